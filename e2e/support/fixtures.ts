@@ -1,0 +1,98 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+export interface StandIn {
+  baseURL: string
+  dataDir: string
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const address = srv.address()
+      srv.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      )
+    })
+  })
+}
+
+async function waitUp(url: string, child: ChildProcess) {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`)
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  throw new Error(`stand-in did not answer at ${url}`)
+}
+
+/** Starts the backend stand-in on a free port with a fresh, seeded data folder. */
+export async function startStandIn(
+  env: Record<string, string> = {},
+): Promise<StandIn & { stop(): Promise<void> }> {
+  const port = await freePort()
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'morvane-e2e-data-'))
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      CLIENT_DIR: process.env.E2E_CLIENT_DIR ?? path.join(root, 'client/dist'),
+      LOG_LEVEL: 'warn',
+      RATE_LIMIT: '0',
+      ...env,
+    },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  })
+  const baseURL = `http://127.0.0.1:${port}`
+  await waitUp(`${baseURL}/api/health`, child)
+  return {
+    baseURL,
+    dataDir,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r))
+        child.kill('SIGTERM')
+        await exited
+      }
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/**
+ * Every worker gets its own stand-in, fresh and seeded; tests in one worker share it, so a test makes
+ * the data it changes (a new member, a new order) rather than relying on another test's leftovers.
+ */
+export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const s = await startStandIn()
+      await use(s)
+      await s.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.baseURL),
+  app: async ({ page }, use) => {
+    page.on('pageerror', (err) => console.error('page error:', err.message))
+    await use(page)
+  },
+})
+
+export { expect }

@@ -1,0 +1,47 @@
+import { fileURLToPath } from 'node:url'
+import path from 'node:path'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+function int(name: string, fallback: number): number {
+  const raw = process.env[name]
+  const value = raw === undefined || raw === '' ? fallback : Number(raw)
+  if (!Number.isInteger(value)) throw new Error(`Setting ${name} must be a whole number, got "${raw}"`)
+  return value
+}
+
+function flag(name: string, fallback: boolean): boolean {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return fallback
+  return raw === '1' || raw.toLowerCase() === 'true'
+}
+
+export interface Config {
+  port: number
+  host: string
+  dataDir: string
+  clientDir: string
+  tokenExpireMinutes: number
+  demoPassword: string
+  autoReview: boolean
+  uploadMaxBytes: number
+  logLevel: string
+  rateLimit: boolean
+}
+
+/** Settings come from the environment only; every one has a default that runs the demo. */
+export function loadConfig(overrides: Partial<Config> = {}): Config {
+  return {
+    port: int('PORT', 8080),
+    host: process.env.HOST || '127.0.0.1',
+    dataDir: path.resolve(process.env.DATA_DIR || path.join(root, 'data')),
+    clientDir: path.resolve(process.env.CLIENT_DIR || path.join(root, 'client/dist')),
+    tokenExpireMinutes: int('TOKEN_EXPIRE_MINUTES', 720),
+    demoPassword: process.env.DEMO_PASSWORD || 'Demo@2026',
+    autoReview: flag('AUTO_REVIEW', true),
+    uploadMaxBytes: int('UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
+    logLevel: process.env.LOG_LEVEL || 'info',
+    rateLimit: flag('RATE_LIMIT', true),
+    ...overrides,
+  }
+}
