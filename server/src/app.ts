@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { loadConfig, type Config } from './config.ts'
 import database from './plugins/db.ts'
@@ -11,16 +12,23 @@ import staticFiles from './plugins/static.ts'
 
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
 
-/** Every module in routes/ is one backend area; it registers its paths below /api. */
+/**
+ * Every module under routes/ whose default export is a plugin is one backend area (or part of one);
+ * it registers its paths below /api. A folder routes/x/ that sits beside a module routes/x.ts belongs
+ * to that module, which registers what it needs from it.
+ */
 async function registerRoutes(app: FastifyInstance) {
-  const files = readdirSync(routesDir)
+  const files = (readdirSync(routesDir, { recursive: true }) as string[])
     .filter((f) => f.endsWith('.ts'))
+    .filter((f) => !f.includes(path.sep) || !existsSync(path.join(routesDir, `${f.split(path.sep)[0]}.ts`)))
     .sort()
   for (const file of files) {
-    const mod = (await import(new URL(`./routes/${file}`, import.meta.url).href)) as {
-      default: FastifyPluginAsync
+    const mod = (await import(
+      new URL(`./routes/${file.split(path.sep).join('/')}`, import.meta.url).href
+    )) as {
+      default?: FastifyPluginAsync
     }
-    await app.register(mod.default, { prefix: '/api' })
+    if (typeof mod.default === 'function') await app.register(mod.default, { prefix: '/api' })
   }
 }
 

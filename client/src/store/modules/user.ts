@@ -1,17 +1,136 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
+import * as account from '@/api/account'
+import type { MemberFields, MemberReply } from '@/api/account'
+import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
+import { delay } from '@/utils/format'
+import { PASSWORD_LOGIN, type LoginForm } from '@/pages/login/login-form'
+import type { RegisterForm } from '@/pages/register/register-form'
 
-export interface UserState {
+export const TOKEN_KEY = 'app_access_token'
+export const TOKEN_EXPIRED_KEY = 'app_access_token_expired'
+const USER_CENTER = '/pages/user-center/user-center'
+const LOGIN_PAGE = '/pages/login/login'
+
+/** The signed-in member; a visitor's record while nobody is signed in. */
+export interface UserState extends MemberFields {
   isLogin: boolean
   token: string
+  tokenExpireMinutes: number | null
 }
 
-// The member record, its sign-in, restore and role switch arrive with the members work.
+export interface TokenPayload {
+  token: string
+  /** Minutes the token lives; when given and not 0 the expiry is stored as now plus that many minutes. */
+  tokenExpireMinutes?: number | null
+}
+
+export const initialUser = (): UserState => ({
+  isLogin: false,
+  token: '',
+  tokenExpireMinutes: null,
+  account: '',
+  company: '',
+  countryCode: '',
+  idCardNo: '',
+  jobTitle: '',
+  logo: '',
+  mail: '',
+  memberId: null,
+  memberRoleId: null,
+  memberType: null,
+  name: '',
+  orgName: '',
+  phone: '',
+  roles: [],
+  userId: null,
+})
+
+type Context = ActionContext<UserState, unknown>
+
+const root = { root: true }
+
+/** The member record within a reply: what is left without the token, its lifetime and the urls. */
+function memberOf(reply: MemberReply): Partial<MemberFields> {
+  const member: Partial<MemberReply> = { ...reply }
+  delete member.token
+  delete member.tokenExpireMinutes
+  delete member.urls
+  return member
+}
+
+/** Keeps a reply's token apart from its member record and takes both. */
+function signIn({ commit, dispatch }: Context, reply: MemberReply): void {
+  commit('set_token', { token: reply.token, tokenExpireMinutes: reply.tokenExpireMinutes })
+  commit('set_user_info', memberOf(reply))
+  dispatch('cart/getOrderList', null, root)
+}
+
 const user: Module<UserState, unknown> = {
   namespaced: true,
-  state: () => ({ isLogin: false, token: '' }),
+  state: initialUser,
+  mutations: {
+    set_token(state, { token, tokenExpireMinutes }: TokenPayload) {
+      state.token = token
+      setStorage(TOKEN_KEY, token)
+      if (tokenExpireMinutes) {
+        state.tokenExpireMinutes = tokenExpireMinutes
+        setStorage(TOKEN_EXPIRED_KEY, String(Date.now() + tokenExpireMinutes * 60000))
+      }
+    },
+    set_user_info(state, record: Partial<UserState>) {
+      Object.assign(state, record)
+      state.isLogin = record.userId != null && record.userId !== 0
+    },
+  },
   actions: {
-    logout() {},
-    getUserInfo() {},
+    async login(context, form: LoginForm): Promise<boolean> {
+      const reply =
+        form.type === PASSWORD_LOGIN
+          ? await account.login(form.account, form.password)
+          : await account.smsLogin(form.account, form.smsCode)
+      if (!reply) return false
+      signIn(context, reply)
+      showToast({ title: '登陆成功', icon: 'success', mask: true })
+      await delay(1500)
+      if (depth() > 1) navigateBack()
+      else switchTab(USER_CENTER)
+      return true
+    },
+
+    logout({ commit, dispatch, state }) {
+      commit('set_token', { token: '', tokenExpireMinutes: 0 })
+      // Fields merged from an earlier reply beyond the visitor's record must not outlive the sign-out.
+      const visitor: Record<string, unknown> = initialUser()
+      for (const field of Object.keys(state)) if (!(field in visitor)) visitor[field] = undefined
+      commit('set_user_info', visitor)
+      dispatch('cart/reset', null, root)
+    },
+
+    async getUserInfo({ commit, dispatch }) {
+      const token = getStorage(TOKEN_KEY)
+      const expiresAt = Number(getStorage(TOKEN_EXPIRED_KEY))
+      commit('set_token', { token })
+      if (!token || !(expiresAt > Date.now())) {
+        await dispatch('logout')
+        return
+      }
+      const reply = await account.getUserInfo()
+      if (!reply) return
+      commit('set_user_info', memberOf(reply))
+      dispatch('cart/getOrderList', null, root)
+    },
+
+    async switchRole(context, memberRoleId: number) {
+      if (memberRoleId === context.state.memberRoleId) return
+      const reply = await account.switchRole(memberRoleId)
+      if (reply) signIn(context, reply)
+    },
+
+    async register(_context, form: RegisterForm): Promise<boolean> {
+      const registered = await account.register(form)
+      if (registered) redirectTo(LOGIN_PAGE)
+      return registered
+    },
   },
 }
 export default user

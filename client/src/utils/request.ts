@@ -1,0 +1,171 @@
+import { store } from '@/store'
+import {
+  currentPage,
+  hideLoading,
+  navigateTo,
+  request as transport,
+  showLoading,
+  showToast,
+  uploadFile,
+} from '@/platform'
+import { api_url, platform, shopId, site, source } from './site'
+
+export interface Envelope<T = unknown> {
+  code: number
+  message: string
+  data: T
+}
+
+export interface Paged<T> {
+  totalCount: number
+  data: T[]
+}
+
+export interface RequestOptions {
+  header?: Record<string, string | number>
+  load?: boolean
+  isPrompt?: boolean
+  /** Milliseconds before a request without reply is given up. */
+  timeout?: number
+}
+
+export type Method = 'GET' | 'POST' | 'FILE'
+
+export interface RequestConfig extends RequestOptions {
+  method: Method
+  path: string
+  data?: object
+  /** File requests: the largest allowed size in bytes, and the files to send (the first one is posted). */
+  maxSize?: number
+  files?: File[]
+}
+
+/** What a rejected call yields; callers treat any rejection simply as a failed call. */
+export interface Rejection {
+  statusCode: number
+  errMsg: string
+  result?: Envelope
+}
+
+export const SUCCESS = 1000
+export const SIGN_IN_LOST = 1101
+const DEFAULT_TIMEOUT = 60000
+const FAILURE_TOAST_MS = 2500
+const MEMBER_REFRESH = '/member/login/reget'
+const LOGIN_PAGE = 'pages/login/login'
+
+let loadingCount = 0
+let loginOpening = false
+
+const siteHeaders = { source, site, platform, shopId }
+
+export function get<T = unknown>(
+  path: string,
+  query?: object,
+  options?: RequestOptions,
+): Promise<Envelope<T>> {
+  return request<T>({ ...options, method: 'GET', path, data: query })
+}
+
+export function post<T = unknown>(
+  path: string,
+  body?: object,
+  options?: RequestOptions,
+): Promise<Envelope<T>> {
+  return request<T>({ ...options, method: 'POST', path, data: body })
+}
+
+/** Brings the login page on screen once, however many requests lose the sign-in together. */
+export function loginRedirect(): void {
+  if (loginOpening || currentPage()?.route === LOGIN_PAGE) return
+  loginOpening = true
+  Promise.resolve(navigateTo(`/${LOGIN_PAGE}`)).finally(() => {
+    loginOpening = false
+  })
+}
+
+export async function request<T = unknown>(config: RequestConfig): Promise<Envelope<T>> {
+  startLoading(config)
+  try {
+    if (tooLarge(config)) {
+      setTimeout(() => showToast({ title: '图片过大，请重新上传', icon: 'none' }), 10)
+      throw { statusCode: 0, errMsg: '图片过大，请重新上传' } satisfies Rejection
+    }
+    const url = api_url + config.path
+    const header = requestHeaders(config.header)
+    const reply = await send(config, url, header)
+    return settle<T>(config, url, reply.statusCode, reply.data)
+  } finally {
+    endLoading(config)
+  }
+}
+
+function startLoading(config: RequestConfig): void {
+  if (!config.load) return
+  if (loadingCount <= 0) showLoading({ title: '加载中', mask: true })
+  loadingCount += 1
+}
+
+function endLoading(config: RequestConfig): void {
+  if (!config.load) return
+  loadingCount -= 1
+  if (loadingCount <= 0) hideLoading()
+}
+
+function tooLarge({ method, maxSize, files }: RequestConfig): boolean {
+  return method === 'FILE' && maxSize != null && (files ?? []).some((file) => file.size > maxSize)
+}
+
+/** The call's own headers, with the site values filling any left empty and the member's token on top. */
+export function requestHeaders(own: Record<string, string | number> = {}): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const [name, value] of Object.entries(own)) header[name] = String(value)
+  for (const [name, value] of Object.entries(siteHeaders)) {
+    if (!own[name]) header[name] = String(value)
+  }
+  const token: string = store.getters.token
+  if (token) header.token = token
+  return header
+}
+
+function send(config: RequestConfig, url: string, header: Record<string, string>) {
+  const timeout = config.timeout ?? DEFAULT_TIMEOUT
+  if (config.method === 'FILE') {
+    const file = config.files?.[0]
+    if (!file) return Promise.reject({ statusCode: 0, errMsg: '请选择文件' } satisfies Rejection)
+    return uploadFile({ url, file, name: 'file', header, formData: config.data as Record<string, string> })
+  }
+  return transport({ url, method: config.method, data: config.data, header, timeout })
+}
+
+function toEnvelope(body: unknown): Envelope {
+  if (body && typeof body === 'object') return body as Envelope
+  return { code: 0, message: '', data: null }
+}
+
+function later(title: string): void {
+  setTimeout(() => showToast({ title, icon: 'none', duration: FAILURE_TOAST_MS }), 0)
+}
+
+function settle<T>(
+  config: RequestConfig,
+  url: string,
+  status: number | undefined,
+  body: unknown,
+): Envelope<T> {
+  if (status !== 200 && status !== 401 && status !== 500) {
+    throw { statusCode: status ?? 0, errMsg: 'http状态码错误' } satisfies Rejection
+  }
+  const envelope = toEnvelope(body)
+  if (status === 401 || envelope.code === SIGN_IN_LOST) {
+    store.dispatch('user/logout')
+    if (!url.includes(MEMBER_REFRESH)) loginRedirect()
+    throw { statusCode: 0, errMsg: envelope.message, result: envelope } satisfies Rejection
+  }
+  if (envelope.code !== SUCCESS) later(envelope.message || '网络错误')
+  if (status === 500) {
+    if (config.isPrompt && envelope.message) later(envelope.message)
+    throw { statusCode: 0, errMsg: envelope.message, result: envelope } satisfies Rejection
+  }
+  return envelope as Envelope<T>
+}

@@ -1,0 +1,48 @@
+import type { Paged } from './request'
+
+const env = import.meta.env
+
+/** A base address without its trailing "/", so that paths beginning with "/" join cleanly. */
+function base(setting: string | undefined, fallback: string): string {
+  return (setting || fallback).replace(/\/+$/, '')
+}
+
+export const site_name = 'Morvane网'
+export const version = 'V1.0.8'
+
+export const static_url: string = base(env.VITE_STATIC_URL, location.origin)
+export const api_url: string = base(env.VITE_API_URL, `${static_url}/api`)
+
+/** The logistics price sheet that the home page downloads and opens. */
+export const price_sheet_url: string = env.VITE_PRICE_SHEET_URL || `${static_url}/files/price-sheet.pdf`
+/** The download QR picture of the version page, a path shown through getAssetsUrl. */
+export const version_qr_url: string = env.VITE_VERSION_QR_URL || '/static/version-qr.png'
+/** The marketplace's logo sent with the mall entry of a published goods item. */
+export const mall_logo_url: string = env.VITE_MALL_LOGO_URL || `${static_url}/static/logo.png`
+
+export const platform = 'app'
+export const shopId = 1
+export const site = 1
+export const source = 1
+export const countryCode = '+86'
+
+export const MallInfo = Object.freeze({ id: 1, type: 1, environment: 1, name: site_name })
+
+export type OrderStatusCode = 6 | 11 | 13 | 100
+export const OrderStatus: Readonly<Record<string, string>> = Object.freeze({
+  '': '全部',
+  6: '待付款',
+  11: '待发货',
+  13: '待收货',
+  100: '已完成',
+})
+
+export type LogisticTypeCode = 1 | 2 | 3
+export const LogisticTypes: Readonly<Record<string, string>> = Object.freeze({
+  1: '普通配送',
+  2: '仓库自提',
+  3: '无需配送',
+})
+
+// Frozen: the one shared neutral list must never collect rows from a page that appends to it.
+export const EmptyRes: Paged<never> = Object.freeze({ totalCount: 0, data: Object.freeze([]) as never[] })

@@ -1,0 +1,37 @@
+import { areaList } from '@vant/area-data'
+
+export interface Area {
+  code: string
+  name: string
+  /** The areas one level down; absent on districts. */
+  areaResponses?: Area[]
+}
+
+/** Groups `list` by the parent code its first `digits` digits name. */
+function byParent(list: Record<string, string>, digits: number, below?: Map<string, Area[]>) {
+  const groups = new Map<string, Area[]>()
+  for (const [code, name] of Object.entries(list)) {
+    const children = below?.get(code.slice(0, digits + 2))
+    const area: Area = children ? { code, name, areaResponses: children } : { code, name }
+    const key = code.slice(0, digits)
+    const group = groups.get(key)
+    if (group) group.push(area)
+    else groups.set(key, [area])
+  }
+  return groups
+}
+
+function build(): Area[] {
+  const districts = byParent(areaList.county_list, 4)
+  const cities = byParent(areaList.city_list, 2, districts)
+  return Object.entries(areaList.province_list).map(([code, name]) => ({
+    code,
+    name,
+    areaResponses: cities.get(code.slice(0, 2)) ?? [],
+  }))
+}
+
+let tree: Area[] | undefined
+
+/** Provinces, their cities and the cities' districts; built once, the data never changes at run time. */
+export const areaTree = () => (tree ??= build())

@@ -1,0 +1,38 @@
+import { AppError } from '../../errors.ts'
+
+// Emptiness and format are checked by the handlers, so that each refusal reads like the form's own message.
+export const phoneField = { type: 'string', maxLength: 20 } as const
+export const countryCodeField = { type: 'string', maxLength: 8, default: '+86' } as const
+export const sealedField = { type: 'string', maxLength: 1024 } as const
+export const smsCodeField = { type: 'string', maxLength: 12 } as const
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+export function mobileOf(raw: string): string {
+  const phone = raw.trim()
+  if (phone === '') throw new AppError('请输入手机号码')
+  if (!MOBILE.test(phone)) throw new AppError('请输入正确的手机号码')
+  return phone
+}
+
+/** "+86"; a query that sent the plus sign unescaped arrives as " 86", which means the same. */
+export function countryCodeOf(raw: string): string {
+  const code = raw.trim().replace(/^(?=\d)/, '+')
+  if (!/^\+\d{1,4}$/.test(code)) throw new AppError('国家区号有误')
+  return code
+}
+
+export function smsCodeOf(raw: string): string {
+  const code = raw.trim()
+  if (code === '') throw new AppError('请输入短信验证码')
+  return code
+}
+
+export function passwordOf(plain: string): string {
+  if (plain.length < 6) throw new AppError('登录密码至少6位')
+  if (plain.length > 64) throw new AppError('登录密码最多64位')
+  return plain
+}
+
+/** For GET routes that take no fields; stray query fields (cache breakers) are let through. */
+export const noQuery = { type: 'object', properties: {} } as const
