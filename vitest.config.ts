@@ -15,6 +15,8 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['client/src/**/*.test.ts', 'client/test/**/*.test.ts'],
           setupFiles: ['client/test/setup.ts'],
+          // Vant's function APIs import their own CSS; inlining lets Vite handle it as in the app.
+          server: { deps: { inline: ['vant'] } },
         },
       },
       {

@@ -1,4 +1,12 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { store } from './store'
+import { installGlobals } from './shell/globals'
+import './styles/index.css'
 
-createApp(App).mount('#app')
+// The control kit's sizes already follow the screen: the build turns its px into screen units.
+// Its components are installed one by one where a layout uses them (see vite.config.ts).
+const app = createApp(App)
+installGlobals(app)
+app.use(store)
+app.mount('#app')

@@ -25,7 +25,7 @@ export function deleteOrder(ids: number[]): Promise<boolean> {
 }
 
 /** The member price factor this seller grants; 1 (no discount) whenever it cannot be read. */
-export function getMemberCredit(memberId: number, roleId: number): Promise<number> {
+export function getMemberCredit(memberId?: number, roleId?: number): Promise<number> {
   const query = { parentMemberId: memberId, parentMemberRoleId: roleId }
   return guarded('getMemberCredit', 1, () => get('/member/manage/upper/credit/param/get', query), {
     pick: (env: Envelope<{ parameter?: number | string | null } | null>) => {
@@ -63,7 +63,7 @@ export interface PaymentRuleQuery {
   memberId?: number
   roleId?: number
   shopId: number
-  products: { productId: number; skuId: number }[]
+  products: { productId: number; skuId?: number }[]
   orderMode: 1
 }
 

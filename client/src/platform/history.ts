@@ -67,9 +67,3 @@ export function watchHistory(onUserMove: (state: StackState | undefined, hash: s
     onUserMove(readStackState(event.state), location.hash)
   })
 }
-
-/** Rewrites the current entry at once (start-up and after a user's move: no move of ours is pending). */
-export function adoptEntry(stack: string[], push = false): void {
-  if (push) mirrorPush(stack)
-  else mirrorReplace(stack)
-}

@@ -55,7 +55,6 @@ const MEMBER_REFRESH = '/member/login/reget'
 const LOGIN_PAGE = 'pages/login/login'
 
 let loadingCount = 0
-let loginOpening = false
 
 const siteHeaders = { source, site, platform, shopId }
 
@@ -75,13 +74,10 @@ export function post<T = unknown>(
   return request<T>({ ...options, method: 'POST', path, data: body })
 }
 
-/** Brings the login page on screen once, however many requests lose the sign-in together. */
+/** Brings the login page on screen, unless it already is (several requests may lose the sign-in together). */
 export function loginRedirect(): void {
-  if (loginOpening || currentPage()?.route === LOGIN_PAGE) return
-  loginOpening = true
-  Promise.resolve(navigateTo(`/${LOGIN_PAGE}`)).finally(() => {
-    loginOpening = false
-  })
+  if (currentPage()?.route === LOGIN_PAGE) return
+  navigateTo(`/${LOGIN_PAGE}`)
 }
 
 export async function request<T = unknown>(config: RequestConfig): Promise<Envelope<T>> {
@@ -116,13 +112,15 @@ function tooLarge({ method, maxSize, files }: RequestConfig): boolean {
   return method === 'FILE' && maxSize != null && (files ?? []).some((file) => file.size > maxSize)
 }
 
-/** The call's own headers, with the site values filling any left empty and the member's token on top. */
+/** The call's own headers, with the site values filling any left empty and the member's token. */
 export function requestHeaders(own: Record<string, string | number> = {}): Record<string, string> {
   const header: Record<string, string> = {}
   for (const [name, value] of Object.entries(own)) header[name] = String(value)
   for (const [name, value] of Object.entries(siteHeaders)) {
     if (!own[name]) header[name] = String(value)
   }
+  // The token is the store's alone: a signed-out member sends none, whatever the call passed.
+  delete header.token
   const token: string = store.getters.token
   if (token) header.token = token
   return header

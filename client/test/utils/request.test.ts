@@ -27,6 +27,7 @@ let dispatch: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   server.reset()
   store.state.user.token = ''
+  platform.reLaunch('/pages/index/index')
   toast = vi.spyOn(platform, 'showToast')
   navigate = vi.spyOn(platform, 'navigateTo')
   dispatch = vi.spyOn(store, 'dispatch')
@@ -84,6 +85,15 @@ describe('replies', () => {
     expect(dispatch).not.toHaveBeenCalled()
   })
 
+  it('leaves the login page alone when it is already on screen', async () => {
+    platform.navigateTo('/pages/login/login')
+    navigate.mockClear()
+    server.answer('/api/member/login/sms', { status: 200, body: envelope(1101) })
+    await rejection(client.post('/member/login/sms', {}))
+    expect(navigate).not.toHaveBeenCalled()
+    expect(platform.depth()).toBe(2)
+  })
+
   it.each([
     ['code 1101', 200],
     ['HTTP 401', 401],
@@ -114,8 +124,9 @@ describe('replies', () => {
     server.answer('/api/c', { status: 200, body: envelope(1101), wait: 15 })
     await Promise.allSettled([client.get('/a'), client.get('/b'), client.get('/c')])
     await settled()
-    expect(dispatch).toHaveBeenCalledTimes(3)
+    expect(dispatch.mock.calls.filter((call: unknown[]) => call[0] === 'user/logout')).toHaveLength(3)
     expect(navigate).toHaveBeenCalledTimes(1)
+    expect(platform.currentPage()?.route).toBe('pages/login/login')
   })
 
   it.each([404, 502])(
@@ -182,7 +193,7 @@ describe('headers', () => {
 
   it('sends no token header when no member is signed in', async () => {
     server.answer('/api/x', { status: 200, body: envelope(1000) })
-    await client.get('/x', {}, { header: { token: '' } })
+    await client.get('/x', {}, { header: { token: 'left-over' } })
     expect(server.received[0].headers).not.toHaveProperty('token')
   })
 

@@ -4,7 +4,5 @@ import { areaTree } from '../db/repos/areas.ts'
 import { noQuery } from './member/fields.ts'
 
 export default async function manageArea(app: FastifyInstance) {
-  app.get('/manage/area/all', { schema: { querystring: noQuery } }, async () =>
-    ok(areaTree()),
-  )
+  app.get('/manage/area/all', { schema: { querystring: noQuery } }, async () => ok(areaTree()))
 }

@@ -33,16 +33,23 @@ export default async function memberLogin(app: FastifyInstance) {
       if (request.body.password === '') throw new AppError('请输入登录密码')
       const password = await decryptCredential(app.config.dataDir, request.body.password, '密码')
       const user = findUserByAccount(app.db, account)
-      const matches = await verifyPassword(password, user?.passwordHash ?? (await (decoyHash ??= hashPassword(''))))
+      const matches = await verifyPassword(
+        password,
+        user?.passwordHash ?? (await (decoyHash ??= hashPassword(''))),
+      )
       if (!user || !matches) throw new AppError('账号或密码错误')
       return ok(signIn(app, user))
     },
   )
 
-  app.get('/member/login/reget', { preHandler: app.requireMember, schema: { querystring: noQuery } }, async (request) => {
-    const member = memberOf(request)
-    return ok(memberRecord(app.db, member.userId, member.roleId))
-  })
+  app.get(
+    '/member/login/reget',
+    { preHandler: app.requireMember, schema: { querystring: noQuery } },
+    async (request) => {
+      const member = memberOf(request)
+      return ok(memberRecord(app.db, member.userId, member.roleId))
+    },
+  )
 
   app.post<{ Body: { memberRoleId: number } }>(
     '/member/login/switchrole',

@@ -4,7 +4,14 @@ import { AppError } from '../errors.ts'
 import { findUserByPhone } from '../db/repos/members.ts'
 import { smsPepper, useSmsCode } from '../db/repos/sms.ts'
 import { limited } from './member/limits.ts'
-import { countryCodeField, countryCodeOf, mobileOf, phoneField, smsCodeField, smsCodeOf } from './member/fields.ts'
+import {
+  countryCodeField,
+  countryCodeOf,
+  mobileOf,
+  phoneField,
+  smsCodeField,
+  smsCodeOf,
+} from './member/fields.ts'
 import { refuseUnlessOk, sendSmsCode } from './member/sms-code.ts'
 import { signIn } from './member/sign-in.ts'
 

@@ -4,9 +4,7 @@ import { listUnits } from '../db/repos/units.ts'
 import { noQuery } from './member/fields.ts'
 
 export default async function productUnit(app: FastifyInstance) {
-  app.get(
-    '/product/select/getSelectCNUnit',
-    { schema: { querystring: noQuery } },
-    async () => ok(listUnits(app.db)),
+  app.get('/product/select/getSelectCNUnit', { schema: { querystring: noQuery } }, async () =>
+    ok(listUnits(app.db)),
   )
 }

@@ -3,7 +3,12 @@ import type { PayWay } from '@/store/cart/types'
 export const OFFLINE_PAY_TYPE = 2
 
 /** The pay way an order is paid with: a pay way with its first channel laid over it. */
-export type SelectedPayWay = Omit<PayWay, 'payChannels'> & { payChannel?: number }
+export interface SelectedPayWay {
+  payType: number
+  fundMode?: number
+  payChannel?: number
+  [field: string]: unknown
+}
 
 /** The seller's offline pay way with its first channel, or null when the seller offers none. */
 export function offlinePayWay(list: PayWay[] | null | undefined): SelectedPayWay | null {

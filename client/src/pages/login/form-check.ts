@@ -1,3 +1,5 @@
+import { showToast } from '@/platform'
+
 /** One rule of a form: the field it reads, when it applies, what passes, and the message when it fails. */
 export interface FieldRule<F> {
   field: keyof F & string
@@ -17,5 +19,13 @@ export function firstProblem<F extends object>(form: F, rules: readonly FieldRul
     const value = form[rule.field]
     if (!(rule.test ?? filled)(value, form)) return rule.message
   }
+  return null
+}
+
+/** A copy of the form when it passes; otherwise null, after showing the first problem as a toast. */
+export function passedOrWarn<F extends object>(form: F, rules: readonly FieldRule<F>[]): F | null {
+  const problem = firstProblem(form, rules)
+  if (problem === null) return { ...form }
+  showToast({ title: problem, icon: 'none' })
   return null
 }

@@ -35,18 +35,12 @@ const isDetailField = (name: string): name is DetailField => (DETAIL_FIELDS as r
 
 /** The registration request: `password` already sealed, the papers nested in `detail`, the confirmation dropped. */
 export function registerBody(form: RegisterForm, sealedPassword: string): RegisterBody {
-  const top: Record<string, unknown> = {}
+  const body: Record<string, unknown> = {}
   const detail: RegisterBody['detail'] = {}
   for (const [name, value] of Object.entries(form)) {
     if (name === 'passwordConfirm') continue
     if (isDetailField(name)) detail[name] = value as string
-    else top[name] = value
+    else body[name] = value
   }
-  return {
-    ...(top as Omit<RegisterBody, 'password' | 'countryCode' | 'registerSource' | 'detail'>),
-    password: sealedPassword,
-    countryCode,
-    registerSource: REGISTER_SOURCE,
-    detail,
-  }
+  return { ...body, password: sealedPassword, countryCode, registerSource: REGISTER_SOURCE, detail } as RegisterBody
 }

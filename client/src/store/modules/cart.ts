@@ -130,8 +130,10 @@ const cart: Module<CartState, RootState> = {
       commit('SET_CHECKED_ALL', status)
     },
 
-    async setOrderCount({ commit }, { id, count }: { id: number; count: number }) {
-      if (await updateOrderCount({ id, count })) commit('SET_CART_ORDER_COUNT', { id, count })
+    async setOrderCount({ commit }, { id, count }: { id: number; count: number }): Promise<boolean> {
+      const accepted = await updateOrderCount({ id, count })
+      if (accepted) commit('SET_CART_ORDER_COUNT', { id, count })
+      return accepted
     },
 
     async deleteOrder({ commit, state }, which: number | 'batch') {

@@ -57,7 +57,9 @@ const newPrivateKeyPem = () =>
   )
 
 async function loadKeys(dataDir: string): Promise<CredentialKeys> {
-  const privateKey = createPrivateKey(await readOrCreateSecret(dataDir, 'credential-private.pem', newPrivateKeyPem))
+  const privateKey = createPrivateKey(
+    await readOrCreateSecret(dataDir, 'credential-private.pem', newPrivateKeyPem),
+  )
   const publicKey = createPublicKey(privateKey)
   writeFileSync(
     path.join(keysDir(dataDir), 'credential-public.pem'),

@@ -42,13 +42,16 @@ const SIGN_IN_COLUMNS = `id AS userId, member_id AS memberId, password_hash AS p
   default_role_id AS defaultRoleId`
 
 export function findUserByPhone(db: DB, phone: string): SignInUser | undefined {
-  return db.prepare(`SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ?`).get(phone) as SignInUser | undefined
+  return db.prepare(`SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ?`).get(phone) as
+    SignInUser | undefined
 }
 
 /** An account name or a phone number; the phone wins when both would match different users. */
 export function findUserByAccount(db: DB, account: string): SignInUser | undefined {
   return db
-    .prepare(`SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1`)
+    .prepare(
+      `SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1`,
+    )
     .get(account, account, account) as SignInUser | undefined
 }
 
@@ -70,6 +73,17 @@ export function signInRole(db: DB, user: SignInUser): number | undefined {
   return (roles.find((r) => r.memberRoleId === user.defaultRoleId) ?? roles[0])?.memberRoleId
 }
 
+/** Shops the member follows, and members that follow one of its shops. */
+function followCounts(db: DB, memberId: number): { attention: number; fans: number } {
+  return db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM shop_favourite WHERE member_id = ?) AS attention,
+              (SELECT COUNT(DISTINCT f.member_id) FROM shop_favourite f JOIN shop s ON s.id = f.shop_id
+                WHERE s.member_id = ?) AS fans`,
+    )
+    .get(memberId, memberId) as { attention: number; fans: number }
+}
+
 export function memberRecord(db: DB, userId: number, roleId: number): MemberRecord {
   const row = db
     .prepare(
@@ -86,9 +100,7 @@ export function memberRecord(db: DB, userId: number, roleId: number): MemberReco
     memberRoleType: roles.find((r) => r.memberRoleId === roleId)?.memberRoleType ?? null,
     roleId,
     roles,
-    // The follow relation between members does not exist yet; both counts start at nothing.
-    attention: 0,
-    fans: 0,
+    ...followCounts(db, row.memberId),
     urls: [],
   }
 }

@@ -40,7 +40,14 @@ export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, now = Date.no
     db.prepare(
       `INSERT INTO sms_code (purpose, country_code, phone, code_hash, expires_at, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(t.purpose, t.countryCode, t.phone, codeHash(pepper, t, code).toString('hex'), now + CODE_LIFETIME_MS, now)
+    ).run(
+      t.purpose,
+      t.countryCode,
+      t.phone,
+      codeHash(pepper, t, code).toString('hex'),
+      now + CODE_LIFETIME_MS,
+      now,
+    )
     db.prepare('INSERT INTO sms_outbox (country_code, phone, text, created_at) VALUES (?, ?, ?, ?)').run(
       t.countryCode,
       t.phone,
@@ -59,7 +66,13 @@ interface CodeRow {
 }
 
 /** Checks a code against the latest one sent; a wrong try counts, a right one uses the code up. */
-export function useSmsCode(db: DB, pepper: string, t: SmsTarget, code: string, now = Date.now()): CodeVerdict {
+export function useSmsCode(
+  db: DB,
+  pepper: string,
+  t: SmsTarget,
+  code: string,
+  now = Date.now(),
+): CodeVerdict {
   return db.transaction((): CodeVerdict => {
     const row = db
       .prepare(

@@ -9,7 +9,11 @@ export interface SignedInReply extends MemberRecord {
 }
 
 /** A fresh token for the user acting in `roleId`, with the member record it opens. */
-export function sessionReply(app: FastifyInstance, user: Omit<SignInUser, 'passwordHash' | 'defaultRoleId'>, roleId: number): SignedInReply {
+export function sessionReply(
+  app: FastifyInstance,
+  user: Omit<SignInUser, 'passwordHash' | 'defaultRoleId'>,
+  roleId: number,
+): SignedInReply {
   const minutes = app.config.tokenExpireMinutes
   const { token } = createSession(app.db, { userId: user.userId, memberId: user.memberId, roleId, minutes })
   return { ...memberRecord(app.db, user.userId, roleId), token, tokenExpireMinutes: minutes }

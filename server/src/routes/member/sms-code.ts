@@ -1,6 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { AppError } from '../../errors.ts'
-import { cooldownLeft, issueSmsCode, smsPepper, type CodeVerdict, type SmsTarget } from '../../db/repos/sms.ts'
+import {
+  cooldownLeft,
+  issueSmsCode,
+  smsPepper,
+  type CodeVerdict,
+  type SmsTarget,
+} from '../../db/repos/sms.ts'
 
 const COOLDOWN_MS = 60000
 

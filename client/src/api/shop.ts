@@ -1,0 +1,186 @@
+import { guarded } from '@/utils/guarded'
+import { get, post, type Paged } from '@/utils/request'
+import { EmptyRes, shopId } from '@/utils/site'
+import type { CommodityCore, UnitPriceRecord } from '@/store/cart/types'
+
+type Id = number | string
+
+/** The paged list request every list call sends beside its own filters. */
+export interface PageRequest {
+  current: number
+  pageSize: number
+}
+
+export interface ShopProduct {
+  id: number
+  mainPic?: string
+}
+
+/** A row of the shop search. */
+export interface ShopSummary {
+  id: number
+  memberId: number
+  roleId: number
+  memberName?: string
+  logo?: string
+  avgTradeCommentStar?: number
+  productList?: ShopProduct[]
+}
+
+/** A seller's shop as its home page shows it; `id` is the store id of its goods and of its favourite. */
+export interface ShopInfo {
+  id: number
+  memberId?: number
+  roleId?: number
+  memberName?: string
+  logo?: string
+  avgTradeCommentStar?: number
+  collectStatus?: boolean
+  customerCategoryName?: string
+}
+
+/** A row of a goods list; `name` may carry markup. */
+export interface GoodsSummary {
+  id: number
+  name?: string
+  mainPic?: string
+  min?: number
+  unitName?: string
+  memberName?: string
+  memberId?: number
+  memberRoleId?: number
+}
+
+export interface GoodsRecord extends CommodityCore {
+  min?: number
+  unitPricePicList?: UnitPriceRecord[]
+  /** the first word is the formatted (HTML) description */
+  commodityRemark?: { word?: string[] }
+}
+
+export interface GoodsFavorite {
+  id: number
+  commodity: Pick<GoodsRecord, 'id' | 'name' | 'mainPic' | 'min'>
+}
+
+export interface ShopFavorite {
+  /** the store id that removing the favourite takes */
+  id: number
+  logo?: string
+  memberName?: string
+  avgTradeCommentStar?: number
+  memberId: number
+  roleId: number
+}
+
+export interface ShopArea {
+  province: string
+  provinceCode: string
+  city: string
+  cityCode: string
+}
+
+export interface MemberShop {
+  name: string
+  describe: string
+  logo: string
+  memberShopAreas: ShopArea[]
+  workshopPics: string[]
+  honorPics: string[]
+}
+
+export interface ShopListQuery extends PageRequest {
+  memberName?: string
+  [field: string]: unknown
+}
+
+/** The goods search; `typeList` is written in by the call and stays for the caller's next pages. */
+export interface GoodsListQuery extends PageRequest {
+  name?: string
+  categoryId?: Id
+  orderType?: Id
+  storeId?: Id
+  typeList?: number[]
+  [field: string]: unknown
+}
+
+const done = () => true
+const NETWORK_ERROR = '网络错误，请稍后重试'
+// Only ordinary goods are listed in the client.
+const GOODS_TYPES = [1]
+
+export function getShopList(params: ShopListQuery): Promise<Paged<ShopSummary>> {
+  return guarded('getShopList', EmptyRes, () =>
+    get('/template/mobile/memberShopMobile/memberShopList', params),
+  )
+}
+
+export function getShopInfo(memberId: Id | undefined, roleId: Id | undefined): Promise<ShopInfo | null> {
+  return guarded('getShopInfo', null, () =>
+    get('/template/web/memberShopWeb/memberShopMain', { shopId, memberId, roleId }),
+  )
+}
+
+export function getGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSummary>> {
+  params.typeList = [...GOODS_TYPES]
+  return guarded('getGoodsList', EmptyRes, () => post('/search/shop/enterprise/getCommodityList', params))
+}
+
+export function getShopGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSummary>> {
+  return guarded('getShopGoodsList', EmptyRes, () =>
+    post('/search/shop/enterprise/getCommodityList', { ...params, typeList: [...GOODS_TYPES] }),
+  )
+}
+
+export function getGoodsDetails(commodityId: Id): Promise<GoodsRecord | null> {
+  return guarded('getGoodsDetails', null, () =>
+    get('/search/shop/store/getCommodityDetail', { commodityId }),
+  )
+}
+
+export function getGoodsFavoriteStatus(commodityId: Id): Promise<boolean> {
+  return guarded(
+    'getGoodsFavoriteStatus',
+    false,
+    () => get('/search/shop/commodityCollect/getCommodityCollect', { commodityId }),
+    { pick: (env) => env.data?.isCollect === true },
+  )
+}
+
+export function setGoodsFavorite(commodityId: Id, status: boolean): Promise<boolean> {
+  const path = status
+    ? '/search/shop/commodityCollect/saveCommodityCollect'
+    : '/search/shop/commodityCollect/deleteCommodityCollect'
+  return guarded('setGoodsFavorite', false, () => post(path, { commodityId, status }), { pick: done })
+}
+
+export function setShopFavorite(id: Id, status: boolean): Promise<boolean> {
+  return guarded('setShopFavorite', false, () => post('/template/web/memberShopWeb/collect', { id, status }), {
+    pick: done,
+  })
+}
+
+export function getGoodsCollection(params: PageRequest): Promise<Paged<GoodsFavorite>> {
+  return guarded('getGoodsCollection', EmptyRes, () =>
+    get('/search/shop/commodityCollect/getCommodityCollectList', params),
+  )
+}
+
+export function getShopCollection(params: PageRequest): Promise<Paged<ShopFavorite>> {
+  return guarded('getShopCollection', EmptyRes, () => get('/template/web/memberShopWeb/collectList', params))
+}
+
+export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<MemberShop | null> {
+  return guarded('getMemberShopInfo', null, () =>
+    get('/template/web/memberShopWeb/findCurrMemberShop', { memberId, roleId }),
+  )
+}
+
+export function saveMemberShopInfo(record: MemberShop): Promise<boolean> {
+  return guarded('saveMemberShopInfo', false, () => post('/template/web/memberShopWeb/saveCurrMemberShop', record), {
+    pick: done,
+    okToast: '店铺信息修改成功',
+    failToast: NETWORK_ERROR,
+    errorToast: NETWORK_ERROR,
+  })
+}

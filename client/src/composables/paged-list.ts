@@ -1,0 +1,84 @@
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
+import type { Paged } from '@/utils/request'
+
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PageQuery {
+  current: number
+  pageSize: number
+}
+
+export interface PagedList<Row, Query extends PageQuery> {
+  /** the request record of the list in force; its `current` is the last page applied */
+  readonly params: Query
+  readonly rows: Ref<Row[]>
+  readonly totalCount: Ref<number>
+  readonly status: Ref<PagedStatus>
+  /** every row of the list in force is on screen */
+  readonly allLoaded: ComputedRef<boolean>
+  /** Merges `change` into the request and loads page 1 in place of the rows. */
+  reload(change?: Partial<Query>): Promise<void>
+  /** Appends the next page while fewer rows than `totalCount` are loaded. */
+  next(): Promise<void>
+}
+
+export function usePagedList<Row, Query extends PageQuery>(
+  fetchPage: (query: Query) => Promise<Paged<Row>>,
+  initial: Query,
+): PagedList<Row, Query> {
+  const params = { ...initial }
+  const rows = shallowRef<Row[]>([])
+  const totalCount = ref(0)
+  const status = ref<PagedStatus>('idle')
+  // Bumped by every reload: a reply asked for an older request is no longer in force and is dropped.
+  let generation = 0
+
+  const pageCount = () => Math.ceil(totalCount.value / params.pageSize)
+  const hasMore = () => rows.value.length < totalCount.value && params.current + 1 <= pageCount()
+
+  async function load(page: number, append: boolean): Promise<void> {
+    const asked = generation
+    const query = { ...params, current: page }
+    status.value = 'loading'
+    try {
+      const reply = await fetchPage(query)
+      if (asked !== generation) return
+      params.current = page
+      totalCount.value = reply.totalCount
+      rows.value = append ? [...rows.value, ...reply.data] : [...reply.data]
+      status.value = 'done'
+    } catch (error) {
+      if (asked !== generation) return
+      console.log('pagedList catch error.', error)
+      if (!append) {
+        rows.value = []
+        totalCount.value = 0
+      }
+      status.value = 'error'
+    }
+  }
+
+  return {
+    params,
+    rows,
+    totalCount,
+    status,
+    allLoaded: computed(() => status.value === 'done' && rows.value.length === totalCount.value),
+    reload(change = {}) {
+      generation += 1
+      Object.assign(params, change)
+      params.current = 1
+      return load(1, false)
+    },
+    async next() {
+      if (status.value !== 'done' || !hasMore()) return
+      await load(params.current + 1, true)
+    },
+  }
+}
+
+/** A scroll event of a list that has come within `distance` px of its end. */
+export function nearBottom(event: Event, distance = 50): boolean {
+  const el = event.target as HTMLElement
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= distance
+}

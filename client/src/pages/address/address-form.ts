@@ -1,0 +1,55 @@
+import type { FieldRule } from 'vant'
+import type { AddressRecord } from '@/api/address'
+import type { AreaRecord } from '@/api/common'
+import { countryCode } from '@/utils/site'
+import { isMobile } from '@/utils/validation'
+
+/** The address being edited, with the area names joined for display. */
+export type AddressForm = Partial<AddressRecord> & { region: string }
+
+export type AreaForm = Pick<
+  AddressRecord,
+  'provinceCode' | 'cityCode' | 'districtCode' | 'provinceName' | 'cityName' | 'districtName'
+>
+
+const both: FieldRule['trigger'] = ['onBlur', 'onChange']
+const needed = (message: string): FieldRule => ({ required: true, message, trigger: both })
+
+export const addressRules: Record<'receiverName' | 'phone' | 'region' | 'address', FieldRule[]> = {
+  receiverName: [needed('请输入收件人')],
+  phone: [needed('请输入手机号'), { validator: isMobile, message: '手机号码不正确', trigger: 'onBlur' }],
+  region: [needed('请选择收货地址')],
+  address: [needed('请输入详细地址')],
+}
+
+export function emptyAddressForm(): AddressForm {
+  return { receiverName: '', phone: '', address: '', region: '' }
+}
+
+export function regionText(area: Partial<AreaForm>): string {
+  return [area.provinceName, area.cityName, area.districtName].join('/')
+}
+
+/** The form of a stored address: the record with its area names joined. */
+export function addressFormOf(record: AddressRecord): AddressForm {
+  return { ...record, region: regionText(record) }
+}
+
+/** The chosen areas of the three picker columns, a missing level left empty. */
+export function areaChoice(chosen: (AreaRecord | undefined)[]): AreaForm {
+  const [province, city, district] = chosen
+  return {
+    provinceCode: province?.code ?? '',
+    provinceName: province?.name ?? '',
+    cityCode: city?.code ?? '',
+    cityName: city?.name ?? '',
+    districtCode: district?.code ?? '',
+    districtName: district?.name ?? '',
+  }
+}
+
+/** What is saved: the form with the picked area over it, never the default, always the +86 number. */
+export function addressToSave(form: AddressForm, areaForm: AreaForm | null): AddressRecord {
+  const { region: _region, ...record } = { ...form, ...areaForm }
+  return { ...record, isDefault: 0, areaCode: countryCode } as AddressRecord
+}

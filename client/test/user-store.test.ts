@@ -1,0 +1,164 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startStandIn, type StandIn } from './support/stand-in'
+
+// The real request client against the real stand-in; the client reads its base address when first loaded.
+let standIn: StandIn
+let store: (typeof import('@/store'))['store']
+let platform: typeof import('@/platform')
+let user: typeof import('@/store/modules/user')
+
+beforeAll(async () => {
+  standIn = await startStandIn({ tokenExpireMinutes: 120 })
+  store = (await import('@/store')).store
+  platform = await import('@/platform')
+  user = await import('@/store/modules/user')
+}, 60_000)
+
+afterAll(() => standIn.close())
+
+let toast: ReturnType<typeof vi.spyOn>
+let actions: string[]
+let unsubscribe: () => void
+
+beforeEach(() => {
+  standIn.received.length = 0
+  store.replaceState({ ...store.state, user: user.initialUser() })
+  platform.reLaunch('/pages/index/index')
+  toast = vi.spyOn(platform, 'showToast')
+  actions = []
+  unsubscribe = store.subscribeAction((action) => void actions.push(action.type))
+})
+
+afterEach(() => {
+  unsubscribe()
+  vi.restoreAllMocks()
+})
+
+const memberRequests = () => standIn.received.filter((path) => path.startsWith('/api/member/'))
+const stored = (key: string) => platform.getStorage(key)
+
+async function signIn(account = '13800000002', password = 'Demo@2026') {
+  return store.dispatch('user/login', { type: 0, account, password, smsCode: '' })
+}
+
+describe('user/login', () => {
+  it('keeps the token and its expiry, the member without urls, reloads the cart and lands on the user center', async () => {
+    const before = Date.now()
+    expect(await signIn()).toBe(true)
+    const after = Date.now()
+
+    const state = store.state.user
+    expect(state).toMatchObject({ isLogin: true, tokenExpireMinutes: 120, phone: '13800000002', memberType: 1 })
+    expect(state.roles).toEqual([expect.objectContaining({ memberRoleId: 4, memberRoleName: '买家' })])
+    expect(state).not.toHaveProperty('urls')
+    expect(state.token).not.toBe('')
+    expect(stored(user.TOKEN_KEY)).toBe(state.token)
+    const expiry = Number(stored(user.TOKEN_EXPIRED_KEY))
+    expect(expiry).toBeGreaterThanOrEqual(before + 120 * 60000)
+    expect(expiry).toBeLessThanOrEqual(after + 120 * 60000)
+
+    expect(actions).toContain('cart/getOrderList')
+    expect(toast).toHaveBeenCalledWith({ title: '登陆成功', icon: 'success', mask: true })
+    expect(platform.currentPage()?.route).toBe('pages/user-center/user-center')
+  })
+
+  it('goes back to the page below the login page', async () => {
+    platform.navigateTo('/pages/goods-details/goods-details?id=7')
+    platform.navigateTo('/pages/login/login')
+    await signIn()
+    expect(platform.currentPage()).toMatchObject({ route: 'pages/goods-details/goods-details', query: { id: '7' } })
+  })
+
+  it('changes nothing when the password is wrong', async () => {
+    expect(await signIn('13800000002', 'wrong-password')).toBe(false)
+    expect(store.state.user).toEqual(user.initialUser())
+    expect(stored(user.TOKEN_KEY)).toBe('')
+    expect(actions).not.toContain('cart/getOrderList')
+  })
+})
+
+describe('user/getUserInfo', () => {
+  const minute = 60000
+
+  it.each([
+    ['a stored expiry one minute in the past', 'some-token', () => String(Date.now() - minute)],
+    ['an empty stored token, even with a future expiry', '', () => String(Date.now() + 60 * minute)],
+    ['an expiry that is not a number', 'some-token', () => 'tomorrow'],
+  ])('signs out without a request on %s', async (_, token, expiry) => {
+    platform.setStorage(user.TOKEN_KEY, token)
+    platform.setStorage(user.TOKEN_EXPIRED_KEY, expiry())
+
+    await store.dispatch('user/getUserInfo')
+
+    expect(actions).toEqual(['user/getUserInfo', 'user/logout', 'cart/reset'])
+    expect(memberRequests()).toEqual([])
+    expect(store.state.user).toMatchObject({ isLogin: false, token: '' })
+    expect(stored(user.TOKEN_KEY)).toBe('')
+  })
+
+  it('refreshes the member with a valid stored token and reloads the cart', async () => {
+    await signIn()
+    const { token, userId } = store.state.user
+    // A restarted app: the record is gone, the storage kept the token and its expiry.
+    store.replaceState({ ...store.state, user: user.initialUser() })
+    standIn.received.length = 0
+    actions.length = 0
+
+    await store.dispatch('user/getUserInfo')
+
+    expect(memberRequests()).toEqual(['/api/member/login/reget'])
+    expect(store.state.user).toMatchObject({ isLogin: true, token, userId, memberRoleId: 4 })
+    expect(store.state.user).not.toHaveProperty('urls')
+    expect(actions).toContain('cart/getOrderList')
+    expect(actions).not.toContain('user/logout')
+  })
+})
+
+describe('user/logout', () => {
+  it('returns the record to a visitor, empties the stored token and resets the cart', async () => {
+    await signIn()
+    const expiry = stored(user.TOKEN_EXPIRED_KEY)
+    actions.length = 0
+
+    await store.dispatch('user/logout')
+
+    const state = store.state.user
+    expect(state).toMatchObject({ isLogin: false, token: '', roles: [], userId: null, memberRoleId: null })
+    // Fields the member reply brought beyond the visitor's record go too.
+    expect(state.fans).toBeUndefined()
+    expect(state.roleId).toBeUndefined()
+    expect(stored(user.TOKEN_KEY)).toBe('')
+    expect(stored(user.TOKEN_EXPIRED_KEY)).toBe(expiry)
+    expect(actions).toEqual(['user/logout', 'cart/reset'])
+  })
+})
+
+describe('user/switchRole', () => {
+  it('does nothing for the role already held', async () => {
+    await signIn('13800000001')
+    const { token } = store.state.user
+    standIn.received.length = 0
+    toast.mockClear()
+
+    await store.dispatch('user/switchRole', 3)
+
+    expect(standIn.received).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+    expect(store.state.user).toMatchObject({ memberRoleId: 3, token })
+  })
+
+  it('takes the new token and role of another held role and reloads the cart', async () => {
+    await signIn('13800000001')
+    const oldToken = store.state.user.token
+    actions.length = 0
+
+    await store.dispatch('user/switchRole', 4)
+
+    const state = store.state.user
+    expect(state).toMatchObject({ memberRoleId: 4, isLogin: true })
+    expect(state.token).not.toBe(oldToken)
+    expect(stored(user.TOKEN_KEY)).toBe(state.token)
+    expect(toast).toHaveBeenCalledWith({ title: '身份切换成功', icon: 'none' })
+    expect(actions).toContain('cart/getOrderList')
+  })
+})
