@@ -1,14 +1,62 @@
+import { spawn } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { createInterface } from 'node:readline'
+import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startStandIn, type StandIn } from './support/stand-in'
 
-// The real request client against the real stand-in; the client reads its base address when first loaded.
+interface StandIn {
+  /** paths of the requests it received, in order */
+  received: string[]
+  close(): Promise<void>
+}
+
+const root = fileURLToPath(new globalThis.URL('../..', import.meta.url))
+
+/**
+ * The backend stand-in as its own process on a free port, with a fresh seeded data folder; its request
+ * log tells which requests arrived. The page's origin becomes the stand-in's, as when it serves the client.
+ */
+async function startStandIn(env: Record<string, string>): Promise<StandIn> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'morvane-store-'))
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'info', RATE_LIMIT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const received: string[] = []
+  const origin = await new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)))
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (!line.startsWith('{')) return
+      const entry = JSON.parse(line) as { msg?: string; req?: { url?: string } }
+      const listening = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/.exec(entry.msg ?? '')
+      if (listening) resolve(listening[1]!)
+      else if (entry.msg === 'incoming request' && entry.req?.url) received.push(entry.req.url.split('?')[0]!)
+    })
+  })
+  ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`)
+  vi.stubEnv('VITE_API_URL', `${origin}/api`)
+  return {
+    received,
+    async close() {
+      vi.unstubAllEnvs()
+      const exited = new Promise((resolve) => child.once('exit', resolve))
+      child.kill('SIGTERM')
+      await exited
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
 let standIn: StandIn
 let store: (typeof import('@/store'))['store']
 let platform: typeof import('@/platform')
 let user: typeof import('@/store/modules/user')
 
 beforeAll(async () => {
-  standIn = await startStandIn({ tokenExpireMinutes: 120 })
+  standIn = await startStandIn({ TOKEN_EXPIRE_MINUTES: '120' })
   store = (await import('@/store')).store
   platform = await import('@/platform')
   user = await import('@/store/modules/user')

@@ -40,8 +40,8 @@ describe('password sign-in', () => {
         { memberRoleId: 3, memberRoleName: '卖家', memberRoleType: 1 },
         { memberRoleId: 4, memberRoleName: '买家', memberRoleType: 2 },
       ],
-      attention: 0,
-      fans: 0,
+      attention: expect.any(Number),
+      fans: expect.any(Number),
       urls: [],
       token: expect.stringMatching(/^[\w-]{43}$/),
       tokenExpireMinutes: 90,
@@ -80,6 +80,30 @@ describe('member refresh', () => {
     })
     expect(reply.data).not.toHaveProperty('token')
     expect(reply.data).not.toHaveProperty('tokenExpireMinutes')
+  })
+
+  it('counts the shops a member follows and the members that follow its shop', async () => {
+    const memberOf = (phone: string) =>
+      app.db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number
+    const [seller, buyer, person] = ['13800000001', '13800000002', '13800000003'].map(memberOf)
+    const now = Date.now()
+    app.db
+      .prepare(
+        'INSERT OR IGNORE INTO shop (member_id, role_id, name, created_at, updated_at) VALUES (?, 3, ?, ?, ?)',
+      )
+      .run(seller, '关注测试店', now, now)
+    const shopId = app.db
+      .prepare('SELECT id FROM shop WHERE member_id = ? AND role_id = 3')
+      .pluck()
+      .get(seller)
+    app.db.exec('DELETE FROM shop_favourite')
+    const follow = app.db.prepare(
+      'INSERT INTO shop_favourite (member_id, shop_id, created_at) VALUES (?, ?, ?)',
+    )
+    for (const member of [buyer, person]) follow.run(member, shopId, now)
+    const counts = async (phone: string) => (await get(app, REGET, tokenFor(app, phone))).data
+    expect(await counts('13800000001')).toMatchObject({ attention: 0, fans: 2 })
+    expect(await counts('13800000002')).toMatchObject({ attention: 1, fans: 0 })
   })
 
   it('answers 1101 for a token whose lifetime has passed', async () => {

@@ -6,7 +6,8 @@ import type { PageQuery } from './url'
 /** The page a component belongs to; the page host provides it to every page and its components. */
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-function register(name: PageHookName, fn: (arg?: never) => void): void {
+// Each hook takes its own argument (only load has one); the set holds them all as one type.
+function register(name: PageHookName, fn: ((query: PageQuery) => void) | (() => void)): void {
   const page = inject(PAGE_KEY, null)
   if (!page) {
     console.error(`页面事件 ${name} 只能在页面中使用`)

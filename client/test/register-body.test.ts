@@ -1,0 +1,139 @@
+import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  newBasicForm,
+  newEnterpriseForm,
+  PERSONAL_USER,
+  type BasicForm,
+  type PersonalForm,
+} from '@/pages/register/register-form'
+import { startTestServer, type TestServer } from './support/http-server'
+
+const keys = generateKeyPairSync('rsa', { modulusLength: 3072 })
+const publicKey = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
+const open = (sealed: string) =>
+  privateDecrypt(
+    { key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    Buffer.from(sealed, 'base64'),
+  ).toString('utf8')
+
+const basic: BasicForm = {
+  ...newBasicForm(),
+  phone: '13912345678',
+  smsCode: '482913',
+  password: 'Pepper#2026',
+  passwordConfirm: 'Pepper#2026',
+}
+
+// The client reads its base address when first loaded, so it is loaded once the server has its port.
+let server: TestServer
+let account: typeof import('@/api/account')
+let platform: typeof import('@/platform')
+let registerBody: (typeof import('@/pages/register/register-body'))['registerBody']
+
+beforeAll(async () => {
+  server = await startTestServer()
+  vi.stubEnv('VITE_API_URL', `${server.url}/api`)
+  account = await import('@/api/account')
+  platform = await import('@/platform')
+  registerBody = (await import('@/pages/register/register-body')).registerBody
+})
+
+afterAll(async () => {
+  vi.unstubAllEnvs()
+  await server.close()
+})
+
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  server.reset()
+  server.answer('/api/security/public-key', { status: 200, body: { code: 1000, message: '', data: { publicKey } } })
+  toast = vi.spyOn(platform, 'showToast')
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('registerBody', () => {
+  it('nests all ten papers of an enterprise in detail and keeps the rest at the top', () => {
+    const enterprise = {
+      ...newEnterpriseForm(),
+      business_license: '/files/licence.png',
+      company_name: '云南香草农业有限公司',
+      unified_code: '91530100MA6K0000X1',
+      registered_capital: '500万',
+      establishment_date: '2015-03-08',
+      company_address: '昆明市官渡区香料街1号',
+      legal_name: '李云',
+      legal_id_card: '530102198001010011',
+      legal_person_phone: '13700000000',
+      contact_address: '昆明市官渡区香料街1号',
+      identity: '卖家' as const,
+    }
+    const body = registerBody({ ...basic, ...enterprise }, 'SEALED')
+    const { identity, ...papers } = enterprise
+    expect(body).toEqual({
+      phone: '13912345678',
+      smsCode: '482913',
+      password: 'SEALED',
+      typeId: 1,
+      identity,
+      countryCode: '+86',
+      registerSource: 8,
+      detail: papers,
+    })
+  })
+})
+
+const REGISTER = '/api/merchant-member-service/member/register'
+const personal: PersonalForm = {
+  legal_name: '张小椒',
+  legal_id_card: '510104199001011234',
+  contact_address: '成都市锦江区春熙路2号',
+  identity: '买家',
+}
+
+describe('register', () => {
+  it('sends a person with the three personal papers in detail and the password sealed', async () => {
+    server.answer(REGISTER, { status: 200, body: { code: 1000, message: '成功', data: null } })
+    const started = Date.now()
+
+    expect(await account.register({ ...basic, typeId: PERSONAL_USER, ...personal })).toBe(true)
+
+    const sent = server.received.find((r) => r.path === REGISTER)!
+    const body = JSON.parse(sent.body)
+    expect(body).toEqual({
+      phone: '13912345678',
+      smsCode: '482913',
+      password: expect.any(String),
+      typeId: 2,
+      identity: '买家',
+      countryCode: '+86',
+      registerSource: 8,
+      detail: { legal_name: '张小椒', legal_id_card: '510104199001011234', contact_address: '成都市锦江区春熙路2号' },
+    })
+    expect(body.password).not.toBe('Pepper#2026')
+    expect(open(body.password)).toBe('Pepper#2026')
+    expect(toast).toHaveBeenCalledWith({ title: '注册成功', icon: 'success', mask: true })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1500)
+  })
+
+  it.each([
+    ['its message', '该手机号已注册', '该手机号已注册'],
+    ['"网络错误" for an empty message', '', '网络错误'],
+  ])('answers false on a failure code and shows %s with a mask', async (_, message, title) => {
+    server.answer(REGISTER, { status: 200, body: { code: 1001, message, data: null } })
+    expect(await account.register({ ...basic, typeId: PERSONAL_USER, ...personal })).toBe(false)
+    expect(toast).toHaveBeenCalledWith({ title, icon: 'fail', mask: true })
+    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '注册成功' }))
+  })
+
+  it('answers false with "注册失败" when no reply comes', async () => {
+    server.answer(REGISTER, { status: 502, body: {} })
+    expect(await account.register({ ...basic, typeId: PERSONAL_USER, ...personal })).toBe(false)
+    expect(toast).toHaveBeenCalledWith({ title: '注册失败', icon: 'none' })
+  })
+})
