@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { addressFormOf, addressRules, addressToSave, areaChoice, type AddressForm } from '@/pages/address/address-form'
+import {
+  addressFormOf,
+  addressRules,
+  addressToSave,
+  areaChoice,
+  type AddressForm,
+} from '@/pages/address/address-form'
 
 const stored = {
   id: 31,
@@ -31,7 +37,12 @@ describe('the address form', () => {
   it('saves the picked area over the old one, never as the default, without the display field', () => {
     const picked = areaChoice([nanning, yulin, yuzhou])
     const saved = addressToSave(addressFormOf(stored), picked)
-    expect(saved).toMatchObject({ cityCode: '450900', cityName: '玉林市', districtCode: '450902', isDefault: 0 })
+    expect(saved).toMatchObject({
+      cityCode: '450900',
+      cityName: '玉林市',
+      districtCode: '450902',
+      isDefault: 0,
+    })
     expect(saved).not.toHaveProperty('region')
   })
 
@@ -53,7 +64,11 @@ describe('the address form', () => {
 
   it('tests the mobile number on leaving the field only, the required fields also on change', () => {
     const [required, mobile] = addressRules.phone
-    expect(required).toMatchObject({ required: true, message: '请输入手机号', trigger: ['onBlur', 'onChange'] })
+    expect(required).toMatchObject({
+      required: true,
+      message: '请输入手机号',
+      trigger: ['onBlur', 'onChange'],
+    })
     expect(mobile).toMatchObject({ message: '手机号码不正确', trigger: 'onBlur' })
     expect([mobile!.validator!('13800000002', mobile!), mobile!.validator!('12800000002', mobile!)]).toEqual([
       true,

@@ -7,8 +7,18 @@ const goods = { memberId: 1, minOrder: 5, stockCount: 50 }
 
 describe('buy check', () => {
   it.each<[string, BuyerRecord, number, string | null]>([
-    ['a visitor, though every other test fails too', { isLogin: false, memberId: 1, memberRoleType: 1 }, 0, '请先登录'],
-    ['a seller role buying its own goods below the minimum', { ...buyer, memberId: 1, memberRoleType: 1 }, 0, '当前角色无法购买'],
+    [
+      'a visitor, though every other test fails too',
+      { isLogin: false, memberId: 1, memberRoleType: 1 },
+      0,
+      '请先登录',
+    ],
+    [
+      'a seller role buying its own goods below the minimum',
+      { ...buyer, memberId: 1, memberRoleType: 1 },
+      0,
+      '当前角色无法购买',
+    ],
     ['a buyer role with no role type', { isLogin: true, memberId: 2 }, 5, '当前角色无法购买'],
     ['its own goods below the minimum', { ...buyer, memberId: 1 }, 0, '不能购买自己的商品'],
     ['below the minimum', buyer, 4, '购买数量不能低于最小购买量'],

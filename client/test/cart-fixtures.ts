@@ -23,7 +23,9 @@ export function cartRow(id: number, options: RowOptions = {}): CartRowReply {
     commodityUnitPrice: {
       id: id + 100,
       unitPrice: options.unitPrice === undefined ? { '1-99': 12, '100-999': 10 } : options.unitPrice,
-      attributeAndValueList: (options.attributes ?? []).map((value) => ({ customerAttributeValue: { value } })),
+      attributeAndValueList: (options.attributes ?? []).map((value) => ({
+        customerAttributeValue: { value },
+      })),
       commodity: {
         id: id + 200,
         storeId: shop,
@@ -38,7 +40,12 @@ export function cartRow(id: number, options: RowOptions = {}): CartRowReply {
         isMemberPrice: options.isMemberPrice ?? false,
         isInvoice: options.isInvoice ?? false,
         taxRate: 0.13,
-        logistics: options.logistics ?? { deliveryType: 1, carriageType: 2, useTemplate: true, templateId: 5 },
+        logistics: options.logistics ?? {
+          deliveryType: 1,
+          carriageType: 2,
+          useTemplate: true,
+          templateId: 5,
+        },
         customerCategory: { name: '八角' },
         brand: { name: '桂林' },
       },

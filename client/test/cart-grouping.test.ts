@@ -24,7 +24,9 @@ describe('grouping the cart by shop', () => {
     expect(group!.orderList.map((r) => r.disabled)).toEqual([false, true, true])
     expect(group!.orderList[0]!.commodityUnitPrice.priceRange.map((t) => t.price)).toEqual([12, 10])
     expect(group!.orderList[0]!.commodityUnitPrice.parameter).toBe(1)
-    expect(groupCart([cartRow(4, { unitPrice: null })])[0]!.orderList[0]!.commodityUnitPrice.priceRange).toEqual([])
+    expect(
+      groupCart([cartRow(4, { unitPrice: null })])[0]!.orderList[0]!.commodityUnitPrice.priceRange,
+    ).toEqual([])
   })
 
   it('counts rows of price type 1 as the shop reference, published or not', () => {
@@ -57,7 +59,11 @@ describe('selection', () => {
   })
 
   it('adds up the line amounts of the selected rows only', () => {
-    const list = groupCart([cartRow(1, { count: 100 }), cartRow(2, { count: 3 }), cartRow(3, { shop: 2, count: 1 })])
+    const list = groupCart([
+      cartRow(1, { count: 100 }),
+      cartRow(2, { count: 3 }),
+      cartRow(3, { shop: 2, count: 1 }),
+    ])
     expect(selectedAmount(list)).toBe(0)
     list[0]!.checkedList = [1]
     list[1]!.checkedList = [3]

@@ -6,7 +6,10 @@ describe('freight entries', () => {
   it('name one entry per item delivered normally with freight by template, in order', () => {
     const order = pendingOrder([
       checkoutItem({ count: 4 }),
-      checkoutItem({ count: 2, logistics: { deliveryType: 1, carriageType: 2, useTemplate: true, templateId: 6 } }),
+      checkoutItem({
+        count: 2,
+        logistics: { deliveryType: 1, carriageType: 2, useTemplate: true, templateId: 6 },
+      }),
     ])
     expect(freightEntries(order)).toEqual([
       { templateId: 5, count: 4, weight: 1.5 },

@@ -92,7 +92,9 @@ describe('the order creation request', () => {
 
   it('carries the invoice only while it is wanted', () => {
     const order = pendingOrder([checkoutItem()])
-    const wanted = orderCreateRequest(choices(order, { needTheInvoice: true, selectInvoiceInfo: invoiceTitle }))
+    const wanted = orderCreateRequest(
+      choices(order, { needTheInvoice: true, selectInvoiceInfo: invoiceTitle }),
+    )
     expect(wanted.invoice).toEqual({
       invoiceId: 41,
       invoiceKind: 2,
@@ -105,7 +107,9 @@ describe('the order creation request', () => {
       phone: '13800000002',
       defaultInvoice: false,
     })
-    const withdrawn = orderCreateRequest(choices(order, { needTheInvoice: false, selectInvoiceInfo: invoiceTitle }))
+    const withdrawn = orderCreateRequest(
+      choices(order, { needTheInvoice: false, selectInvoiceInfo: invoiceTitle }),
+    )
     expect(withdrawn).not.toHaveProperty('invoice')
   })
 
@@ -147,7 +151,10 @@ describe('the order creation request', () => {
   })
 
   it('adds up the goods total without the freight', () => {
-    const order = pendingOrder([checkoutItem({ count: 4, unitPrice: 12.5 }), checkoutItem({ count: 2, unitPrice: 3 })])
+    const order = pendingOrder([
+      checkoutItem({ count: 4, unitPrice: 12.5 }),
+      checkoutItem({ count: 2, unitPrice: 3 }),
+    ])
     expect(goodsTotal(order)).toBe(56)
     expect(goodsLines(order)).toBe(2)
   })
@@ -156,7 +163,14 @@ describe('the order creation request', () => {
 describe('the hand-over after creation', () => {
   const order = pendingOrder([checkoutItem()])
   const payWay = { payType: 2, fundMode: 1, payChannel: 4 }
-  const result = { orderId: 88, batchNo: 'B20260101', payAmount: 68, payType: 2, payChannel: 4, paymentRequired: true }
+  const result = {
+    orderId: 88,
+    batchNo: 'B20260101',
+    payAmount: 68,
+    payType: 2,
+    payChannel: 4,
+    paymentRequired: true,
+  }
 
   it('opens the payment page with the payment launch record as standard Base64 of its JSON', () => {
     const url = afterCreation(result, order, payWay)
@@ -179,9 +193,12 @@ describe('the hand-over after creation', () => {
     [true, 7, '/pages/pay-result/pay-result?orderId=88&type=2'],
     [false, 4, '/pages/pay-result/pay-result?orderId=88&type=3'],
     [false, 7, '/pages/pay-result/pay-result?orderId=88&type=2'],
-  ])('goes to the payment result when payment is required %s with channel %i', (paymentRequired, payChannel, url) => {
-    expect(afterCreation({ ...result, paymentRequired, payChannel }, order, payWay)).toBe(url)
-  })
+  ])(
+    'goes to the payment result when payment is required %s with channel %i',
+    (paymentRequired, payChannel, url) => {
+      expect(afterCreation({ ...result, paymentRequired, payChannel }, order, payWay)).toBe(url)
+    },
+  )
 
   it('reads an unreadable record as an empty one', () => {
     expect(readPayLaunch(undefined)).toEqual({})

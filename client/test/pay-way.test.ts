@@ -12,7 +12,9 @@ describe("checkout's pay way", () => {
   })
 
   it('lets the channel override the fields of the pay way it carries too', () => {
-    expect(offlinePayWay([{ payType: 2, fundMode: 1, payChannels: [{ payChannel: 4, fundMode: 3 }] }])).toEqual({
+    expect(
+      offlinePayWay([{ payType: 2, fundMode: 1, payChannels: [{ payChannel: 4, fundMode: 3 }] }]),
+    ).toEqual({
       payType: 2,
       fundMode: 3,
       payChannel: 4,

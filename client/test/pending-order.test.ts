@@ -18,7 +18,10 @@ describe('the goods state of a loaded item', () => {
   })
 
   it('counts a missing or zero minimum as 1', () => {
-    expect(loadedGoods(goodsRecord({ minOrder: 0 }), null, 1, null)).toMatchObject({ buyCount: 1, shopInfo: {} })
+    expect(loadedGoods(goodsRecord({ minOrder: 0 }), null, 1, null)).toMatchObject({
+      buyCount: 1,
+      shopInfo: {},
+    })
   })
 })
 
@@ -128,7 +131,10 @@ describe('the pending order from the cart', () => {
     group!.checkedList = [1, 2, 4]
     expect(cartOrder(group!, rule).logistics).toEqual({ deliveryType: 1, templateId: 6 })
     group!.checkedList = [2]
-    expect(cartOrder(group!, rule)).toMatchObject({ logistics: { deliveryType: 2, sendAddress: 8 }, isInvoice: true })
+    expect(cartOrder(group!, rule)).toMatchObject({
+      logistics: { deliveryType: 2, sendAddress: 8 },
+      isInvoice: true,
+    })
     group!.checkedList = [4]
     expect(cartOrder(group!, rule).isInvoice).toBe(false)
   })

@@ -1,9 +1,15 @@
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { firstProblem } from '@/pages/login/form-check'
+import { loginRules, PASSWORD_LOGIN, SMS_LOGIN } from '@/pages/login/login-form'
 import {
+  basicRules,
+  enterpriseRules,
+  establishmentDate,
   newBasicForm,
   newEnterpriseForm,
   PERSONAL_USER,
+  personalRules,
   type BasicForm,
   type PersonalForm,
 } from '@/pages/register/register-form'
@@ -135,5 +141,39 @@ describe('register', () => {
     server.answer(REGISTER, { status: 502, body: {} })
     expect(await account.register({ ...basic, typeId: PERSONAL_USER, ...personal })).toBe(false)
     expect(toast).toHaveBeenCalledWith({ title: '注册失败', icon: 'none' })
+  })
+})
+
+describe('form rules', () => {
+  it.each<[string, Partial<BasicForm>, string | null]>([
+    ['an empty phone', { phone: '' }, '请输入手机号码'],
+    ['a phone that is no mobile number', { phone: '12912345678' }, '请输入正确的手机号码'],
+    ['a missing code', { smsCode: ' ' }, '请输入短信验证码'],
+    ['a missing password', { password: '' }, '请输入登录密码'],
+    ['a missing confirmation', { passwordConfirm: '' }, '请再次输入登录密码'],
+    ['two different passwords', { passwordConfirm: 'Pepper#2025' }, '两次密码输入不一致，请重新输入'],
+    ['a complete form', {}, null],
+  ])('the basic form with %s', (_, change, message) => {
+    expect(firstProblem({ ...basic, ...change }, basicRules)).toBe(message)
+  })
+
+  it('asks for the first missing paper of an enterprise, then the identity', () => {
+    const form = { ...newEnterpriseForm(), business_license: '/files/a.png', company_name: '某公司' }
+    expect(firstProblem(form, enterpriseRules)).toBe('请输入统一社会信用代码')
+    expect(firstProblem({ ...personal, identity: '' as const }, personalRules)).toBe('请选择注册身份')
+  })
+
+  it('checks only the field of the sign-in mode shown', () => {
+    const filledIn = { account: '13800000002', password: '', smsCode: '' }
+    expect(firstProblem({ ...filledIn, type: PASSWORD_LOGIN }, loginRules)).toBe('请输入登录密码')
+    expect(firstProblem({ ...filledIn, type: SMS_LOGIN }, loginRules)).toBe('请输入短信验证码')
+    expect(firstProblem({ ...filledIn, smsCode: '123456', type: SMS_LOGIN }, loginRules)).toBeNull()
+  })
+
+  it('refuses an establishment date after today and pads the one it takes', () => {
+    const now = new Date(2026, 11, 22, 9, 30)
+    expect(establishmentDate(['2026', '12', '22'], now)).toBe('2026-12-22')
+    expect(establishmentDate(['2008', '3', '8'], now)).toBe('2008-03-08')
+    expect(establishmentDate(['2026', '12', '23'], now)).toBeNull()
   })
 })

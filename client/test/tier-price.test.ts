@@ -9,12 +9,18 @@ describe('price tiers', () => {
       { range: '1-99', min: '1', max: '99', price: 12 },
       { range: '100-999', min: '100', max: '999', price: 10 },
     ])
-    expect(cartTiers({ '1-99': 12, '100-999': 10, '1000-5000': 11 }).map((t) => t.price)).toEqual([12, 11, 10])
+    expect(cartTiers({ '1-99': 12, '100-999': 10, '1000-5000': 11 }).map((t) => t.price)).toEqual([
+      12, 11, 10,
+    ])
     expect(cartTiers(null)).toEqual([])
   })
 
   it('orders the goods page by the lower bound as a number, not as a text', () => {
-    expect(goodsTiers({ '100-999': 10, '20-99': 11, '3-19': 12 }).map((t) => t.min)).toEqual(['3', '20', '100'])
+    expect(goodsTiers({ '100-999': 10, '20-99': 11, '3-19': 12 }).map((t) => t.min)).toEqual([
+      '3',
+      '20',
+      '100',
+    ])
   })
 })
 

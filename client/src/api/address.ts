@@ -50,5 +50,7 @@ export function remove(params: { id: number }): Promise<Envelope<unknown>> {
 
 /** One address freshly read, or null (after a toast) when the backend refuses. */
 export function get(id: number): Promise<AddressRecord | null> {
-  return guarded('get', null, () => getJson('/logistics/receiverAddress/get', { id }), { failToast: '网络错误' })
+  return guarded('get', null, () => getJson('/logistics/receiverAddress/get', { id }), {
+    failToast: '网络错误',
+  })
 }

@@ -13,9 +13,14 @@ export function getCartList(): Promise<CartRowReply[]> {
 export type CartCountChange = { commodityUnitPriceId: number; count: number } | { id: number; count: number }
 
 export function updateOrderCount(record: CartCountChange): Promise<boolean> {
-  return guarded('updateOrderCount', false, () => post('/search/shop/purchase/saveOrUpdatePurchase', record), {
-    pick: done,
-  })
+  return guarded(
+    'updateOrderCount',
+    false,
+    () => post('/search/shop/purchase/saveOrUpdatePurchase', record),
+    {
+      pick: done,
+    },
+  )
 }
 
 export function deleteOrder(ids: number[]): Promise<boolean> {
@@ -100,12 +105,17 @@ export interface FreightQuery {
 /** Freight in yuan; 0 whenever it cannot be computed. The entry list travels as JSON text in the query. */
 export function getLogisticsFreightTemplat(record: FreightQuery): Promise<number> {
   const query = { ...record, orderProductList: JSON.stringify(record.orderProductList) }
-  return guarded('getLogisticsFreightTemplat', 0, () => get('/logistics/freightTemplate/calFreightPrice', query), {
-    pick: (env) => {
-      const fee = Number(env.data ?? 0)
-      return Number.isFinite(fee) ? fee : 0
+  return guarded(
+    'getLogisticsFreightTemplat',
+    0,
+    () => get('/logistics/freightTemplate/calFreightPrice', query),
+    {
+      pick: (env) => {
+        const fee = Number(env.data ?? 0)
+        return Number.isFinite(fee) ? fee : 0
+      },
     },
-  })
+  )
 }
 
 export interface OrderCreation {
@@ -118,7 +128,9 @@ export interface OrderCreation {
 }
 
 export function createBuyerOrder(request: object): Promise<OrderCreation | null> {
-  return guarded('createBuyerOrder', null, () => post('/order/create/buyer', request), { failToast: '网络错误' })
+  return guarded('createBuyerOrder', null, () => post('/order/create/buyer', request), {
+    failToast: '网络错误',
+  })
 }
 
 export interface OfflineAccount {

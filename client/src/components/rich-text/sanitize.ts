@@ -182,6 +182,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
     ALLOWED_ATTR: BLOCK_ATTRS,
     RETURN_DOM_FRAGMENT: true,
   })
+  if (!fragment) return ''
   wrapTables(fragment)
   const holder = document.createElement('div')
   holder.appendChild(fragment)

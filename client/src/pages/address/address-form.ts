@@ -50,6 +50,7 @@ export function areaChoice(chosen: (AreaRecord | undefined)[]): AreaForm {
 
 /** What is saved: the form with the picked area over it, never the default, always the +86 number. */
 export function addressToSave(form: AddressForm, areaForm: AreaForm | null): AddressRecord {
-  const { region: _region, ...record } = { ...form, ...areaForm }
-  return { ...record, isDefault: 0, areaCode: countryCode } as AddressRecord
+  const record: Partial<AddressForm> = { ...form, ...areaForm, isDefault: 0, areaCode: countryCode }
+  delete record.region
+  return record as AddressRecord
 }

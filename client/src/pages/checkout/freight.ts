@@ -5,6 +5,12 @@ import type { PendingOrder } from '@/store/cart/types'
 export function freightEntries(order: PendingOrder): FreightEntry[] {
   return order.orderList
     .flatMap((shop) => shop.orderList)
-    .filter(({ logistics: l }) => l?.deliveryType === 1 && l.carriageType === 2 && l.useTemplate && l.templateId)
-    .map((item) => ({ templateId: item.logistics!.templateId!, count: item.count, weight: item.logistics!.weight }))
+    .filter(
+      ({ logistics: l }) => l?.deliveryType === 1 && l.carriageType === 2 && l.useTemplate && l.templateId,
+    )
+    .map((item) => ({
+      templateId: item.logistics!.templateId!,
+      count: item.count,
+      weight: item.logistics!.weight,
+    }))
 }

@@ -6,7 +6,11 @@ import type { SelectedPayWay } from './pay-way'
 /** An order that is settled without the payment page. */
 const SETTLED_CHANNEL = 7
 
-export function payLaunchRecord(result: OrderCreation, order: PendingOrder, payWay: SelectedPayWay | null): PayLaunch {
+export function payLaunchRecord(
+  result: OrderCreation,
+  order: PendingOrder,
+  payWay: SelectedPayWay | null,
+): PayLaunch {
   return {
     orderId: result.orderId,
     memberId: order.supplyMembersId,
@@ -20,7 +24,11 @@ export function payLaunchRecord(result: OrderCreation, order: PendingOrder, payW
 }
 
 /** Where checkout hands over once the order exists: the payment page, or the result when nothing is due now. */
-export function afterCreation(result: OrderCreation, order: PendingOrder, payWay: SelectedPayWay | null): string {
+export function afterCreation(
+  result: OrderCreation,
+  order: PendingOrder,
+  payWay: SelectedPayWay | null,
+): string {
   if (result.paymentRequired && result.payChannel !== SETTLED_CHANNEL) {
     return payPageUrl(payLaunchRecord(result, order, payWay))
   }

@@ -88,7 +88,9 @@ function product(item: CheckoutItem) {
     ...(tax && { taxRate: item.taxRate }),
     deliveryType,
     ...(deliveryType === PICK_UP && {
-      address: [warehouse.provinceName, warehouse.cityName, warehouse.districtName, warehouse.address].join(''),
+      address: [warehouse.provinceName, warehouse.cityName, warehouse.districtName, warehouse.address].join(
+        '',
+      ),
       receiver: warehouse.shipperName,
       phone: warehouse.phone,
     }),
@@ -113,7 +115,8 @@ export function orderCreateRequest(c: CheckoutChoices) {
     buyerProject: c.subjectData.buyerProject,
     payType: pays ? c.selectPayWay?.payType : 0,
     payChannel: pays ? c.selectPayWay?.payChannel : 0,
-    ...(order.logistics?.deliveryType === 1 && c.selectAddressInfo && { consignee: consignee(c.selectAddressInfo) }),
+    ...(order.logistics?.deliveryType === 1 &&
+      c.selectAddressInfo && { consignee: consignee(c.selectAddressInfo) }),
     ...(c.needTheInvoice && pays && c.selectInvoiceInfo && { invoice: invoice(c.selectInvoiceInfo) }),
     ...(c.remark && { remark: c.remark }),
     products: c.orderList.flatMap((shop) => shop.orderList.map(product)),

@@ -14,7 +14,8 @@ export const SPECIAL = '2'
 /** The title being edited; the radio group holds the kind as text. */
 export type InvoiceForm = Omit<InvoiceTitle, 'kind'> & { kind: string }
 
-export type InvoiceField = 'kind' | 'invoiceTitle' | 'taxNo' | 'tel' | 'address' | 'bankOfDeposit' | 'account' | 'content'
+export type InvoiceField =
+  'kind' | 'invoiceTitle' | 'taxNo' | 'tel' | 'address' | 'bankOfDeposit' | 'account' | 'content'
 
 /** The label of a kind, 1 and "1" alike; nothing for a kind outside the list. */
 export function kindLabel(kind: unknown): string {

@@ -49,7 +49,9 @@ export function buyNowOrder(goods: GoodsState): PendingOrder {
     supplyMembersRoleId: d.memberRoleId,
     isInvoice: Boolean(d.isInvoice),
     shopId,
-    orderList: [{ id: goods.shopInfo.id, memberName: goods.shopInfo.memberName, orderList: [buyNowItem(goods)] }],
+    orderList: [
+      { id: goods.shopInfo.id, memberName: goods.shopInfo.memberName, orderList: [buyNowItem(goods)] },
+    ],
   }
 }
 

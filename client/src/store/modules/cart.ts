@@ -12,7 +12,14 @@ import { navigateTo, removeTabBarBadge, setTabBarBadge, showToast } from '@/plat
 import { priceFormat } from '@/utils/format'
 import { MallInfo, shopId } from '@/utils/site'
 import { buyRefusal } from '../cart/buy-check'
-import { badgeCount, cartSelectedAll, selectableIds, selectedAmount, withoutRows, groupCart } from '../cart/grouping'
+import {
+  badgeCount,
+  cartSelectedAll,
+  selectableIds,
+  selectedAmount,
+  withoutRows,
+  groupCart,
+} from '../cart/grouping'
 import { emptyGoods, loadedGoods } from '../cart/goods'
 import { buyNowOrder, cartOrder, orderCacheKey, ruleProducts, usableRule } from '../cart/pending-order'
 import type { BuyerRecord, CartShopGroup, GoodsState } from '../cart/types'

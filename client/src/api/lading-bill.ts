@@ -1,0 +1,67 @@
+import { guarded } from '@/utils/guarded'
+import { pagedOf } from './order'
+import { get, post, type Paged } from '@/utils/request'
+import { EmptyRes } from '@/utils/site'
+
+/** 0 open ("进行中"), 1 completed ("已完成"). */
+export type LadingBillStatus = 0 | 1
+
+/** What the buyer fills in to tell the warehouse who collects how much of a paid order. */
+export interface LadingBillForm {
+  orderId: number
+  orderNo: string
+  /** the order's goods names, joined by "," */
+  productName: string
+  pickUpMan: string
+  phone: string
+  /** a number once the typed text reads as one */
+  productNum: number | string
+  plateNumber: string
+}
+
+export interface LadingBill extends LadingBillForm {
+  id: number
+  status: LadingBillStatus
+  createTime: string
+}
+
+export interface LadingBillQuery {
+  pageSize: number
+  current: number
+  searchContent: string
+  /** "" for every bill */
+  status: LadingBillStatus | ''
+}
+
+const done = () => true
+const NETWORK_ERROR = '网络错误'
+
+export function getLadingBillList(query: LadingBillQuery): Promise<Paged<LadingBill>> {
+  return guarded('getLadingBillList', EmptyRes, () => post('/order/pickup/page', query), {
+    pick: pagedOf<LadingBill>,
+  })
+}
+
+export function createLadingBill(form: LadingBillForm): Promise<boolean> {
+  const { orderId, orderNo, productName, pickUpMan, phone, productNum, plateNumber } = form
+  const body = { orderId, orderNo, productName, pickUpMan, phone, productNum, plateNumber }
+  return guarded('createLadingBill', false, () => post('/order/pickup/add', body), {
+    pick: done,
+    failToast: NETWORK_ERROR,
+  })
+}
+
+/** The relay number that reaches the bill's pick-up person, or nothing. */
+export function getPickUpContact(id: number): Promise<string | null> {
+  return guarded('getPickUpContact', null, () => get<{ telX?: string } | null>('/order/pickup/contact', { id }), {
+    pick: (env) => env.data?.telX || null,
+    failToast: NETWORK_ERROR,
+  })
+}
+
+export function setLadingBillFinished(id: number): Promise<boolean> {
+  return guarded('setLadingBillFinished', false, () => get('/order/pickup/finish', { id }), {
+    pick: done,
+    failToast: NETWORK_ERROR,
+  })
+}

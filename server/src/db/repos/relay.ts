@@ -1,0 +1,34 @@
+import { randomInt } from 'node:crypto'
+import type { DB } from '../open.ts'
+
+// 170 is a virtual operator range: a relay number can never be a member's own mobile number.
+const PREFIX = '1709'
+
+function fresh(db: DB): string {
+  for (;;) {
+    const telX = PREFIX + String(randomInt(0, 10_000_000)).padStart(7, '0')
+    const taken =
+      db.prepare('SELECT 1 FROM relay_number WHERE tel_x = ?').get(telX) ??
+      db.prepare('SELECT 1 FROM user WHERE phone = ?').get(telX)
+    if (!taken) return telX
+  }
+}
+
+/** The number that puts a buyer through to the seller; made once per seller and kept. */
+export function relayNumberOf(db: DB, memberId: number, roleId: number, now = Date.now()): string {
+  return db.transaction(() => {
+    const known = db
+      .prepare('SELECT tel_x FROM relay_number WHERE member_id = ? AND role_id = ?')
+      .pluck()
+      .get(memberId, roleId) as string | undefined
+    if (known) return known
+    const telX = fresh(db)
+    db.prepare('INSERT INTO relay_number (member_id, role_id, tel_x, created_at) VALUES (?, ?, ?, ?)').run(
+      memberId,
+      roleId,
+      telX,
+      now,
+    )
+    return telX
+  })()
+}

@@ -1,0 +1,90 @@
+/** The demo goods: [category title, shop key, name, price of the smallest quantities in yuan per unit, options]. */
+export interface GoodsOptions {
+  /** Unit id of the unit table (1 千克 when absent) and the weight in kilograms of one such unit. */
+  unit?: { id: number; kg: number }
+  delivery?: 1 | 2 | 3
+  brand?: string
+  grade?: string
+}
+
+export type GoodsSeed = [category: string, shop: string, name: string, price: number, options?: GoodsOptions]
+
+const box = { id: 11, kg: 1.2 }
+const carton = { id: 6, kg: 5 }
+const bag = { id: 5, kg: 25 }
+
+export const goodsSeeds: GoodsSeed[] = [
+  ['大红八角', 'guixiang', '广西玉林大红八角 统货', 32, { brand: '桂香源', grade: '统货' }],
+  ['大红八角', 'guixiang', '大红八角 精选无梗', 38, { brand: '桂香源', grade: '精选' }],
+  ['大红八角', 'guixiang', '防城港秋八角 大红', 35, { delivery: 2, grade: '一级' }],
+  ['大红八角', 'wenshan', '云南大红八角 春角', 30, { grade: '统货' }],
+  ['干八角', 'guixiang', '干八角 统货', 26, { grade: '统货' }],
+  ['干八角', 'wenshan', '云南富宁干八角', 24, { unit: bag, grade: '25千克/袋' }],
+  ['角花八角', 'guixiang', '角花八角 碎角', 18, { grade: '碎角' }],
+  ['黑胡椒', 'hainan', '海南黑胡椒 整粒', 58, { brand: '椒香', grade: '整粒' }],
+  ['黑胡椒', 'hainan', '黑胡椒 粗粒研磨', 64, { brand: '椒香', grade: '粗粒' }],
+  ['黑胡椒', 'guixiang', '进口黑胡椒 500G/L', 46, { grade: '500G/L' }],
+  ['白胡椒', 'hainan', '海南白胡椒 一级', 86, { brand: '椒香', grade: '一级' }],
+  ['白胡椒', 'hainan', '白胡椒粉 纯粉', 92, { brand: '椒香', delivery: 2, grade: '纯粉' }],
+  ['青胡椒', 'hainan', '青胡椒 冻干', 120, { grade: '冻干' }],
+  ['香叶', 'guixiang', '广西香叶 月桂叶', 15, { brand: '桂香源', grade: '整叶' }],
+  ['香叶', 'guixiang', 'Bay Leaf 土耳其进口香叶', 28, { grade: '进口' }],
+  ['香叶', 'wenshan', '香叶 统货', 12, { unit: bag, grade: '25千克/袋' }],
+  ['桂通', 'guixiang', '桂通 去皮一级', 28, { brand: '桂香源', grade: '一级' }],
+  ['桂通', 'guixiang', '桂通 带皮', 22, { grade: '带皮' }],
+  ['桂碎', 'guixiang', '桂碎 统货', 12, { grade: '统货' }],
+  ['桂碎', 'wenshan', '桂碎 机切', 14, { grade: '机切' }],
+  ['桂枝', 'guixiang', '桂枝 切段', 7.5, { delivery: 2, grade: '切段' }],
+  ['红花椒', 'hanyuan', '汉源大红袍花椒 特级', 118, { brand: '椒乡', grade: '特级' }],
+  ['红花椒', 'hanyuan', '汉源红花椒 一级', 96, { brand: '椒乡', grade: '一级' }],
+  ['红花椒', 'hanyuan', '甘肃武都大红袍花椒', 88, { grade: '统货' }],
+  ['青花椒', 'hanyuan', '九叶青花椒 鲜麻', 62, { brand: '椒乡', grade: '一级' }],
+  ['青花椒', 'hanyuan', '藤椒 干青花椒', 58, { delivery: 2, grade: '统货' }],
+  ['朝天椒', 'xiping', '三樱椒 朝天椒 统货', 26, { brand: '红火', grade: '统货' }],
+  ['朝天椒', 'xiping', '子弹头朝天椒', 28, { brand: '红火', grade: '精选' }],
+  ['朝天椒', 'xiping', '新一代朝天椒', 24, { unit: bag, grade: '25千克/袋' }],
+  ['二荆条', 'xiping', '二荆条辣椒 干货', 22, { grade: '统货' }],
+  ['二荆条', 'hanyuan', '四川二荆条 去把', 25, { grade: '去把' }],
+  ['灯笼椒', 'changji', '新疆灯笼椒 色素椒', 19, { brand: '丝路', grade: '统货' }],
+  ['灯笼椒', 'xiping', '灯笼椒 去把', 21, { delivery: 2, grade: '去把' }],
+  ['孜然粒', 'changji', '新疆孜然粒 机选', 36, { brand: '丝路', grade: '机选' }],
+  ['孜然粒', 'changji', '孜然粒 特级', 42, { brand: '丝路', grade: '特级' }],
+  ['草果', 'wenshan', '云南草果 大果', 72, { grade: '大果' }],
+  ['草果', 'wenshan', '草果 统货', 64, { delivery: 3, grade: '统货' }],
+  ['草果', 'wenshan', '草果 小果', 58, { grade: '小果' }],
+  ['小茴香', 'changji', '新疆小茴香', 16, { brand: '丝路', grade: '统货' }],
+  ['小茴香', 'changji', '甘肃民勤小茴香', 18, { grade: '精选' }],
+  ['公丁香', 'guixiang', '公丁香 进口', 88, { grade: '进口' }],
+  ['公丁香', 'bozhou', '公丁香 统货', 79, { grade: '统货' }],
+  ['母丁香', 'bozhou', '母丁香', 56, { grade: '统货' }],
+  ['白豆蔻', 'guixiang', '白豆蔻 进口大粒', 145, { grade: '大粒' }],
+  ['肉豆蔻', 'wenshan', '肉豆蔻 去壳', 98, { grade: '去壳' }],
+  ['草豆蔻', 'wenshan', '草豆蔻', 38, { delivery: 2, grade: '统货' }],
+  ['新会陈皮', 'xinhui', '新会陈皮 三年陈', 260, { brand: '陈皮村', grade: '三年陈' }],
+  ['新会陈皮', 'xinhui', '新会陈皮 五年陈', 420, { brand: '陈皮村', grade: '五年陈' }],
+  ['新会陈皮', 'xinhui', '新会陈皮 十年陈', 980, { brand: '陈皮村', grade: '十年陈' }],
+  ['广陈皮', 'xinhui', '广陈皮 统货', 68, { grade: '统货' }],
+  ['广陈皮', 'xinhui', '陈皮丝', 52, { delivery: 2, grade: '丝' }],
+  ['甘草', 'bozhou', '内蒙古甘草片', 26, { brand: '药都', grade: '片' }],
+  ['甘草', 'bozhou', '甘草 统货', 19, { grade: '统货' }],
+  ['白芷', 'bozhou', '川白芷片', 20, { brand: '药都', grade: '片' }],
+  ['白芷', 'bozhou', '杭白芷', 24, { grade: '统货' }],
+  ['山奈', 'guixiang', '广西山奈片', 32, { grade: '片' }],
+  ['山奈', 'bozhou', '山奈 统货', 30, { grade: '统货' }],
+  ['砂仁', 'wenshan', '阳春砂仁', 220, { grade: '一级' }],
+  ['砂仁', 'wenshan', '进口砂仁', 168, { grade: '进口' }],
+  ['良姜', 'bozhou', '高良姜片', 14, { grade: '片' }],
+  ['良姜', 'guixiang', '良姜 统货', 12, { grade: '统货' }],
+  ['五香粉', 'mengshan', '五香粉 餐饮装', 18, { brand: '蒙山', grade: '1千克/袋' }],
+  ['十三香', 'mengshan', '十三香 40克×100盒', 180, { brand: '蒙山', unit: carton, grade: '整箱' }],
+  ['十三香', 'mengshan', '十三香 散装', 28, { brand: '蒙山', grade: '散装' }],
+  ['辣椒粉', 'xiping', '细辣椒粉', 26, { brand: '红火', grade: '细粉' }],
+  ['辣椒粉', 'changji', '烧烤辣椒面 粗粒', 24, { grade: '粗粒' }],
+  ['孜然粉', 'changji', '孜然粉 纯粉', 45, { brand: '丝路', grade: '纯粉' }],
+  ['孜然粉', 'mengshan', '孜然粉 烧烤料', 39, { grade: '复配' }],
+  ['花菇', 'mengshan', '花菇 干货', 68, { grade: '一级' }],
+  ['香菇片', 'mengshan', '香菇片', 32, { grade: '片' }],
+  ['黑木耳', 'mengshan', '东北黑木耳 秋耳', 78, { brand: '蒙山', grade: '秋耳' }],
+  ['香料礼盒', 'guixiang', '卤味香料组合礼盒', 88, { brand: '桂香源', unit: box, grade: '礼盒' }],
+  ['香料礼盒', 'hanyuan', '火锅香料组合礼盒', 128, { brand: '椒乡', unit: box, grade: '礼盒' }],
+]

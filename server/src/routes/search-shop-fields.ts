@@ -1,0 +1,19 @@
+/** Schema pieces and input readers shared by the catalog's routes. */
+export const pageFields = {
+  current: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
+  pageSize: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+} as const
+
+export const idField = { type: 'integer', minimum: 1, maximum: 2147483647 } as const
+
+/** An id the client may also send as an empty text, which means "none". */
+export const optionalIdField = {
+  anyOf: [idField, { type: 'string', pattern: '^\\s*\\d{0,10}\\s*$' }],
+} as const
+
+export const statusField = { type: 'boolean' } as const
+
+export const idOrNone = (value: number | string | undefined): number | undefined => {
+  const n = typeof value === 'string' ? (value.trim() === '' ? undefined : Number(value)) : value
+  return n === undefined || n === 0 ? undefined : n
+}
