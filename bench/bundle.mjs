@@ -17,7 +17,13 @@ const outDir = path.join(root, 'bench/.out/bundle')
 rmSync(outDir, { recursive: true, force: true })
 execFileSync(
   process.execPath,
-  [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'client/vite.config.ts', '--manifest'],
+  [
+    path.join(root, 'node_modules/vite/bin/vite.js'),
+    'build',
+    '--config',
+    'client/vite.config.ts',
+    '--manifest',
+  ],
   { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CLIENT_OUT_DIR: outDir } },
 )
 
@@ -50,16 +56,20 @@ let over = false
 function line(label, bytes, budget) {
   const ok = bytes <= budget
   over ||= !ok
-  console.log(`${label.padEnd(44)} ${kib(bytes).padStart(10)}   budget ${kib(budget).padStart(10)}   ${ok ? 'ok' : 'OVER'}`)
+  console.log(
+    `${label.padEnd(44)} ${kib(bytes).padStart(10)}   budget ${kib(budget).padStart(10)}   ${ok ? 'ok' : 'OVER'}`,
+  )
 }
 
 const initialBytes = [...initial].reduce((sum, file) => sum + gzipped(file), 0)
 console.log('gzip sizes (level 9)\n')
 line(`home tab before first render (${initial.size} files)`, initialBytes, INITIAL_BUDGET)
-for (const file of [...initial].sort()) console.log(`    ${file.padEnd(40)} ${kib(gzipped(file)).padStart(10)}`)
+for (const file of [...initial].sort())
+  console.log(`    ${file.padEnd(40)} ${kib(gzipped(file)).padStart(10)}`)
 if (!homeBuilt) console.log(`    (${HOME_PAGE} is not built yet: only the shell is counted)`)
 const largest = pageChunks[0]
-if (largest) line(`largest page chunk: ${largest.key.replace(/^src\//, '')}`, largest.bytes, PAGE_CHUNK_BUDGET)
+if (largest)
+  line(`largest page chunk: ${largest.key.replace(/^src\//, '')}`, largest.bytes, PAGE_CHUNK_BUDGET)
 console.log(`\n${pageChunks.length} page chunks; output in ${path.relative(root, outDir)}`)
 if (!existsSync(path.join(outDir, 'index.html'))) over = true
 process.exitCode = over ? 1 : 0

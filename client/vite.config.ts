@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url'
 import { screenUnits } from './build/screen-units.ts'
 import { kitUnits } from './build/kit-units.ts'
 import { precompress } from './build/precompress.ts'
+import { entryPreload } from './build/entry-preload.ts'
+import { entryPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -16,6 +18,7 @@ export default defineConfig({
     vue(),
     // Vant components are imported one by one, with their styles, where a layout uses them.
     Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
+    entryPreload(dir(`./src/${entryPage.path}.vue`)),
     precompress(),
   ],
   resolve: { alias: { '@': dir('./src') } },

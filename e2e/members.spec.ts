@@ -7,20 +7,23 @@ import { test, expect } from './support/fixtures'
 const licencePicture = fileURLToPath(new URL('../client/public/static/logo.png', import.meta.url))
 const CONSENT = '请阅读并勾选同意《隐私政策》与《服务协议》'
 
-/** The code of the latest SMS the stand-in put in its outbox for a phone: its only delivery channel. */
-function latestSmsCode(dataDir: string, phone: string): string {
+function readStandIn<T>(dataDir: string, read: (db: Database.Database) => T): T {
   const db = new Database(path.join(dataDir, 'morvane.sqlite'), { readonly: true, fileMustExist: true })
   try {
-    const text = db
-      .prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
-      .pluck()
-      .get(phone) as string | undefined
-    const code = text?.match(/验证码 (\d{6})/)?.[1]
-    if (!code) throw new Error(`no SMS code sent to ${phone}`)
-    return code
+    return read(db)
   } finally {
     db.close()
   }
+}
+
+/** The code of the latest SMS the stand-in put in its outbox for a phone: its only delivery channel. */
+function latestSmsCode(dataDir: string, phone: string): string {
+  const text = readStandIn(dataDir, (db) =>
+    db.prepare('SELECT text FROM sms_outbox WHERE phone = ? ORDER BY id DESC LIMIT 1').pluck().get(phone),
+  ) as string | undefined
+  const code = text?.match(/验证码 (\d{6})/)?.[1]
+  if (!code) throw new Error(`no SMS code sent to ${phone}`)
+  return code
 }
 
 const newPhone = () => `139${String(Date.now()).slice(-8)}`
@@ -76,7 +79,7 @@ test('a new enterprise member registers in two steps and signs in by SMS code', 
   await app.getByPlaceholder('请输入法人身份证').fill('530102198001010011')
   await app.getByPlaceholder('请输入法人手机号').fill('13700000000')
   await app.getByRole('textbox', { name: '联系地址' }).fill('昆明市官渡区香料街1号')
-  await app.getByRole('radio', { name: '卖家', exact: true }).click()
+  await app.getByRole('radio', { name: '卖家' }).click()
 
   await app.getByRole('button', { name: '注册' }).click()
   await expect(app.getByText(CONSENT)).toBeVisible()
@@ -84,6 +87,16 @@ test('a new enterprise member registers in two steps and signs in by SMS code', 
   await app.getByRole('button', { name: '注册' }).click()
   await expect(app.getByText('注册成功')).toBeVisible()
   await expect(app).toHaveURL(/#\/pages\/login\/login$/)
+  const registered = readStandIn(standIn.dataDir, (db) =>
+    db
+      .prepare(
+        `SELECT d.type_id AS typeId, d.identity, d.company_name AS company, d.business_license AS licence
+           FROM user u JOIN member_detail d ON d.member_id = u.member_id WHERE u.phone = ?`,
+      )
+      .get(phone),
+  )
+  expect(registered).toMatchObject({ typeId: 1, identity: '卖家', company: '云南香草农业有限公司' })
+  expect((registered as { licence: string }).licence).toMatch(/^\/files\/.+\.png$/)
 
   // The countdown started on the registration page holds on the login page too.
   await app.getByRole('tab', { name: '验证码登录' }).click()
@@ -174,4 +187,23 @@ test('both agreements open from the login page', async ({ app }) => {
     await app.getByRole('button', { name: '返回' }).click()
     await expect(app.getByRole('banner').getByText('登录')).toBeVisible()
   }
+})
+
+test('without Web Crypto the password sign-in says why it cannot go on', async ({ app }) => {
+  // What a page served over plain HTTP from another machine sees: no secure context, no crypto.subtle.
+  await app.addInitScript(() =>
+    Object.defineProperty(Crypto.prototype, 'subtle', { get: () => undefined, configurable: true }),
+  )
+  const signIns: string[] = []
+  app.on('request', (req) => {
+    if (req.url().includes('/member/login')) signIns.push(req.url())
+  })
+  await app.goto('/#/pages/login/login')
+  await app.getByPlaceholder('请输入手机号码').fill('13800000002')
+  await app.getByPlaceholder('请输入登录密码').fill('Demo@2026')
+  await app.getByRole('checkbox', { name: '同意' }).click()
+  await app.getByRole('button', { name: '登录' }).click()
+  await expect(app.getByText('当前环境不支持安全加密，请使用 HTTPS 或 localhost 访问')).toBeVisible()
+  await expect(app).toHaveURL(/#\/pages\/login\/login$/)
+  expect(signIns).toEqual([])
 })

@@ -13,7 +13,9 @@ const tabs = [
 const pageFile = (route: string) => fileURLToPath(new URL(`../client/src/${route}.vue`, import.meta.url))
 const unbuilt = pages.find((p) => !p.tab && !existsSync(pageFile(p.path)))
 
-test('the first start opens the home tab under the tab bar and asks nothing about the member', async ({ app }) => {
+test('the first start opens the home tab under the tab bar and asks nothing about the member', async ({
+  app,
+}) => {
   const memberCalls: string[] = []
   app.on('request', (req) => {
     if (new URL(req.url()).pathname.startsWith('/api/member/')) memberCalls.push(req.url())

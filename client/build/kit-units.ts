@@ -6,7 +6,9 @@ const PX = /(-?\d*\.?\d+)px\b/g
 const VANT = /[\\/]node_modules[\\/]vant[\\/]/
 
 function toUnits(value: string): string {
-  return value.replace(PX, (whole, n: string) => (Math.abs(Number(n)) <= 1 ? whole : `calc(var(--su) * ${Number(n) * 2})`))
+  return value.replace(PX, (whole, n: string) =>
+    Math.abs(Number(n)) <= 1 ? whole : `calc(var(--su) * ${Number(n) * 2})`,
+  )
 }
 
 /** Sets the control kit's size unit to the screen unit: its px sizes scale with the app column. */

@@ -31,7 +31,10 @@ let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   server.reset()
-  server.answer('/api/security/public-key', { status: 200, body: { code: 1000, message: '', data: { publicKey } } })
+  server.answer('/api/security/public-key', {
+    status: 200,
+    body: { code: 1000, message: '', data: { publicKey } },
+  })
   toast = vi.spyOn(platform, 'showToast')
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -89,19 +92,27 @@ const calls: Record<string, { path: string; run: Call; neutral: unknown; success
     neutral: null,
     success: member,
   },
-  getUserInfo: { path: '/member/login/reget', run: () => account.getUserInfo(), neutral: null, success: member },
+  getUserInfo: {
+    path: '/member/login/reget',
+    run: () => account.getUserInfo(),
+    neutral: null,
+    success: member,
+  },
 }
 
 describe('what each call yields', () => {
-  it.each(Object.keys(calls))('%s: the data or true on success, its neutral value otherwise', async (name) => {
-    const call = calls[name]!
-    answer(call.path, envelope(1000, '成功', member))
-    expect(await call.run()).toEqual(call.success)
-    answer(call.path, envelope(1001, '不行'))
-    expect(await call.run()).toEqual(call.neutral)
-    answer(call.path, noReply)
-    expect(await call.run()).toEqual(call.neutral)
-  })
+  it.each(Object.keys(calls))(
+    '%s: the data or true on success, its neutral value otherwise',
+    async (name) => {
+      const call = calls[name]!
+      answer(call.path, envelope(1000, '成功', member))
+      expect(await call.run()).toEqual(call.success)
+      answer(call.path, envelope(1001, '不行'))
+      expect(await call.run()).toEqual(call.neutral)
+      answer(call.path, noReply)
+      expect(await call.run()).toEqual(call.neutral)
+    },
+  )
 })
 
 describe('own toasts', () => {
@@ -144,7 +155,10 @@ describe('requests', () => {
     const signIn = JSON.parse(sent(calls.login!.path).body)
     expect(signIn.account).toBe('13912345678')
     expect(open(signIn.password)).toBe('Pepper#2026')
-    expect(JSON.parse(sent(calls.getLoginCaptcha!.path).body)).toEqual({ countryCode: '+86', phone: '13912345678' })
+    expect(JSON.parse(sent(calls.getLoginCaptcha!.path).body)).toEqual({
+      countryCode: '+86',
+      phone: '13912345678',
+    })
     expect(JSON.parse(sent(calls.smsLogin!.path).body)).toEqual({
       countryCode: '+86',
       phone: '13912345678',

@@ -35,7 +35,8 @@ afterEach(() => {
 
 const UPLOAD = '/api/file/file/upload'
 const settled = () => new Promise((resolve) => setTimeout(resolve, 30))
-const picture = () => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'licence.png', { type: 'image/png' })
+const picture = () =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'licence.png', { type: 'image/png' })
 
 async function rejection(promise: Promise<unknown>): Promise<{ reason: unknown }> {
   return promise.then(
@@ -81,16 +82,24 @@ describe('lookups', () => {
     ['the relay number', { telX: '17100001234' }, '17100001234'],
     ['nothing for a success without telX', {}, null],
   ])('getPrivatePhone yields %s', async (_, data, expected) => {
-    server.answer('/api/purchase/purchase/spn/commodity', { status: 200, body: { code: 1000, message: '', data } })
+    server.answer('/api/purchase/purchase/spn/commodity', {
+      status: 200,
+      body: { code: 1000, message: '', data },
+    })
     expect(await common.getPrivatePhone(7)).toBe(expected)
     expect(server.received[0]!.query).toEqual({ commodityId: '7' })
   })
 
   it('getAllAreas yields the provinces, or an empty list on any failure', async () => {
-    const provinces = [{ code: '450000', name: '广西壮族自治区', areaResponses: [{ code: '450100', name: '南宁市' }] }]
+    const provinces = [
+      { code: '450000', name: '广西壮族自治区', areaResponses: [{ code: '450100', name: '南宁市' }] },
+    ]
     server.answer('/api/manage/area/all', { status: 200, body: { code: 1000, message: '', data: provinces } })
     expect(await common.getAllAreas()).toEqual(provinces)
-    server.answer('/api/manage/area/all', { status: 200, body: { code: 1001, message: '出错了', data: null } })
+    server.answer('/api/manage/area/all', {
+      status: 200,
+      body: { code: 1001, message: '出错了', data: null },
+    })
     expect(await common.getAllAreas()).toEqual([])
     server.answer('/api/manage/area/all', { status: 502 })
     expect(await common.getAllAreas()).toEqual([])

@@ -73,7 +73,11 @@ describe('sealOrWarn', () => {
     const freshToast = vi.spyOn(freshPlatform, 'showToast')
     server.answer('/api/security/public-key', { status: 502, body: {} })
     expect(await fresh.sealOrWarn('Demo@2026')).toBeNull()
-    expect(freshToast).toHaveBeenCalledWith({ title: '获取加密公钥失败，请稍后重试', icon: 'none', duration: 3000 })
+    expect(freshToast).toHaveBeenCalledWith({
+      title: '获取加密公钥失败，请稍后重试',
+      icon: 'none',
+      duration: 3000,
+    })
 
     server.answer('/api/security/public-key', keyReply)
     expect(open((await fresh.sealOrWarn('Demo@2026'))!)).toBe('Demo@2026')

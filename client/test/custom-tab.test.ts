@@ -39,7 +39,14 @@ describe('custom-tab', () => {
   })
 
   it('reads label and key from the fields keyProps names', () => {
-    const w = strip('b', [{ code: 'a', title: '采购' }, { code: 'b', title: '供应' }], { label: 'title', key: 'code' })
+    const w = strip(
+      'b',
+      [
+        { code: 'a', title: '采购' },
+        { code: 'b', title: '供应' },
+      ],
+      { label: 'title', key: 'code' },
+    )
     expect(w.findAll('[role="tab"]').map((c) => c.text())).toEqual(['采购', '供应'])
     expect(highlighted(w).map((c) => c.text())).toEqual(['供应'])
   })

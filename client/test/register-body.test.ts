@@ -54,7 +54,10 @@ let toast: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   server.reset()
-  server.answer('/api/security/public-key', { status: 200, body: { code: 1000, message: '', data: { publicKey } } })
+  server.answer('/api/security/public-key', {
+    status: 200,
+    body: { code: 1000, message: '', data: { publicKey } },
+  })
   toast = vi.spyOn(platform, 'showToast')
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
 })
@@ -119,7 +122,11 @@ describe('register', () => {
       identity: '买家',
       countryCode: '+86',
       registerSource: 8,
-      detail: { legal_name: '张小椒', legal_id_card: '510104199001011234', contact_address: '成都市锦江区春熙路2号' },
+      detail: {
+        legal_name: '张小椒',
+        legal_id_card: '510104199001011234',
+        contact_address: '成都市锦江区春熙路2号',
+      },
     })
     expect(body.password).not.toBe('Pepper#2026')
     expect(open(body.password)).toBe('Pepper#2026')

@@ -22,7 +22,15 @@ async function startStandIn(env: Record<string, string>): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morvane-store-'))
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'info', RATE_LIMIT: '0', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'info',
+      RATE_LIMIT: '0',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const received: string[] = []
@@ -54,12 +62,14 @@ let standIn: StandIn
 let store: (typeof import('@/store'))['store']
 let platform: typeof import('@/platform')
 let user: typeof import('@/store/modules/user')
+let dispatch: (typeof import('@/store/use'))['dispatch']
 
 beforeAll(async () => {
   standIn = await startStandIn({ TOKEN_EXPIRE_MINUTES: '120' })
   store = (await import('@/store')).store
   platform = await import('@/platform')
   user = await import('@/store/modules/user')
+  dispatch = (await import('@/store/use')).dispatch
 }, 60_000)
 
 afterAll(() => standIn.close())
@@ -86,7 +96,7 @@ const memberRequests = () => standIn.received.filter((path) => path.startsWith('
 const stored = (key: string) => platform.getStorage(key)
 
 async function signIn(account = '13800000002', password = 'Demo@2026') {
-  return store.dispatch('user/login', { type: 0, account, password, smsCode: '' })
+  return dispatch('user/login', { type: 0, account, password, smsCode: '' })
 }
 
 describe('user/login', () => {
@@ -96,7 +106,12 @@ describe('user/login', () => {
     const after = Date.now()
 
     const state = store.state.user
-    expect(state).toMatchObject({ isLogin: true, tokenExpireMinutes: 120, phone: '13800000002', memberType: 1 })
+    expect(state).toMatchObject({
+      isLogin: true,
+      tokenExpireMinutes: 120,
+      phone: '13800000002',
+      memberType: 1,
+    })
     expect(state.roles).toEqual([expect.objectContaining({ memberRoleId: 4, memberRoleName: '买家' })])
     expect(state).not.toHaveProperty('urls')
     expect(state.token).not.toBe('')
@@ -114,7 +129,10 @@ describe('user/login', () => {
     platform.navigateTo('/pages/goods-details/goods-details?id=7')
     platform.navigateTo('/pages/login/login')
     await signIn()
-    expect(platform.currentPage()).toMatchObject({ route: 'pages/goods-details/goods-details', query: { id: '7' } })
+    expect(platform.currentPage()).toMatchObject({
+      route: 'pages/goods-details/goods-details',
+      query: { id: '7' },
+    })
   })
 
   it('changes nothing when the password is wrong', async () => {
@@ -136,7 +154,7 @@ describe('user/getUserInfo', () => {
     platform.setStorage(user.TOKEN_KEY, token)
     platform.setStorage(user.TOKEN_EXPIRED_KEY, expiry())
 
-    await store.dispatch('user/getUserInfo')
+    await dispatch('user/getUserInfo')
 
     expect(actions).toEqual(['user/getUserInfo', 'user/logout', 'cart/reset'])
     expect(memberRequests()).toEqual([])
@@ -152,7 +170,7 @@ describe('user/getUserInfo', () => {
     standIn.received.length = 0
     actions.length = 0
 
-    await store.dispatch('user/getUserInfo')
+    await dispatch('user/getUserInfo')
 
     expect(memberRequests()).toEqual(['/api/member/login/reget'])
     expect(store.state.user).toMatchObject({ isLogin: true, token, userId, memberRoleId: 4 })
@@ -168,7 +186,7 @@ describe('user/logout', () => {
     const expiry = stored(user.TOKEN_EXPIRED_KEY)
     actions.length = 0
 
-    await store.dispatch('user/logout')
+    await dispatch('user/logout')
 
     const state = store.state.user
     expect(state).toMatchObject({ isLogin: false, token: '', roles: [], userId: null, memberRoleId: null })
@@ -188,7 +206,7 @@ describe('user/switchRole', () => {
     standIn.received.length = 0
     toast.mockClear()
 
-    await store.dispatch('user/switchRole', 3)
+    await dispatch('user/switchRole', 3)
 
     expect(standIn.received).toEqual([])
     expect(toast).not.toHaveBeenCalled()
@@ -200,7 +218,7 @@ describe('user/switchRole', () => {
     const oldToken = store.state.user.token
     actions.length = 0
 
-    await store.dispatch('user/switchRole', 4)
+    await dispatch('user/switchRole', 4)
 
     const state = store.state.user
     expect(state).toMatchObject({ memberRoleId: 4, isLogin: true })
@@ -208,5 +226,15 @@ describe('user/switchRole', () => {
     expect(stored(user.TOKEN_KEY)).toBe(state.token)
     expect(toast).toHaveBeenCalledWith({ title: '身份切换成功', icon: 'none' })
     expect(actions).toContain('cart/getOrderList')
+  })
+})
+
+describe('typed dispatch', () => {
+  it('knows only the actions there are', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // @ts-expect-error a misspelt action name does not compile
+    await dispatch('user/lgoin', { type: 0, account: '13800000002', password: 'Demo@2026', smsCode: '' })
+    expect(store.state.user).toEqual(user.initialUser())
+    expect(standIn.received).toEqual([])
   })
 })

@@ -71,11 +71,16 @@ export function checkPhone(phone: string): Promise<boolean> {
 export async function getRegisterCaptcha(phone: string): Promise<boolean> {
   const sealed = await sealOrWarn(phone)
   if (sealed === null) return false
-  return guarded('getRegisterCaptcha', false, () => post('/merchant-member-service/member/register/sms', phoneOf(sealed)), {
-    pick: done,
-    failToast: true,
-    errorToast: '获取短信验证码失败',
-  })
+  return guarded(
+    'getRegisterCaptcha',
+    false,
+    () => post('/merchant-member-service/member/register/sms', phoneOf(sealed)),
+    {
+      pick: done,
+      failToast: true,
+      errorToast: '获取短信验证码失败',
+    },
+  )
 }
 
 /** Registers the member; on success "注册成功" stays readable for 1500 ms before the answer comes. */
@@ -118,9 +123,14 @@ export async function login(account: string, password: string): Promise<MemberRe
 }
 
 export function smsLogin(account: string, smsCode: string): Promise<MemberReply | null> {
-  return guarded('smsLogin', null, () => post<MemberReply>('/member/sms/login', { ...phoneOf(account), smsCode }), {
-    failToast: '登陆失败',
-  })
+  return guarded(
+    'smsLogin',
+    null,
+    () => post<MemberReply>('/member/sms/login', { ...phoneOf(account), smsCode }),
+    {
+      failToast: '登陆失败',
+    },
+  )
 }
 
 export function switchRole(memberRoleId: number): Promise<MemberReply | null> {

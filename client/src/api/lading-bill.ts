@@ -53,10 +53,15 @@ export function createLadingBill(form: LadingBillForm): Promise<boolean> {
 
 /** The relay number that reaches the bill's pick-up person, or nothing. */
 export function getPickUpContact(id: number): Promise<string | null> {
-  return guarded('getPickUpContact', null, () => get<{ telX?: string } | null>('/order/pickup/contact', { id }), {
-    pick: (env) => env.data?.telX || null,
-    failToast: NETWORK_ERROR,
-  })
+  return guarded(
+    'getPickUpContact',
+    null,
+    () => get<{ telX?: string } | null>('/order/pickup/contact', { id }),
+    {
+      pick: (env) => env.data?.telX || null,
+      failToast: NETWORK_ERROR,
+    },
+  )
 }
 
 export function setLadingBillFinished(id: number): Promise<boolean> {

@@ -20,6 +20,8 @@ export interface OrderGoodsLine {
   purchaseCount?: number
   /** quantity as the details and the order picker show it */
   count?: number
+  /** the goods item the line was bought from (details), through which the seller is reached */
+  goodsId?: number
 }
 
 export interface OrderRow {

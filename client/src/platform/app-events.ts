@@ -43,5 +43,7 @@ export function launchApp(): void {
   launched = true
   emit(listeners.launch)
   show()
-  document.addEventListener('visibilitychange', () => (document.visibilityState === 'hidden' ? hide() : show()))
+  document.addEventListener('visibilitychange', () =>
+    document.visibilityState === 'hidden' ? hide() : show(),
+  )
 }

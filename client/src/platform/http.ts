@@ -89,8 +89,8 @@ async function exchange<T>(
   }
 }
 
-async function readReply(res: Response): Promise<HttpReply> {
-  return { statusCode: res.status, data: parseBody(await res.text()) }
+async function readReply<T>(res: Response): Promise<HttpReply<T>> {
+  return { statusCode: res.status, data: parseBody(await res.text()) as T }
 }
 
 export function request<T = unknown>({
@@ -101,13 +101,13 @@ export function request<T = unknown>({
   timeout = NETWORK_TIMEOUT_MS,
 }: HttpRequest): Promise<HttpReply<T>> {
   if (method === 'GET') {
-    return exchange(withQuery(url, data), { method, headers: header }, timeout, readReply) as Promise<HttpReply<T>>
+    return exchange(withQuery(url, data), { method, headers: header }, timeout, readReply<T>)
   }
   const hasType = Object.keys(header).some((name) => name.toLowerCase() === 'content-type')
   const headers = hasType ? header : { ...header, 'content-type': 'application/json' }
   // An empty JSON object rather than no body: the backend refuses an empty body sent as JSON.
   const body = JSON.stringify(data ?? {})
-  return exchange(url, { method, headers, body }, timeout, readReply) as Promise<HttpReply<T>>
+  return exchange(url, { method, headers, body }, timeout, readReply<T>)
 }
 
 /** Posts one file as multipart form data, with `formData` as further fields. */
@@ -122,9 +122,7 @@ export function uploadFile<T = unknown>({
   const form = new FormData()
   for (const [key, value] of Object.entries(formData)) form.append(key, String(value))
   form.append(name, file, file.name || 'file')
-  return exchange(url, { method: 'POST', headers: header, body: form }, timeout, readReply) as Promise<
-    HttpReply<T>
-  >
+  return exchange(url, { method: 'POST', headers: header, body: form }, timeout, readReply<T>)
 }
 
 /** Downloads a document into memory; resolves on any HTTP reply, rejects only when none arrives. */

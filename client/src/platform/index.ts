@@ -1,12 +1,4 @@
-export {
-  navigateTo,
-  redirectTo,
-  navigateBack,
-  switchTab,
-  reLaunch,
-  depth,
-  currentPage,
-} from './navigation'
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, depth, currentPage } from './navigation'
 export type { PageInfo } from './page-instance'
 export type { PageQuery } from './url'
 export {

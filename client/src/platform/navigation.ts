@@ -2,7 +2,14 @@ import { computed, shallowReactive } from 'vue'
 import { entryPage, findPage, type PageEntry } from '@/pages'
 import { isAppVisible, onAppHide, onAppShow } from './app-events'
 import { showToast } from './feedback'
-import { mirrorBack, mirrorPush, mirrorReplace, readStackState, watchHistory, type StackState } from './history'
+import {
+  mirrorBack,
+  mirrorPush,
+  mirrorReplace,
+  readStackState,
+  watchHistory,
+  type StackState,
+} from './history'
 import { createInstance, fire, info, type PageInfo, type PageInstance } from './page-instance'
 import { formatHash, parseHash, parsePageUrl, type PageAddress } from './url'
 
@@ -163,7 +170,11 @@ function settleTo(hashList: string[]): void {
   if (!targets.length) targets.push(home())
   const current = hashes()
   let common = 0
-  while (common < current.length && common < targets.length && current[common] === formatHash(targets[common]!.address))
+  while (
+    common < current.length &&
+    common < targets.length &&
+    current[common] === formatHash(targets[common]!.address)
+  )
     common++
   if (common === 0) restart(targets[0]!)
   else if (common < stack.length) popPages(stack.length - common)

@@ -65,6 +65,11 @@ export function fire(page: PageInstance, name: PageHookName, arg?: unknown): voi
   }
 }
 
+/** The page host hands over the element that holds the page. */
+export function attachElement(page: PageInstance, el: HTMLElement | null): void {
+  page.el = el
+}
+
 export function info(page: PageInstance): PageInfo {
   return { id: page.id, route: page.route, query: page.query }
 }

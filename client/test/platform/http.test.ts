@@ -33,7 +33,10 @@ beforeAll(async () => {
     seen.push({ method: req.method, url: req.url, type: req.headers['content-type'], body })
     if (req.url === '/silent') return // never answers
     if (req.url === '/text') return res.end('not json')
-    if (req.url === '/broken') return res.writeHead(500, { 'content-type': 'application/json' }).end('{"code":500,"message":"服务器错误"}')
+    if (req.url === '/broken')
+      return res
+        .writeHead(500, { 'content-type': 'application/json' })
+        .end('{"code":500,"message":"服务器错误"}')
     res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":1000,"message":"","data":null}')
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
@@ -59,8 +62,17 @@ describe('http transport', () => {
   })
 
   it('sends POST data as a JSON body, and an empty object when there is none', async () => {
-    await request({ url: `${base}/api/x`, method: 'POST', data: { current: 1, pageSize: 10 }, header: { token: 't' } })
-    expect(last()).toMatchObject({ method: 'POST', type: 'application/json', body: '{"current":1,"pageSize":10}' })
+    await request({
+      url: `${base}/api/x`,
+      method: 'POST',
+      data: { current: 1, pageSize: 10 },
+      header: { token: 't' },
+    })
+    expect(last()).toMatchObject({
+      method: 'POST',
+      type: 'application/json',
+      body: '{"current":1,"pageSize":10}',
+    })
     await request({ url: `${base}/api/x`, method: 'POST' })
     expect(last().body).toBe('{}')
   })
@@ -74,8 +86,12 @@ describe('http transport', () => {
   })
 
   it('rejects with errMsg when no reply arrives in time or the server cannot be reached', async () => {
-    await expect(request({ url: `${base}/silent`, timeout: 200 })).rejects.toMatchObject({ errMsg: '请求超时' })
-    await expect(request({ url: 'http://127.0.0.1:1/api/x' })).rejects.toMatchObject({ errMsg: '网络连接失败' })
+    await expect(request({ url: `${base}/silent`, timeout: 200 })).rejects.toMatchObject({
+      errMsg: '请求超时',
+    })
+    await expect(request({ url: 'http://127.0.0.1:1/api/x' })).rejects.toMatchObject({
+      errMsg: '网络连接失败',
+    })
   })
 
   it('uploads one file as a multipart part beside the form fields', async () => {

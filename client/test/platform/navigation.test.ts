@@ -24,21 +24,31 @@ import { parseHash } from '@/platform/url'
 const HOME = '/pages/index/index'
 const routes = () => livePages.map((p) => p.route)
 
-/** Sets up a page the way the page host does: its component registers the page events, then it is ready. */
-function mountTop(log: string[]) {
+/** Sets up the page on top the way the page host does: its component registers its events, then it is ready. */
+function mountTop(register: () => void): PageInstance {
   const page = topPage.value as PageInstance
-  const tag = `${page.route.split('/').pop()}#${page.id}`
   const Page = defineComponent({
     setup() {
-      onLoad((query) => log.push(`${tag} load ${JSON.stringify(query)}`))
-      onShow(() => log.push(`${tag} show`))
-      onHide(() => log.push(`${tag} hide`))
-      onUnload(() => log.push(`${tag} unload`))
+      register()
       return () => h('div')
     },
   })
   mount(Page, { global: { provide: { [PAGE_KEY as symbol]: page } } })
   pageReady(page)
+  return page
+}
+
+/** Mounts the page on top with every event written to `log`; returns the page's tag in the log. */
+function mountLogged(log: string[]): string {
+  let tag = ''
+  mountTop(() => {
+    const page = topPage.value as PageInstance
+    tag = `${page.route.split('/').pop()}#${page.id}`
+    onLoad((query) => log.push(`${tag} load ${JSON.stringify(query)}`))
+    onShow(() => log.push(`${tag} show`))
+    onHide(() => log.push(`${tag} hide`))
+    onUnload(() => log.push(`${tag} unload`))
+  })
   return tag
 }
 
@@ -133,21 +143,13 @@ describe('page query', () => {
 
   it('hands onLoad a copy the page may change without harm', () => {
     navigateTo('/pages/pay/pay?spam=a+b/c==')
-    const page = topPage.value!
     let seen: PageQuery = {}
-    mount(
-      defineComponent({
-        setup() {
-          onLoad((query) => {
-            seen = query
-            query.spam = 'changed'
-          })
-          return () => h('div')
-        },
+    mountTop(() =>
+      onLoad((query) => {
+        seen = query
+        query.spam = 'changed'
       }),
-      { global: { provide: { [PAGE_KEY as symbol]: page } } },
     )
-    pageReady(page)
     expect(seen.spam).toBe('changed')
     expect(currentPage()?.query).toEqual({ spam: 'a+b/c==' })
   })
@@ -157,9 +159,9 @@ describe('page events', () => {
   it('loads, shows, hides and unloads pages as they come and go', () => {
     const log: string[] = []
     navigateTo('/pages/faq/list?type=1')
-    const list = mountTop(log)
+    const list = mountLogged(log)
     navigateTo('/pages/faq/details')
-    const details = mountTop(log)
+    const details = mountLogged(log)
     navigateBack()
     expect(log).toEqual([
       `${list} load {"type":"1"}`,
@@ -175,7 +177,7 @@ describe('page events', () => {
   it('shows a tab page again each time it is switched back to', () => {
     const log: string[] = []
     switchTab('/pages/user-center/user-center')
-    const user = mountTop(log)
+    const user = mountLogged(log)
     switchTab('/pages/cart/cart')
     switchTab('/pages/user-center/user-center')
     expect(log).toEqual([`${user} load {}`, `${user} show`, `${user} hide`, `${user} show`])
@@ -184,7 +186,7 @@ describe('page events', () => {
   it('hides the page on top while the app is in the background', () => {
     const log: string[] = []
     navigateTo('/pages/faq/list')
-    const list = mountTop(log)
+    const list = mountLogged(log)
     const visibility = vi.spyOn(document, 'visibilityState', 'get')
     visibility.mockReturnValue('hidden')
     document.dispatchEvent(new Event('visibilitychange'))
@@ -222,7 +224,11 @@ describe('location hash and browser history', () => {
     navigateBack()
     navigateTo('/pages/setting/version')
     await vi.waitFor(() => expect(location.hash).toBe('#/pages/setting/version'))
-    expect(history.state.stack).toEqual(['#/pages/index/index', '#/pages/faq/list', '#/pages/setting/version'])
+    expect(history.state.stack).toEqual([
+      '#/pages/index/index',
+      '#/pages/faq/list',
+      '#/pages/setting/version',
+    ])
     expect(depth()).toBe(3)
   })
 })

@@ -5,7 +5,8 @@ describe('reach-bottom', () => {
   it('fires once on entering the bottom distance and again only after leaving it', () => {
     let reached = 0
     const scrolled = bottomWatcher(50, () => reached++)
-    const at = (scrollTop: number, scrollHeight = 2000) => scrolled({ scrollHeight, scrollTop, clientHeight: 800 })
+    const at = (scrollTop: number, scrollHeight = 2000) =>
+      scrolled({ scrollHeight, scrollTop, clientHeight: 800 })
 
     at(1000) // 200 px left
     expect(reached).toBe(0)

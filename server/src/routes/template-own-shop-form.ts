@@ -1,9 +1,9 @@
 import { AppError } from '../errors.ts'
-import { areaTree } from '../db/repos/areas.ts'
+import { areaTree, type Area } from '../db/repos/areas.ts'
 import { storedUpload } from '../db/repos/files.ts'
 import type { OwnShop, OwnShopRecord, ShopArea } from '../db/repos/shops-own.ts'
 
-const ALL = { code: '0', name: '所有' }
+const ALL: Area = { code: '0', name: '所有' }
 const picture = { type: 'string', maxLength: 500 } as const
 const pictures = { type: 'array', maxItems: 5, items: picture } as const
 

@@ -147,8 +147,8 @@ function instance(): DOMPurify {
   return purifier
 }
 
+// DOMPurify's own address rule stays: it refuses javascript: and other script schemes.
 const baseConfig: Config = {
-  ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|\/|#|data:image\/(?:png|jpe?g|gif|webp);)/i,
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   KEEP_CONTENT: true,

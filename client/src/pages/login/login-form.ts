@@ -15,7 +15,12 @@ export interface LoginForm {
 
 export const CONSENT_MESSAGE = '请阅读并勾选同意《隐私政策》与《服务协议》'
 
-export const newLoginForm = (): LoginForm => ({ type: PASSWORD_LOGIN, account: '', password: '', smsCode: '' })
+export const newLoginForm = (): LoginForm => ({
+  type: PASSWORD_LOGIN,
+  account: '',
+  password: '',
+  smsCode: '',
+})
 
 export const loginRules: FieldRule<LoginForm>[] = [
   { field: 'account', message: '请输入手机号码' },

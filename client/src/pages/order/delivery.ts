@@ -29,7 +29,10 @@ export function deliveryConfirmation(
 }
 
 /** The result page of a delivery; its values are taken there as they are written here. */
-export function deliveryResultUrl(row: Pick<OrderRow, 'orderNo' | 'orderTime'>, deliveryTime: string): string {
+export function deliveryResultUrl(
+  row: Pick<OrderRow, 'orderNo' | 'orderTime'>,
+  deliveryTime: string,
+): string {
   return `/pages/result/result?role=seller&orderNo=${row.orderNo}&orderTime=${row.orderTime ?? ''}&deliveryTime=${deliveryTime}`
 }
 

@@ -5,10 +5,7 @@ export function isOrderSide(text: unknown): text is OrderSide {
   return text === 'buyer' || text === 'seller'
 }
 
-export interface StatusTab {
-  id: string
-  name: string
-}
+export type StatusTab = { id: string; name: string }
 
 const tabKeys: Record<OrderSide, string[]> = {
   buyer: ['', '6', '11', '13'],

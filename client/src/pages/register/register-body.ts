@@ -31,7 +31,8 @@ export interface RegisterBody {
   detail: Partial<Record<DetailField, string>>
 }
 
-const isDetailField = (name: string): name is DetailField => (DETAIL_FIELDS as readonly string[]).includes(name)
+const isDetailField = (name: string): name is DetailField =>
+  (DETAIL_FIELDS as readonly string[]).includes(name)
 
 /** The registration request: `password` already sealed, the papers nested in `detail`, the confirmation dropped. */
 export function registerBody(form: RegisterForm, sealedPassword: string): RegisterBody {
@@ -42,5 +43,11 @@ export function registerBody(form: RegisterForm, sealedPassword: string): Regist
     if (isDetailField(name)) detail[name] = value as string
     else body[name] = value
   }
-  return { ...body, password: sealedPassword, countryCode, registerSource: REGISTER_SOURCE, detail } as RegisterBody
+  return {
+    ...body,
+    password: sealedPassword,
+    countryCode,
+    registerSource: REGISTER_SOURCE,
+    detail,
+  } as RegisterBody
 }

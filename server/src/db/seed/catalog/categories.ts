@@ -18,7 +18,7 @@ export const categoryTree: CategoryNode[] = [
       {
         title: '胡椒',
         shape: 'pepper',
-        children: [...leaves('pepper', '黑胡椒', '白胡椒'), { title: '青胡椒', shape: 'sichuan' }],
+        children: leaves('pepper', '黑胡椒', '白胡椒', '青胡椒'),
       },
       { title: '香叶', shape: 'leaf' },
       { title: '桂皮', shape: 'bark', children: leaves('bark', '桂通', '桂碎', '桂枝') },

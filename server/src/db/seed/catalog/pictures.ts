@@ -81,7 +81,7 @@ function berries(count: number, radius: number, p: Palette, rnd: () => number, c
   return out
 }
 
-function scattered(count: number, p: Palette, rnd: () => number, piece: (x: number, y: number, a: number) => string) {
+function scattered(count: number, rnd: () => number, piece: (x: number, y: number, a: number) => string) {
   let out = ''
   for (let i = 0; i < count; i++) {
     const x = r1(80 + rnd() * 240)
@@ -127,46 +127,31 @@ const shapes: Record<Shape, Draw> = {
       )
       .join(''),
   seed: (p, rnd) =>
-    scattered(
-      70,
-      p,
-      rnd,
+    scattered(70, rnd,
       (x, y, a) =>
         `<ellipse cx="${x}" cy="${y}" rx="12" ry="4.5" transform="rotate(${a} ${x} ${y})" fill="${p.main}" stroke="${p.dark}" stroke-width="1.5"/>`,
     ),
   pod: (p, rnd) =>
-    scattered(
-      7,
-      p,
-      rnd,
+    scattered(7, rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})">
         <ellipse rx="46" ry="30" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>
         <path d="M-40 -8 Q 0 -22 40 -8 M-44 6 Q 0 -4 44 6 M-38 18 Q 0 12 38 18" stroke="${p.light}" stroke-width="3" fill="none"/></g>`,
     ),
   clove: (p, rnd) =>
-    scattered(
-      14,
-      p,
-      rnd,
+    scattered(14, rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})">
         <path d="M-3 0 L-2 60 L2 60 L3 0 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="2"/>
         <path d="M0 0 L-12 -8 M0 0 L12 -8 M0 0 L-8 10 M0 0 L8 10" stroke="${p.dark}" stroke-width="4"/>
         <circle cy="-4" r="8" fill="${p.light}" stroke="${p.dark}" stroke-width="2"/></g>`,
     ),
   peel: (p, rnd) =>
-    scattered(
-      5,
-      p,
-      rnd,
+    scattered(5, rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})">
         ${[0, 120, 240].map((b) => `<path transform="rotate(${b})" d="M0 0 C 30 -20 40 -70 6 -80 C -20 -70 -24 -30 0 0 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>`).join('')}
         <circle r="8" fill="${p.light}"/></g>`,
     ),
   slice: (p, rnd) =>
-    scattered(
-      9,
-      p,
-      rnd,
+    scattered(9, rnd,
       (x, y) => `<g transform="translate(${x} ${y})">
         <circle r="38" fill="${p.main}" stroke="${p.dark}" stroke-width="4"/>
         <circle r="26" fill="${p.light}" stroke="${p.dark}" stroke-width="1.5" opacity=".9"/>
@@ -174,14 +159,11 @@ const shapes: Record<Shape, Draw> = {
     ),
   powder: (p, rnd) =>
     `<path d="M60 290 C 110 150 160 110 200 110 C 240 110 290 150 340 290 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>` +
-    scattered(40, p, rnd, (x, y) =>
+    scattered(40, rnd, (x, y) =>
       y > 140 ? `<circle cx="${x}" cy="${r1(y + 20)}" r="3" fill="${p.light}" opacity=".8"/>` : '',
     ),
   mushroom: (p, rnd) =>
-    scattered(
-      5,
-      p,
-      rnd,
+    scattered(5, rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a / 6 - 15})">
         <rect x="-10" y="-6" width="20" height="46" rx="8" fill="${p.light}" stroke="${p.dark}" stroke-width="2"/>
         <path d="M-48 0 C -44 -44 44 -44 48 0 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>
@@ -227,7 +209,7 @@ export function bannerPicture(title: string, subtitle: string, shapesShown: Shap
   const art = shapesShown
     .map(
       (s, i) =>
-        `<g transform="translate(${400 + i * 110} ${40 + (i % 2) * 50}) scale(.55)">${shapes[s](palettes[s], randomFrom(i + 3))}</g>`,
+        `<g transform="translate(${460 + i * 80} ${50 + (i % 2) * 60}) scale(.42)">${shapes[s](palettes[s], randomFrom(i + 3))}</g>`,
     )
     .join('')
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320">

@@ -20,7 +20,7 @@ export function tiersFor(price: number, count: number, minOrder: number, perPiec
   return starts.map((min, i) => ({
     min,
     max: i + 1 < starts.length ? starts[i + 1]! - 1 : TOP,
-    yuan: Math.round(price * (1 - i * 0.06) * 10) / 10,
+    yuan: Math.round(price * (1 - i * 0.06) * 2) / 2,
   }))
 }
 

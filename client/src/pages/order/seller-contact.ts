@@ -1,0 +1,27 @@
+import { ref, type Ref } from 'vue'
+import { getPrivatePhone } from '@/api/common'
+import type { OrderDetails } from '@/api/order'
+import { makePhoneCall, showToast } from '@/platform'
+
+/** The goods item through which the relay service reaches the order's seller: the first line's. */
+export function contactGoodsId(order: Partial<Pick<OrderDetails, 'orders'>>): number | null {
+  const goodsId = order.orders?.find((line) => line.goodsId != null)?.goodsId
+  return goodsId ?? null
+}
+
+/** "联系商家": a call to the seller's relay number, the seller's own phone never leaves the backend. */
+export function useSellerContact(details: Ref<Partial<OrderDetails>>) {
+  const calling = ref(false)
+
+  async function contactSeller() {
+    if (calling.value) return
+    const goodsId = contactGoodsId(details.value)
+    if (goodsId === null) return showToast({ title: '暂无商家联系方式', icon: 'none' })
+    calling.value = true
+    const phone = await getPrivatePhone(goodsId)
+    calling.value = false
+    if (phone) makePhoneCall(phone)
+  }
+
+  return { calling, contactSeller }
+}

@@ -1,0 +1,321 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { startTestServer, type Reply, type TestServer } from './support/http-server'
+
+// The client reads its base address when first loaded, so it is loaded once the server has its port.
+let server: TestServer
+let shop: typeof import('@/api/shop')
+let feed: typeof import('@/api/home-feed')
+let platform: typeof import('@/platform')
+let site: typeof import('@/utils/site')
+
+beforeAll(async () => {
+  server = await startTestServer()
+  vi.stubEnv('VITE_API_URL', `${server.url}/api`)
+  shop = await import('@/api/shop')
+  feed = await import('@/api/home-feed')
+  platform = await import('@/platform')
+  site = await import('@/utils/site')
+})
+
+afterAll(async () => {
+  vi.unstubAllEnvs()
+  await server.close()
+})
+
+let toast: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  server.reset()
+  toast = vi.spyOn(platform, 'showToast')
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+afterEach(async () => {
+  // The request client's own toasts come on a timer; let them fire within the test that caused them.
+  await new Promise((resolve) => setTimeout(resolve, 30))
+  vi.restoreAllMocks()
+})
+
+const envelope = (code: number, message = '', data: unknown = null): Reply => ({
+  status: 200,
+  body: { code, message, data },
+})
+const noReply: Reply = { status: 502, body: {} }
+const answer = (path: string, reply: Reply) => server.answer(`/api${path}`, reply)
+const sentTo = (path: string) => server.received.filter((r) => r.path === `/api${path}`)
+const sent = (path: string) => sentTo(path).at(-1)!
+const bodyOf = (path: string) => JSON.parse(sent(path).body)
+
+const paged = { totalCount: 1, data: [{ id: 7, name: '大红八角' }] }
+const record = { id: 3, memberName: '桂香商行' }
+const empty = { totalCount: 0, data: [] }
+
+type Call = () => Promise<unknown>
+interface CallCase {
+  path: string
+  run: Call
+  data: unknown
+  success: unknown
+  neutral: unknown
+}
+const calls = (): Record<string, CallCase> => ({
+  getShopList: {
+    path: '/template/mobile/memberShopMobile/memberShopList',
+    run: () => shop.getShopList({ current: 1, pageSize: 10, memberName: '' }),
+    data: paged,
+    success: paged,
+    neutral: empty,
+  },
+  getShopInfo: {
+    path: '/template/web/memberShopWeb/memberShopMain',
+    run: () => shop.getShopInfo(5, 3),
+    data: record,
+    success: record,
+    neutral: null,
+  },
+  getGoodsList: {
+    path: '/search/shop/enterprise/getCommodityList',
+    run: () => shop.getGoodsList({ current: 1, pageSize: 10 }),
+    data: paged,
+    success: paged,
+    neutral: empty,
+  },
+  getShopGoodsList: {
+    path: '/search/shop/enterprise/getCommodityList',
+    run: () => shop.getShopGoodsList({ current: 1, pageSize: 100, storeId: 3, name: '八角' }),
+    data: paged,
+    success: paged,
+    neutral: empty,
+  },
+  getGoodsDetails: {
+    path: '/search/shop/store/getCommodityDetail',
+    run: () => shop.getGoodsDetails(7),
+    data: record,
+    success: record,
+    neutral: null,
+  },
+  getGoodsFavoriteStatus: {
+    path: '/search/shop/commodityCollect/getCommodityCollect',
+    run: () => shop.getGoodsFavoriteStatus(7),
+    data: { isCollect: true },
+    success: true,
+    neutral: false,
+  },
+  setGoodsFavorite: {
+    path: '/search/shop/commodityCollect/saveCommodityCollect',
+    run: () => shop.setGoodsFavorite(7, true),
+    data: null,
+    success: true,
+    neutral: false,
+  },
+  setShopFavorite: {
+    path: '/template/web/memberShopWeb/collect',
+    run: () => shop.setShopFavorite(3, true),
+    data: null,
+    success: true,
+    neutral: false,
+  },
+  getGoodsCollection: {
+    path: '/search/shop/commodityCollect/getCommodityCollectList',
+    run: () => shop.getGoodsCollection({ current: 1, pageSize: 10 }),
+    data: paged,
+    success: paged,
+    neutral: empty,
+  },
+  getShopCollection: {
+    path: '/template/web/memberShopWeb/collectList',
+    run: () => shop.getShopCollection({ current: 1, pageSize: 10 }),
+    data: paged,
+    success: paged,
+    neutral: empty,
+  },
+  getMemberShopInfo: {
+    path: '/template/web/memberShopWeb/findCurrMemberShop',
+    run: () => shop.getMemberShopInfo(5, 3),
+    data: record,
+    success: record,
+    neutral: null,
+  },
+  saveMemberShopInfo: {
+    path: '/template/web/memberShopWeb/saveCurrMemberShop',
+    run: () => shop.saveMemberShopInfo(ownShop),
+    data: null,
+    success: true,
+    neutral: false,
+  },
+  getPopularShopList: {
+    path: '/report/mall/getPopularShopList',
+    run: () => feed.getPopularShopList(),
+    data: [record],
+    success: [record],
+    neutral: [],
+  },
+  getCommodityList: {
+    path: '/report/mall/getCommodityList',
+    run: () => feed.getCommodityList(feed.RECOMMENDED),
+    data: [{ id: 1, commodityId: 7 }],
+    success: [{ id: 1, commodityId: 7 }],
+    neutral: [],
+  },
+})
+
+const ownShop = {
+  name: '桂香商行',
+  describe: '广西桂皮产地直供',
+  logo: '/files/logo.png',
+  memberShopAreas: [{ province: '广西', provinceCode: '450000', city: '玉林', cityCode: '450900' }],
+  workshopPics: [],
+  honorPics: [],
+}
+
+describe('what each call yields', () => {
+  it.each(Object.keys(calls()))(
+    '%s: the data or true on success, its neutral value otherwise',
+    async (name) => {
+      const call = calls()[name]!
+      answer(call.path, envelope(1000, '', call.data))
+      expect(await call.run()).toEqual(call.success)
+      answer(call.path, envelope(1001, '不行'))
+      expect(await call.run()).toEqual(call.neutral)
+      answer(call.path, noReply)
+      expect(await call.run()).toEqual(call.neutral)
+    },
+  )
+
+  it('yields a whole empty paged result for a failed goods list, so callers can read its fields', async () => {
+    answer(calls().getGoodsList!.path, noReply)
+    const result = await shop.getGoodsList({ current: 1, pageSize: 10 })
+    expect(result.totalCount).toBe(0)
+    expect(result.data).toEqual([])
+  })
+
+  it('counts anything but a true isCollect as not a favourite', async () => {
+    answer(calls().getGoodsFavoriteStatus!.path, envelope(1000, '', { isCollect: 'yes' }))
+    expect(await shop.getGoodsFavoriteStatus(7)).toBe(false)
+    answer(calls().getGoodsFavoriteStatus!.path, envelope(1000, '', null))
+    expect(await shop.getGoodsFavoriteStatus(7)).toBe(false)
+  })
+})
+
+describe('requests', () => {
+  it('asks for a shop with shopId 1 and its owner', async () => {
+    answer(calls().getShopInfo!.path, envelope(1000, '', record))
+    await shop.getShopInfo(5, 3)
+    expect(sent(calls().getShopInfo!.path).query).toEqual({ shopId: '1', memberId: '5', roleId: '3' })
+  })
+
+  it('sends the goods search with typeList [1] every time and leaves it in the caller record', async () => {
+    const path = calls().getGoodsList!.path
+    answer(path, envelope(1000, '', paged))
+    const params = { current: 1, pageSize: 10, name: '八角', categoryId: 4, orderType: 3 }
+    await shop.getGoodsList(params)
+    params.current = 2
+    await shop.getGoodsList(params)
+    expect(params).toMatchObject({ typeList: [1] })
+    expect(sentTo(path).map((r) => JSON.parse(r.body))).toEqual([
+      { current: 1, pageSize: 10, name: '八角', categoryId: 4, orderType: 3, typeList: [1] },
+      { current: 2, pageSize: 10, name: '八角', categoryId: 4, orderType: 3, typeList: [1] },
+    ])
+  })
+
+  it('sends the shop goods search with typeList [1] without touching the caller record', async () => {
+    const path = calls().getShopGoodsList!.path
+    answer(path, envelope(1000, '', paged))
+    const params = { current: 1, pageSize: 100, storeId: 3, name: '桂' }
+    await shop.getShopGoodsList(params)
+    expect(bodyOf(path)).toEqual({ ...params, typeList: [1] })
+    expect(params).not.toHaveProperty('typeList')
+  })
+
+  it('adds a goods favourite on the save path and removes it on the delete path, both with the status', async () => {
+    const save = '/search/shop/commodityCollect/saveCommodityCollect'
+    const remove = '/search/shop/commodityCollect/deleteCommodityCollect'
+    answer(save, envelope(1000))
+    answer(remove, envelope(1000))
+    await shop.setGoodsFavorite(7, true)
+    await shop.setGoodsFavorite(8, false)
+    expect(bodyOf(save)).toEqual({ commodityId: 7, status: true })
+    expect(bodyOf(remove)).toEqual({ commodityId: 8, status: false })
+    expect(sentTo(save)).toHaveLength(1)
+  })
+
+  it('sends a shop favourite change with the store id and the status', async () => {
+    answer(calls().setShopFavorite!.path, envelope(1000))
+    await shop.setShopFavorite(3, false)
+    expect(bodyOf(calls().setShopFavorite!.path)).toEqual({ id: 3, status: false })
+  })
+
+  it('passes the shop search record on unchanged', async () => {
+    const path = calls().getShopList!.path
+    answer(path, envelope(1000, '', paged))
+    await shop.getShopList({ current: 2, pageSize: 10, memberName: '香', type: 'shop' })
+    expect(sent(path).query).toEqual({ current: '2', pageSize: '10', memberName: '香', type: 'shop' })
+  })
+
+  it('asks for the feeds of the home page with their fixed queries', async () => {
+    answer('/manage/contentAdvert/page', envelope(1000, '', empty))
+    answer('/report/mall/getCommodityList', envelope(1000, '', []))
+    await feed.getBannerList()
+    await feed.getCommodityList(feed.HOT_SELLING)
+    expect(sent('/manage/contentAdvert/page').query).toEqual({
+      channel: '2',
+      columnType: '200',
+      status: '2',
+      current: '1',
+      pageSize: '100',
+    })
+    expect(sent('/report/mall/getCommodityList').query).toEqual({ type: '2' })
+  })
+})
+
+describe('banners', () => {
+  it('keeps their order and makes each picture a full address, leaving full addresses as they are', async () => {
+    answer(
+      '/manage/contentAdvert/page',
+      envelope(1000, '', {
+        totalCount: 2,
+        data: [
+          { imageUrl: '/files/banner-1.jpg', link: 'pages/search/search' },
+          { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+        ],
+      }),
+    )
+    expect(await feed.getBannerList()).toEqual([
+      { imageUrl: `${site.static_url}/files/banner-1.jpg`, link: 'pages/search/search' },
+      { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+    ])
+  })
+
+  it('yields an empty list for a reply without rows', async () => {
+    answer('/manage/contentAdvert/page', envelope(1000, '', null))
+    expect(await feed.getBannerList()).toEqual([])
+  })
+})
+
+describe('own toasts', () => {
+  it.each<[string, Reply, string | null]>([
+    ['a saved shop', envelope(1000), '店铺信息修改成功'],
+    ['a refusal with its message', envelope(1001, '店铺名称已存在'), '店铺名称已存在'],
+    ['a refusal without a message', envelope(1001, ''), '网络错误，请稍后重试'],
+    ['no reply', noReply, '网络错误，请稍后重试'],
+  ])('saveMemberShopInfo after %s shows %s', async (_, reply, title) => {
+    answer(calls().saveMemberShopInfo!.path, reply)
+    await shop.saveMemberShopInfo(ownShop)
+    expect(toast).toHaveBeenCalledWith({ title, icon: 'none' })
+  })
+
+  it("no other call adds a toast to the request client's own", async () => {
+    for (const [name, call] of Object.entries(calls())) {
+      if (name === 'saveMemberShopInfo') continue
+      answer(call.path, envelope(1001, ''))
+      await call.run()
+      answer(call.path, noReply)
+      await call.run()
+    }
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    const clients = { title: '网络错误', icon: 'none', duration: 2500 }
+    expect(toast.mock.calls.map(([options]) => options)).toEqual(
+      Array(Object.keys(calls()).length - 1).fill(clients),
+    )
+  })
+})
