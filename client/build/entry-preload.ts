@@ -1,5 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite'
-import type { OutputBundle, OutputChunk } from 'rolldown'
+import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
 import path from 'node:path'
 
 /**
@@ -14,7 +13,9 @@ export function entryPreload(pageFile: string): Plugin {
       order: 'post',
       handler(_html, { bundle, chunk: entry }) {
         if (!bundle || !entry) return
-        const chunks = Object.values(bundle).filter((out): out is OutputChunk => out.type === 'chunk')
+        const chunks = Object.values(bundle).filter(
+          (out): out is Rolldown.OutputChunk => out.type === 'chunk',
+        )
         const page = chunks.find(
           (c) => c.facadeModuleId && path.resolve(c.facadeModuleId) === path.resolve(pageFile),
         )
@@ -24,7 +25,7 @@ export function entryPreload(pageFile: string): Plugin {
         const css = new Set<string>()
         const visit = (name: string) => {
           if (loaded.has(name) || files.has(name)) return
-          const chunk = bundle[name] as OutputChunk | undefined
+          const chunk = bundle[name] as Rolldown.OutputChunk | undefined
           if (!chunk) return
           files.add(name)
           for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
@@ -37,7 +38,11 @@ export function entryPreload(pageFile: string): Plugin {
   }
 }
 
-function preloadTags(bundle: OutputBundle, files: Set<string>, css: Set<string>): HtmlTagDescriptor[] {
+function preloadTags(
+  bundle: Rolldown.OutputBundle,
+  files: Set<string>,
+  css: Set<string>,
+): HtmlTagDescriptor[] {
   const tags: HtmlTagDescriptor[] = []
   for (const file of files) {
     tags.push({

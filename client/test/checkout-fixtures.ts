@@ -74,6 +74,7 @@ export const invoiceTitle: InvoiceTitle = {
 
 export function choices(order: PendingOrder, overrides: Partial<CheckoutChoices> = {}): CheckoutChoices {
   return {
+    spamId: '571767225600123',
     orderInfo: order,
     orderList: order.orderList as CheckoutChoices['orderList'],
     selectPayWay: { payType: 2, fundMode: 1, payChannel: 4 },

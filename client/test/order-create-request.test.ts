@@ -21,6 +21,7 @@ describe('the order creation request', () => {
       attribute: [{ customerAttributeValue: { value: '统货' } }, { customerAttributeValue: { value: '干' } }],
     })
     expect(orderCreateRequest(choices(pendingOrder([item])))).toEqual({
+      spamId: '571767225600123',
       orderMode: 1,
       vendorMemberId: 10,
       vendorRoleId: 3,

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/rich-text/rich-text.vue'
 import { sanitizeHtml, sanitizeInline } from '@/components/rich-text/sanitize'
@@ -90,14 +90,23 @@ describe('rich-text sanitizer', () => {
 })
 
 describe('rich-text component', () => {
-  it('renders the sanitized markup, inline for a name and as a block for a description', () => {
+  it('renders the sanitized markup, inline for a name and as a block for a description', async () => {
     const inline = mount(RichText, { props: { html: '<i>干</i>八角<script>x()</script>', inline: true } })
     expect(inline.element.tagName).toBe('SPAN')
-    expect(inline.html()).toContain('<i>干</i>八角')
+    await vi.waitFor(() => expect(inline.html()).toContain('<i>干</i>八角'))
     expect(inline.html()).not.toContain('script')
     const block = mount(RichText, { props: { html: '<p onclick="x()">产地：广西</p>' } })
     expect(block.element.tagName).toBe('DIV')
+    await vi.waitFor(() => expect(block.find('p').exists()).toBe(true))
     expect(block.find('p').text()).toBe('产地：广西')
     expect(block.find('p').attributes('onclick')).toBeUndefined()
+  })
+
+  it('shows a text without markup as it is, and never as markup while the sanitizer loads', () => {
+    const plain = mount(RichText, { props: { html: '广西 大红八角 > 一级', inline: true } })
+    expect(plain.text()).toBe('广西 大红八角 > 一级')
+    const marked = mount(RichText, { props: { html: '<b>桂皮</b><img src=x onerror="alert(1)">' } })
+    expect(marked.find('b, img').exists()).toBe(false)
+    expect(marked.text()).toBe('桂皮')
   })
 })

@@ -7,16 +7,14 @@ import { fileURLToPath } from 'node:url'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 interface StandIn {
-  /** paths of the requests it received, in order */
-  received: string[]
   close(): Promise<void>
 }
 
 const root = fileURLToPath(new globalThis.URL('../..', import.meta.url))
 
 /**
- * The backend stand-in as its own process on a free port, with a fresh seeded data folder; its request
- * log tells which requests arrived. The page's origin becomes the stand-in's, as when it serves the client.
+ * The backend stand-in as its own process on a free port, with a fresh seeded data folder. The page's
+ * origin becomes the stand-in's, as when it serves the client.
  */
 async function startStandIn(env: Record<string, string>): Promise<StandIn> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morvane-store-'))
@@ -33,21 +31,16 @@ async function startStandIn(env: Record<string, string>): Promise<StandIn> {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
-  const received: string[] = []
   const origin = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`stand-in exited with ${code}`)))
     createInterface({ input: child.stdout! }).on('line', (line) => {
-      if (!line.startsWith('{')) return
-      const entry = JSON.parse(line) as { msg?: string; req?: { url?: string } }
-      const listening = /^Server listening at (http:\/\/127\.0\.0\.1:\d+)$/.exec(entry.msg ?? '')
+      const listening = /"msg":"Server listening at (http:\/\/127\.0\.0\.1:\d+)"/.exec(line)
       if (listening) resolve(listening[1]!)
-      else if (entry.msg === 'incoming request' && entry.req?.url) received.push(entry.req.url.split('?')[0]!)
     })
   })
   ;(window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`)
   vi.stubEnv('VITE_API_URL', `${origin}/api`)
   return {
-    received,
     async close() {
       vi.unstubAllEnvs()
       const exited = new Promise((resolve) => child.once('exit', resolve))
@@ -75,14 +68,16 @@ beforeAll(async () => {
 afterAll(() => standIn.close())
 
 let toast: ReturnType<typeof vi.spyOn>
+let sent: ReturnType<typeof vi.spyOn<typeof globalThis, 'fetch'>>
 let actions: string[]
 let unsubscribe: () => void
 
 beforeEach(() => {
-  standIn.received.length = 0
   store.replaceState({ ...store.state, user: user.initialUser() })
   platform.reLaunch('/pages/index/index')
   toast = vi.spyOn(platform, 'showToast')
+  // Watches what leaves for the stand-in; every request still goes out.
+  sent = vi.spyOn(globalThis, 'fetch')
   actions = []
   unsubscribe = store.subscribeAction((action) => void actions.push(action.type))
 })
@@ -92,7 +87,8 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const memberRequests = () => standIn.received.filter((path) => path.startsWith('/api/member/'))
+const requested = () => sent.mock.calls.map(([url]) => new URL(String(url)).pathname)
+const memberRequests = () => requested().filter((path) => path.startsWith('/api/member/'))
 const stored = (key: string) => platform.getStorage(key)
 
 async function signIn(account = '13800000002', password = 'Demo@2026') {
@@ -167,7 +163,7 @@ describe('user/getUserInfo', () => {
     const { token, userId } = store.state.user
     // A restarted app: the record is gone, the storage kept the token and its expiry.
     store.replaceState({ ...store.state, user: user.initialUser() })
-    standIn.received.length = 0
+    sent.mockClear()
     actions.length = 0
 
     await dispatch('user/getUserInfo')
@@ -203,12 +199,12 @@ describe('user/switchRole', () => {
   it('does nothing for the role already held', async () => {
     await signIn('13800000001')
     const { token } = store.state.user
-    standIn.received.length = 0
+    sent.mockClear()
     toast.mockClear()
 
     await dispatch('user/switchRole', 3)
 
-    expect(standIn.received).toEqual([])
+    expect(requested()).toEqual([])
     expect(toast).not.toHaveBeenCalled()
     expect(store.state.user).toMatchObject({ memberRoleId: 3, token })
   })
@@ -235,6 +231,6 @@ describe('typed dispatch', () => {
     // @ts-expect-error a misspelt action name does not compile
     await dispatch('user/lgoin', { type: 0, account: '13800000002', password: 'Demo@2026', smsCode: '' })
     expect(store.state.user).toEqual(user.initialUser())
-    expect(standIn.received).toEqual([])
+    expect(requested()).toEqual([])
   })
 })

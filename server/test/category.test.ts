@@ -13,7 +13,10 @@ interface Node {
 
 const tree = async () =>
   (
-    await app.inject({ url: '/api/template/web/categoryWeb/findEnterpriseCategoryTree?templateId=1', headers: { shopId: '1' } })
+    await app.inject({
+      url: '/api/template/web/categoryWeb/findEnterpriseCategoryTree?templateId=1',
+      headers: { shopId: '1' },
+    })
   ).json() as { code: number; data: Node[] }
 
 const find = (nodes: Node[], title: string): Node | undefined =>
@@ -29,9 +32,14 @@ describe('category tree', () => {
     expect(anise.parentId).toBe(spices.id)
     expect(anise.children.map((n) => n.title)).toEqual(['大红八角', '干八角', '角花八角'])
     expect(anise.children.every((n) => n.parentId === anise.id && n.children.length === 0)).toBe(true)
-    expect(find(spices.children, '胡椒')!.children.map((n) => n.title)).toEqual(expect.arrayContaining(['黑胡椒', '白胡椒']))
-    expect(find(spices.children, '桂皮')!.children.map((n) => n.title)).toEqual(expect.arrayContaining(['桂通', '桂碎']))
-    for (const title of ['香叶', '花椒', '辣椒', '孜然', '草果']) expect(find(spices.children, title)).toBeDefined()
+    expect(find(spices.children, '胡椒')!.children.map((n) => n.title)).toEqual(
+      expect.arrayContaining(['黑胡椒', '白胡椒']),
+    )
+    expect(find(spices.children, '桂皮')!.children.map((n) => n.title)).toEqual(
+      expect.arrayContaining(['桂通', '桂碎']),
+    )
+    for (const title of ['香叶', '花椒', '辣椒', '孜然', '草果'])
+      expect(find(spices.children, title)).toBeDefined()
   })
 
   it('keeps a first-level node without children', async () => {

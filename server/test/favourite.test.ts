@@ -10,8 +10,13 @@ const app: FastifyInstance = await buildTestApp()
 const alice = tokenFor(app, '13800000002')
 const bob = tokenFor(app, '13800000003')
 
-const goodsIds = app.db.prepare('SELECT id FROM goods WHERE status = 5 ORDER BY id LIMIT 23').pluck().all() as number[]
-const shop = app.db.prepare('SELECT id, member_id AS memberId, role_id AS roleId FROM shop ORDER BY id LIMIT 1').get() as {
+const goodsIds = app.db
+  .prepare('SELECT id FROM goods WHERE status = 5 ORDER BY id LIMIT 23')
+  .pluck()
+  .all() as number[]
+const shop = app.db
+  .prepare('SELECT id, member_id AS memberId, role_id AS roleId FROM shop ORDER BY id LIMIT 1')
+  .get() as {
   id: number
   memberId: number
   roleId: number
@@ -26,18 +31,28 @@ const markGoods = (token: string, commodityId: number, status: boolean) =>
     status,
   })
 const goodsState = async (token: string, commodityId: number) =>
-  (await call('GET', `/search/shop/commodityCollect/getCommodityCollect?commodityId=${commodityId}`, token)).data
-    .isCollect as boolean
+  (await call('GET', `/search/shop/commodityCollect/getCommodityCollect?commodityId=${commodityId}`, token))
+    .data.isCollect as boolean
 const goodsList = async (token: string, current = 1) =>
-  (await call('GET', `/search/shop/commodityCollect/getCommodityCollectList?current=${current}&pageSize=10`, token))
-    .data
+  (
+    await call(
+      'GET',
+      `/search/shop/commodityCollect/getCommodityCollectList?current=${current}&pageSize=10`,
+      token,
+    )
+  ).data
 const markShop = (token: string, id: number, status: boolean) =>
   call('POST', '/template/web/memberShopWeb/collect', token, { id, status })
 const shopList = async (token: string) =>
   (await call('GET', '/template/web/memberShopWeb/collectList?current=1&pageSize=10', token)).data
 const shopMain = async (token?: string) =>
-  (await call('GET', `/template/web/memberShopWeb/memberShopMain?shopId=1&memberId=${shop.memberId}&roleId=${shop.roleId}`, token))
-    .data
+  (
+    await call(
+      'GET',
+      `/template/web/memberShopWeb/memberShopMain?shopId=1&memberId=${shop.memberId}&roleId=${shop.roleId}`,
+      token,
+    )
+  ).data
 
 describe('favourite goods', () => {
   it('are kept per member: one member’s marks are invisible to another', async () => {
@@ -47,7 +62,11 @@ describe('favourite goods', () => {
     expect(await goodsList(bob)).toEqual({ totalCount: 0, data: [] })
     const list = await goodsList(alice)
     expect(list.totalCount).toBe(1)
-    expect(list.data[0].commodity).toMatchObject({ id: goodsIds[0], name: expect.any(String), min: expect.any(Number) })
+    expect(list.data[0].commodity).toMatchObject({
+      id: goodsIds[0],
+      name: expect.any(String),
+      min: expect.any(Number),
+    })
   })
 
   it('count once when marked twice, and go when removed', async () => {
@@ -75,7 +94,10 @@ describe('favourite goods', () => {
   it('refuses goods that do not exist or are off sale', async () => {
     expect(await markGoods(alice, 999999, true)).toMatchObject({ code: 1004, message: '商品不存在' })
     app.db.prepare('UPDATE goods SET status = 6 WHERE id = ?').run(goodsIds[5])
-    expect(await markGoods(alice, goodsIds[5]!, true)).toMatchObject({ code: 1001, message: '商品已下架，无法收藏' })
+    expect(await markGoods(alice, goodsIds[5]!, true)).toMatchObject({
+      code: 1001,
+      message: '商品已下架，无法收藏',
+    })
     app.db.prepare('UPDATE goods SET status = 5 WHERE id = ?').run(goodsIds[5])
   })
 
@@ -121,7 +143,9 @@ describe('favourite shops', () => {
 
   it('refuse an unknown shop and a body without status', async () => {
     expect(await markShop(alice, 999999, true)).toMatchObject({ code: 1004, message: '店铺不存在' })
-    expect((await call('POST', '/template/web/memberShopWeb/collect', alice, { id: shop.id })).code).toBe(1002)
+    expect((await call('POST', '/template/web/memberShopWeb/collect', alice, { id: shop.id })).code).toBe(
+      1002,
+    )
   })
 })
 
@@ -132,10 +156,18 @@ describe('favourites across a restart', () => {
     try {
       const first = await start()
       const token = tokenFor(first, '13800000002')
-      await first.inject({ method: 'POST', url: '/api/template/web/memberShopWeb/collect', headers: { token }, payload: { id: 2, status: true } })
+      await first.inject({
+        method: 'POST',
+        url: '/api/template/web/memberShopWeb/collect',
+        headers: { token },
+        payload: { id: 2, status: true },
+      })
       await first.close()
       const second = await start()
-      const list = await second.inject({ url: '/api/template/web/memberShopWeb/collectList', headers: { token } })
+      const list = await second.inject({
+        url: '/api/template/web/memberShopWeb/collectList',
+        headers: { token },
+      })
       expect(list.json().data.data.map((r: { id: number }) => r.id)).toEqual([2])
       await second.close()
     } finally {

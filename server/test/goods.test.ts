@@ -6,7 +6,8 @@ const app: FastifyInstance = await buildTestApp()
 const seller = tokenFor(app, '13800000001')
 const buyer = tokenFor(app, '13800000002')
 
-const goodsId = (name: string) => app.db.prepare('SELECT id FROM goods WHERE name = ?').pluck().get(name) as number
+const goodsId = (name: string) =>
+  app.db.prepare('SELECT id FROM goods WHERE name = ?').pluck().get(name) as number
 
 async function details(commodityId: number | string, token?: string) {
   const res = await app.inject({

@@ -7,7 +7,9 @@ const get = async (url: string) => (await app.inject({ url })).json()
 
 describe('home feed', () => {
   it('lists the carousel banners in order, each with a served picture and a page path', async () => {
-    const { data } = await get('/api/manage/contentAdvert/page?channel=2&columnType=200&status=2&current=1&pageSize=100')
+    const { data } = await get(
+      '/api/manage/contentAdvert/page?channel=2&columnType=200&status=2&current=1&pageSize=100',
+    )
     expect(data.totalCount).toBeGreaterThanOrEqual(3)
     expect(data.data.map((b: { sort: number }) => b.sort)).toEqual([...data.data.keys()])
     for (const banner of data.data) {
@@ -19,7 +21,10 @@ describe('home feed', () => {
   })
 
   it('answers no banners for another column, and refuses hidden ones', async () => {
-    expect((await get('/api/manage/contentAdvert/page?channel=2&columnType=300&status=2')).data).toEqual({ totalCount: 0, data: [] })
+    expect((await get('/api/manage/contentAdvert/page?channel=2&columnType=300&status=2')).data).toEqual({
+      totalCount: 0,
+      data: [],
+    })
     expect((await get('/api/manage/contentAdvert/page?channel=2&columnType=200&status=1')).code).toBe(1002)
   })
 
@@ -27,8 +32,13 @@ describe('home feed', () => {
     const { data } = await get('/api/report/mall/getPopularShopList')
     expect(data.length).toBeGreaterThanOrEqual(4)
     const [first] = data
-    expect(first).toMatchObject({ memberLogo: expect.stringMatching(/^\/files\//), location: expect.any(String) })
-    const front = await get(`/api/template/web/memberShopWeb/memberShopMain?shopId=1&memberId=${first.memberId}&roleId=${first.roleId}`)
+    expect(first).toMatchObject({
+      memberLogo: expect.stringMatching(/^\/files\//),
+      location: expect.any(String),
+    })
+    const front = await get(
+      `/api/template/web/memberShopWeb/memberShopMain?shopId=1&memberId=${first.memberId}&roleId=${first.roleId}`,
+    )
     expect(front.data.memberName).toBe(first.memberName)
   })
 
@@ -36,7 +46,10 @@ describe('home feed', () => {
     const { data } = await get('/api/report/mall/getCommodityList?type=1')
     expect(data.length).toBeGreaterThanOrEqual(3)
     expect(data.some((r: { id: number; commodityId: number }) => r.id !== r.commodityId)).toBe(true)
-    for (const row of data) expect((await get(`/api/search/shop/store/getCommodityDetail?commodityId=${row.commodityId}`)).data.name).toBe(row.name)
+    for (const row of data)
+      expect(
+        (await get(`/api/search/shop/store/getCommodityDetail?commodityId=${row.commodityId}`)).data.name,
+      ).toBe(row.name)
   })
 
   it('lists hot-selling goods, best sellers first', async () => {

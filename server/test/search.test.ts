@@ -13,7 +13,11 @@ interface Row {
 }
 
 async function search(body: object) {
-  const res = await app.inject({ method: 'POST', url: '/api/search/shop/enterprise/getCommodityList', payload: body })
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/search/shop/enterprise/getCommodityList',
+    payload: body,
+  })
   return res.json() as { code: number; message: string; data: { totalCount: number; data: Row[] } }
 }
 
@@ -47,14 +51,20 @@ describe('goods search by name', () => {
     expect(ids(rows)).toEqual(ids(expected))
   })
 
-  it.each(['%', '_', '"', "'", '\\', '%八角%', '八角"'])('treats %s as plain text, not as a pattern', async (name) => {
-    const body = await search({ current: 1, pageSize: 10, name, orderType: '' })
-    expect(body.code).toBe(1000)
-    expect(body.data.totalCount).toBe(onSale().filter((g) => g.name.includes(name)).length)
-  })
+  it.each(['%', '_', '"', "'", '\\', '%八角%', '八角"'])(
+    'treats %s as plain text, not as a pattern',
+    async (name) => {
+      const body = await search({ current: 1, pageSize: 10, name, orderType: '' })
+      expect(body.code).toBe(1000)
+      expect(body.data.totalCount).toBe(onSale().filter((g) => g.name.includes(name)).length)
+    },
+  )
 
   it('answers no rows and a zero total for words that match nothing', async () => {
-    expect((await search({ current: 1, pageSize: 10, name: '不存在的香料' })).data).toEqual({ totalCount: 0, data: [] })
+    expect((await search({ current: 1, pageSize: 10, name: '不存在的香料' })).data).toEqual({
+      totalCount: 0,
+      data: [],
+    })
   })
 
   it('keeps goods that are not on sale out of the results', async () => {
@@ -89,21 +99,38 @@ describe('goods search by category and shop', () => {
   )
 
   it('combines a category with words, as the result page sends them', async () => {
-    const rows = await everyRow({ categoryId: String(categoryId('胡椒').id), name: '海南', categoryName: '胡椒' })
+    const rows = await everyRow({
+      categoryId: String(categoryId('胡椒').id),
+      name: '海南',
+      categoryName: '胡椒',
+    })
     expect(rows.map((r) => r.name).sort()).toEqual(['海南白胡椒 一级', '海南黑胡椒 整粒'])
   })
 
   it('takes an empty category or store id as no filter', async () => {
-    const all = await search({ current: 1, pageSize: 10, categoryId: '', storeId: '', name: '', orderType: '' })
+    const all = await search({
+      current: 1,
+      pageSize: 10,
+      categoryId: '',
+      storeId: '',
+      name: '',
+      orderType: '',
+    })
     expect(all.data.totalCount).toBe(onSale().length)
   })
 
   it('answers an unknown category with an empty page', async () => {
-    expect((await search({ current: 1, pageSize: 10, categoryId: 99999 })).data).toEqual({ totalCount: 0, data: [] })
+    expect((await search({ current: 1, pageSize: 10, categoryId: 99999 })).data).toEqual({
+      totalCount: 0,
+      data: [],
+    })
   })
 
   it('lists one shop by its store id', async () => {
-    const shopId = app.db.prepare("SELECT id FROM shop WHERE name = '汉源椒乡农产品有限公司'").pluck().get() as number
+    const shopId = app.db
+      .prepare("SELECT id FROM shop WHERE name = '汉源椒乡农产品有限公司'")
+      .pluck()
+      .get() as number
     const rows = await everyRow({ storeId: shopId, typeList: [1] })
     expect(ids(rows)).toEqual(ids(onSale().filter((g) => g.shopId === shopId)))
     expect(rows.every((r) => r.storeId === shopId)).toBe(true)
@@ -127,7 +154,8 @@ describe('goods search sort orders and paging', () => {
     expect(ordered(rows)).toBe(true)
   })
 
-  const createdAt = (id: number) => app.db.prepare('SELECT created_at FROM goods WHERE id = ?').pluck().get(id) as number
+  const createdAt = (id: number) =>
+    app.db.prepare('SELECT created_at FROM goods WHERE id = ?').pluck().get(id) as number
 
   it('pages through every goods item once, with the same total on every page', async () => {
     const total = onSale().length

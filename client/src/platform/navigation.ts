@@ -168,14 +168,10 @@ const home = (): Target => resolve({ route: entryPage.path, query: {} })!
 function settleTo(hashList: string[]): void {
   const targets = hashList.map((hash) => resolve(parseHash(hash))).filter((t) => t !== undefined)
   if (!targets.length) targets.push(home())
+  const wanted = targets.map((target) => formatHash(target.address))
   const current = hashes()
   let common = 0
-  while (
-    common < current.length &&
-    common < targets.length &&
-    current[common] === formatHash(targets[common]!.address)
-  )
-    common++
+  while (common < Math.min(current.length, wanted.length) && current[common] === wanted[common]) common++
   if (common === 0) restart(targets[0]!)
   else if (common < stack.length) popPages(stack.length - common)
   for (const target of targets.slice(Math.max(common, 1))) pushPage(target)

@@ -16,7 +16,9 @@ const filter = {
 } as const
 
 export default async function manageContentAdvert(app: FastifyInstance) {
-  app.get<{ Querystring: BannerFilter }>('/manage/contentAdvert/page', { schema: { querystring: filter } }, async (request) =>
-    ok(listBanners(app.db, request.query)),
+  app.get<{ Querystring: BannerFilter }>(
+    '/manage/contentAdvert/page',
+    { schema: { querystring: filter } },
+    async (request) => ok(listBanners(app.db, request.query)),
   )
 }

@@ -47,7 +47,7 @@ const createBody = {
     vendorRoleId: idField,
     freight: yuanField,
     buyerType: codeField,
-    buyerProject: { type: ['string', 'integer', 'null'], maxLength: 64 },
+    buyerProject: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer' }, { type: 'null' }] },
     payType: codeField,
     payChannel: codeField,
     consignee: { type: 'object', required: ['consigneeId'], properties: { consigneeId: idField } },

@@ -15,7 +15,7 @@ interface PageBody {
   current: number
   pageSize: number
   searchContent: string
-  status: string | number
+  status: string
 }
 
 interface AddBody {
@@ -52,7 +52,7 @@ export default async function orderPickup(app: FastifyInstance) {
           properties: {
             ...pageFields,
             searchContent: { type: 'string', maxLength: 50, default: '' },
-            status: { type: ['string', 'integer'], enum: ['', '0', '1', 0, 1], default: '' },
+            status: { type: 'string', enum: ['', '0', '1'], default: '' },
           },
         },
       },

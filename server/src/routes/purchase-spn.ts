@@ -11,12 +11,17 @@ export default async function purchaseSpn(app: FastifyInstance) {
     '/purchase/purchase/spn/commodity',
     {
       preHandler: app.requireMember,
-      schema: { querystring: { type: 'object', required: ['commodityId'], properties: { commodityId: idField } } },
+      schema: {
+        querystring: { type: 'object', required: ['commodityId'], properties: { commodityId: idField } },
+      },
     },
     async (request) => {
       const goods = goodsOwner(app.db, request.query.commodityId)
       if (!goods || (goods.status !== ON_SALE && goods.status !== OFF_SALE)) throw notFound('商品')
-      return ok({ telX: relayNumberOf(app.db, goods.memberId, goods.roleId), commodityId: request.query.commodityId })
+      return ok({
+        telX: relayNumberOf(app.db, goods.memberId, goods.roleId),
+        commodityId: request.query.commodityId,
+      })
     },
   )
 }

@@ -23,7 +23,12 @@ const searchBody = {
     name: { type: 'string', maxLength: 100 },
     categoryId: optionalIdField,
     storeId: optionalIdField,
-    orderType: { anyOf: [{ type: 'integer', enum: [1, 3, 4, 5] }, { type: 'string', enum: ['', '1', '3', '4', '5'] }] },
+    orderType: {
+      anyOf: [
+        { type: 'integer', enum: [1, 3, 4, 5] },
+        { type: 'string', enum: ['', '1', '3', '4', '5'] },
+      ],
+    },
     typeList: { type: 'array', maxItems: 10, items: { type: 'integer', minimum: 1, maximum: 99 } },
   },
 } as const
@@ -42,7 +47,9 @@ export default async function searchShopCommodity(app: FastifyInstance) {
           categoryId: idOrNone(b.categoryId),
           storeId: idOrNone(b.storeId),
           priceTypes: b.typeList,
-          orderType: (b.orderType === undefined || b.orderType === '' ? '' : Number(b.orderType)) as OrderType,
+          orderType: (b.orderType === undefined || b.orderType === ''
+            ? ''
+            : Number(b.orderType)) as OrderType,
         }),
       )
     },

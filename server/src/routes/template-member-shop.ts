@@ -14,7 +14,10 @@ export default async function templateMemberShop(app: FastifyInstance) {
     '/template/mobile/memberShopMobile/memberShopList',
     {
       schema: {
-        querystring: { type: 'object', properties: { ...pageFields, memberName: { type: 'string', maxLength: 100 } } },
+        querystring: {
+          type: 'object',
+          properties: { ...pageFields, memberName: { type: 'string', maxLength: 100 } },
+        },
       },
     },
     async (request) => ok(listShops(app.db, { ...request.query, name: request.query.memberName ?? '' })),

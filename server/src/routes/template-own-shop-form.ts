@@ -33,7 +33,10 @@ export const ownShopBody = {
   },
 } as const
 
-export type OwnShopBody = Omit<OwnShop, 'workshopPics' | 'honorPics'> & { workshopPics?: string[]; honorPics?: string[] }
+export type OwnShopBody = Omit<OwnShop, 'workshopPics' | 'honorPics'> & {
+  workshopPics?: string[]
+  honorPics?: string[]
+}
 
 /** Names come from the area tree, so a shop never shows a place the tree does not know. */
 function areaOf(a: Pick<ShopArea, 'provinceCode' | 'cityCode'>): ShopArea {

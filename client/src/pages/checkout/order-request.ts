@@ -17,6 +17,8 @@ export interface CheckoutShop {
 }
 
 export interface CheckoutChoices {
+  /** the order cache key: the backend answers a repeated creation for it with the order made the first time */
+  spamId: string
   orderInfo: PendingOrder
   orderList: CheckoutShop[]
   selectPayWay: SelectedPayWay | null
@@ -102,6 +104,7 @@ export function orderCreateRequest(c: CheckoutChoices) {
   const pays = c.payProcessType === PayProcessType.NEED_PAY
   const order = c.orderInfo
   return {
+    spamId: c.spamId,
     orderMode: 1,
     vendorMemberId: order.supplyMembersId,
     vendorRoleId: order.supplyMembersRoleId,

@@ -19,7 +19,10 @@ export interface BannerFilter extends PageRequest {
 export function listBanners(db: DB, f: BannerFilter): Paged<BannerRow> {
   const where = 'channel = ? AND column_type = ? AND status = ?'
   const params = [f.channel, f.columnType, f.status]
-  const totalCount = db.prepare(`SELECT COUNT(*) FROM content_advert WHERE ${where}`).pluck().get(...params) as number
+  const totalCount = db
+    .prepare(`SELECT COUNT(*) FROM content_advert WHERE ${where}`)
+    .pluck()
+    .get(...params) as number
   const data = db
     .prepare(
       `SELECT id, title, image_url AS imageUrl, link, sort FROM content_advert WHERE ${where}

@@ -18,17 +18,19 @@ export interface FavouriteShopRow {
 }
 
 export function isGoodsFavourite(db: DB, memberId: number, goodsId: number): boolean {
-  return db.prepare('SELECT 1 FROM goods_favourite WHERE member_id = ? AND goods_id = ?').get(memberId, goodsId) !== undefined
+  return (
+    db
+      .prepare('SELECT 1 FROM goods_favourite WHERE member_id = ? AND goods_id = ?')
+      .get(memberId, goodsId) !== undefined
+  )
 }
 
 /** Marking twice keeps one mark; removing a mark that is not there changes nothing. */
 export function setGoodsFavourite(db: DB, memberId: number, goodsId: number, on: boolean, now = Date.now()) {
   if (on)
-    db.prepare('INSERT OR IGNORE INTO goods_favourite (member_id, goods_id, created_at) VALUES (?, ?, ?)').run(
-      memberId,
-      goodsId,
-      now,
-    )
+    db.prepare(
+      'INSERT OR IGNORE INTO goods_favourite (member_id, goods_id, created_at) VALUES (?, ?, ?)',
+    ).run(memberId, goodsId, now)
   else db.prepare('DELETE FROM goods_favourite WHERE member_id = ? AND goods_id = ?').run(memberId, goodsId)
 }
 
@@ -44,7 +46,10 @@ export function setShopFavourite(db: DB, memberId: number, shopId: number, on: b
 
 /** The member's favourite goods, the latest mark first; goods taken off sale stay, marked as such. */
 export function favouriteGoods(db: DB, memberId: number, page: PageRequest): Paged<FavouriteGoodsRow> {
-  const totalCount = db.prepare('SELECT COUNT(*) FROM goods_favourite WHERE member_id = ?').pluck().get(memberId) as number
+  const totalCount = db
+    .prepare('SELECT COUNT(*) FROM goods_favourite WHERE member_id = ?')
+    .pluck()
+    .get(memberId) as number
   const rows = db
     .prepare(
       `SELECT f.id, g.id AS goodsId, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents,
@@ -79,7 +84,10 @@ export function favouriteGoods(db: DB, memberId: number, page: PageRequest): Pag
 }
 
 export function favouriteShops(db: DB, memberId: number, page: PageRequest): Paged<FavouriteShopRow> {
-  const totalCount = db.prepare('SELECT COUNT(*) FROM shop_favourite WHERE member_id = ?').pluck().get(memberId) as number
+  const totalCount = db
+    .prepare('SELECT COUNT(*) FROM shop_favourite WHERE member_id = ?')
+    .pluck()
+    .get(memberId) as number
   const data = db
     .prepare(
       `SELECT s.id, s.logo, s.name AS memberName, s.star AS avgTradeCommentStar, s.member_id AS memberId,

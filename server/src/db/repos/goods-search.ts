@@ -37,45 +37,45 @@ const ORDER: Record<string, string> = {
   '4': 'g.min_price_cents ASC, g.id DESC',
 }
 
-// The trigram index answers substrings of three characters or more; shorter words are matched by a scan,
-// which over names of a few dozen characters stays well under a millisecond per thousand goods.
+// The trigram index answers words of three characters or more, the gram table shorter ones. Either one
+// drives the query (CROSS JOIN keeps it first), so a search reads only the goods whose names match.
 const TRIGRAM = 3
+const BY_TRIGRAM =
+  '(SELECT rowid AS id FROM goods_name_fts WHERE goods_name_fts MATCH ?) m CROSS JOIN goods g ON g.id = m.id'
+const BY_GRAM =
+  '(SELECT goods_id AS id FROM goods_name_gram WHERE gram = lower(?)) m CROSS JOIN goods g ON g.id = m.id'
 
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
 const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`
 
-interface Where {
-  sql: string[]
+interface Query {
+  from: string
+  where: string[]
   params: unknown[]
 }
 
-function whereOf(db: DB, f: GoodsFilter): Where | undefined {
-  const where: Where = { sql: ['g.status = 5'], params: [] }
+function queryOf(db: DB, f: GoodsFilter): Query | undefined {
+  const name = f.name?.trim()
+  const q: Query = { from: 'goods g', where: ['g.status = 5'], params: [] }
+  if (name) {
+    const long = [...name].length >= TRIGRAM
+    q.from = long ? BY_TRIGRAM : BY_GRAM
+    q.params.push(long ? phrase(name) : name)
+  }
   if (f.priceTypes?.length) {
-    where.sql.push(`g.price_type IN (${f.priceTypes.map(() => '?').join(', ')})`)
-    where.params.push(...f.priceTypes)
+    q.where.push(`g.price_type IN (${f.priceTypes.map(() => '?').join(', ')})`)
+    q.params.push(...f.priceTypes)
   }
   if (f.storeId !== undefined) {
-    where.sql.push('g.shop_id = ?')
-    where.params.push(f.storeId)
+    q.where.push('g.shop_id = ?')
+    q.params.push(f.storeId)
   }
   if (f.categoryId !== undefined) {
     const path = categoryPath(db, f.categoryId)
     if (path === undefined) return undefined
-    where.sql.push("g.category_id IN (SELECT id FROM category WHERE path LIKE ? || '%')")
-    where.params.push(path)
+    q.where.push("g.category_id IN (SELECT id FROM category WHERE path LIKE ? || '%')")
+    q.params.push(path)
   }
-  const name = f.name?.trim()
-  if (name) {
-    if ([...name].length >= TRIGRAM) {
-      where.sql.push('g.id IN (SELECT rowid FROM goods_name_fts WHERE goods_name_fts MATCH ?)')
-      where.params.push(phrase(name))
-    } else {
-      where.sql.push("g.name LIKE ? ESCAPE '\\'")
-      where.params.push(likePattern(name))
-    }
-  }
-  return where
+  return q
 }
 
 const ROW = `g.id, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents, g.max_price_cents AS maxCents,
@@ -101,17 +101,17 @@ export const goodsRowOf = ({ minCents, maxCents, ...row }: RawRow): GoodsRow => 
 })
 
 export function searchGoods(db: DB, filter: GoodsFilter): Paged<GoodsRow> {
-  const where = whereOf(db, filter)
-  if (!where) return { totalCount: 0, data: [] }
-  const condition = where.sql.join(' AND ')
-  const totalCount = prepared(db, `SELECT COUNT(*) FROM goods g WHERE ${condition}`)
+  const q = queryOf(db, filter)
+  if (!q) return { totalCount: 0, data: [] }
+  const where = q.where.join(' AND ')
+  const totalCount = prepared(db, `SELECT COUNT(*) FROM ${q.from} WHERE ${where}`)
     .pluck()
-    .get(...where.params) as number
+    .get(...q.params) as number
   if (totalCount === 0) return { totalCount, data: [] }
   const rows = prepared(
     db,
-    `SELECT ${ROW} FROM goods g JOIN shop s ON s.id = g.shop_id LEFT JOIN unit u ON u.id = g.unit_id
-      WHERE ${condition} ORDER BY ${ORDER[String(filter.orderType)]} LIMIT ? OFFSET ?`,
-  ).all(...where.params, ...pageWindow(filter)) as RawRow[]
+    `SELECT ${ROW} FROM ${q.from} JOIN shop s ON s.id = g.shop_id LEFT JOIN unit u ON u.id = g.unit_id
+      WHERE ${where} ORDER BY ${ORDER[String(filter.orderType)]} LIMIT ? OFFSET ?`,
+  ).all(...q.params, ...pageWindow(filter)) as RawRow[]
   return { totalCount, data: rows.map(goodsRowOf) }
 }

@@ -79,7 +79,9 @@ const quantity = (n: number) => String(Number(n.toFixed(3)))
 
 export function unitPrices(db: DB, goodsId: number): UnitPriceRecord[] {
   const units = db
-    .prepare('SELECT id, stock_count AS stockCount, attributes FROM goods_unit_price WHERE goods_id = ? ORDER BY sort, id')
+    .prepare(
+      'SELECT id, stock_count AS stockCount, attributes FROM goods_unit_price WHERE goods_id = ? ORDER BY sort, id',
+    )
     .all(goodsId) as { id: number; stockCount: number; attributes: string }[]
   const tiers = db.prepare(
     'SELECT min_quantity AS lo, max_quantity AS hi, price_cents AS cents FROM goods_price_tier WHERE unit_price_id = ? ORDER BY min_quantity',
@@ -110,7 +112,15 @@ export function logisticsOf(db: DB, goodsId: number): LogisticsRecord {
          FROM goods_logistics WHERE goods_id = ?`,
     )
     .get(goodsId) as (Omit<LogisticsRecord, 'useTemplate'> & { useTemplate: number }) | undefined
-  if (!row) return { deliveryType: 1, carriageType: 1, useTemplate: false, templateId: null, weight: 0, sendAddress: null }
+  if (!row)
+    return {
+      deliveryType: 1,
+      carriageType: 1,
+      useTemplate: false,
+      templateId: null,
+      weight: 0,
+      sendAddress: null,
+    }
   return { ...row, useTemplate: row.useTemplate === 1 }
 }
 

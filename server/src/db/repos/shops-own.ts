@@ -35,12 +35,17 @@ export function ownShop(db: DB, memberId: number): OwnShopRecord | undefined {
          FROM shop WHERE member_id = ? AND role_id = ?`,
     )
     .get(memberId, SELLER_ROLE) as
-    | (Omit<OwnShopRecord, 'memberShopAreas' | 'workshopPics' | 'honorPics'> & { workshop: string; honor: string })
+    | (Omit<OwnShopRecord, 'memberShopAreas' | 'workshopPics' | 'honorPics'> & {
+        workshop: string
+        honor: string
+      })
     | undefined
   if (!row) return undefined
   const { workshop, honor, ...shop } = row
   const memberShopAreas = db
-    .prepare('SELECT province, province_code AS provinceCode, city, city_code AS cityCode FROM shop_area WHERE shop_id = ? ORDER BY sort')
+    .prepare(
+      'SELECT province, province_code AS provinceCode, city, city_code AS cityCode FROM shop_area WHERE shop_id = ? ORDER BY sort',
+    )
     .all(row.id) as ShopArea[]
   return {
     ...shop,
@@ -51,18 +56,28 @@ export function ownShop(db: DB, memberId: number): OwnShopRecord | undefined {
 }
 
 export const isSeller = (db: DB, memberId: number) =>
-  db.prepare('SELECT 1 FROM member_role WHERE member_id = ? AND role_id = ?').get(memberId, SELLER_ROLE) !== undefined
+  db.prepare('SELECT 1 FROM member_role WHERE member_id = ? AND role_id = ?').get(memberId, SELLER_ROLE) !==
+  undefined
 
 /** Creates the member's shop or replaces what the owner may change of it, areas included, in one go. */
 export function saveOwnShop(db: DB, memberId: number, shop: OwnShop, now = Date.now()): number {
   return db.transaction(() => {
-    const values = [shop.name, shop.describe, shop.logo, JSON.stringify(shop.workshopPics), JSON.stringify(shop.honorPics)]
+    const values = [
+      shop.name,
+      shop.describe,
+      shop.logo,
+      JSON.stringify(shop.workshopPics),
+      JSON.stringify(shop.honorPics),
+    ]
     const existing = db
       .prepare('SELECT id FROM shop WHERE member_id = ? AND role_id = ?')
       .pluck()
       .get(memberId, SELLER_ROLE) as number | undefined
     const location = shop.memberShopAreas[0]
-    const place = location && location.provinceCode !== '0' ? `${location.province} ${location.city}`.replace(' 所有', '') : ''
+    const place =
+      location && location.provinceCode !== '0'
+        ? `${location.province} ${location.city}`.replace(' 所有', '')
+        : ''
     const shopId =
       existing ??
       Number(
@@ -83,7 +98,9 @@ export function saveOwnShop(db: DB, memberId: number, shop: OwnShop, now = Date.
     const area = db.prepare(
       'INSERT INTO shop_area (shop_id, sort, province, province_code, city, city_code) VALUES (?, ?, ?, ?, ?, ?)',
     )
-    shop.memberShopAreas.forEach((a, sort) => area.run(shopId, sort, a.province, a.provinceCode, a.city, a.cityCode))
+    shop.memberShopAreas.forEach((a, sort) =>
+      area.run(shopId, sort, a.province, a.provinceCode, a.city, a.cityCode),
+    )
     return shopId
   })()
 }

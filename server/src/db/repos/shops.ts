@@ -32,7 +32,7 @@ const SHOP = `s.id, s.member_id AS memberId, s.role_id AS roleId, s.name AS memb
 
 /** Shops whose name holds the words (any case), best rated first. */
 export function listShops(db: DB, filter: PageRequest & { name: string }): Paged<ShopRow> {
-  const where = "instr(lower(s.name), lower(?)) > 0"
+  const where = 'instr(lower(s.name), lower(?)) > 0'
   const name = filter.name.trim()
   const totalCount = db.prepare(`SELECT COUNT(*) FROM shop s WHERE ${where}`).pluck().get(name) as number
   const rows = db
@@ -50,21 +50,26 @@ export function listShops(db: DB, filter: PageRequest & { name: string }): Paged
 
 export const shopIdOf = (db: DB, memberId: number, roleId: number) =>
   db.prepare('SELECT id FROM shop WHERE member_id = ? AND role_id = ?').pluck().get(memberId, roleId) as
-    | number
-    | undefined
+    number | undefined
 
 export const shopExists = (db: DB, shopId: number) =>
   db.prepare('SELECT 1 FROM shop WHERE id = ?').get(shopId) !== undefined
 
 /** The shop front of an owner; `viewerId` is the signed-in member whose favourite mark is answered. */
-export function shopRecord(db: DB, memberId: number, roleId: number, viewerId?: number): ShopRecord | undefined {
+export function shopRecord(
+  db: DB,
+  memberId: number,
+  roleId: number,
+  viewerId?: number,
+): ShopRecord | undefined {
   const row = db
     .prepare(
       `SELECT ${SHOP}, s.main_business AS customerCategoryName, s.describe, s.location,
               EXISTS (SELECT 1 FROM shop_favourite f WHERE f.shop_id = s.id AND f.member_id = ?) AS collected
          FROM shop s WHERE s.member_id = ? AND s.role_id = ?`,
     )
-    .get(viewerId ?? 0, memberId, roleId) as (Omit<ShopRecord, 'collectStatus'> & { collected: number }) | undefined
+    .get(viewerId ?? 0, memberId, roleId) as
+    (Omit<ShopRecord, 'collectStatus'> & { collected: number }) | undefined
   if (!row) return undefined
   const { collected, ...shop } = row
   return { ...shop, collectStatus: collected === 1 }

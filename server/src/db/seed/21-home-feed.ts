@@ -6,7 +6,14 @@ import { bannerPicture, type Shape } from './catalog/pictures.ts'
 import { priceSheetPdf, type PriceLine } from './catalog/price-sheet.ts'
 import { shopSeeds } from './catalog/shops.ts'
 
-const recommended = ['广西玉林大红八角 统货', '汉源大红袍花椒 特级', '海南白胡椒 一级', '云南草果 大果', '新会陈皮 三年陈', '新疆孜然粒 机选']
+const recommended = [
+  '广西玉林大红八角 统货',
+  '汉源大红袍花椒 特级',
+  '海南白胡椒 一级',
+  '云南草果 大果',
+  '新会陈皮 三年陈',
+  '新疆孜然粒 机选',
+]
 
 interface BannerSeed {
   title: string
@@ -25,7 +32,9 @@ const banners: BannerSeed[] = [
     shapes: ['star', 'bark', 'leaf'],
     colors: ['#c0392b', '#e67e22'],
     link: (db) => {
-      const shop = db.prepare("SELECT member_id, role_id FROM shop WHERE name = ?").get(shopSeeds[0]!.name) as {
+      const shop = db
+        .prepare('SELECT member_id, role_id FROM shop WHERE name = ?')
+        .get(shopSeeds[0]!.name) as {
         member_id: number
         role_id: number
       }
@@ -84,11 +93,18 @@ export function seed({ db, config }: SeedContext) {
       writeFileSync(path.join(filesDir, 'seed', name), bannerPicture(b.title, b.subtitle, b.shapes, b.colors))
       advert.run(b.title, `/files/seed/${name}`, b.link(db), i)
     })
-    const recommend = db.prepare('INSERT INTO goods_recommend (goods_id, sort) SELECT id, ? FROM goods WHERE name = ?')
+    const recommend = db.prepare(
+      'INSERT INTO goods_recommend (goods_id, sort) SELECT id, ? FROM goods WHERE name = ?',
+    )
     recommended.forEach((name, i) => recommend.run(i, name))
-    const popular = db.prepare('INSERT INTO popular_shop (shop_id, sort) SELECT id, ? FROM shop WHERE name = ?')
+    const popular = db.prepare(
+      'INSERT INTO popular_shop (shop_id, sort) SELECT id, ? FROM shop WHERE name = ?',
+    )
     shopSeeds.filter((s) => s.popular).forEach((s, i) => popular.run(i, s.name))
   })()
   const today = new Date().toISOString().slice(0, 10)
-  writeFileSync(path.join(filesDir, 'price-sheet.pdf'), priceSheetPdf('物料网价 · 香料市场挂牌价', today, priceLines(db)))
+  writeFileSync(
+    path.join(filesDir, 'price-sheet.pdf'),
+    priceSheetPdf('物料网价 · 香料市场挂牌价', today, priceLines(db)),
+  )
 }

@@ -7,7 +7,8 @@ export interface CategoryNode {
   children?: CategoryNode[]
 }
 
-const leaves = (shape: Shape, ...titles: string[]): CategoryNode[] => titles.map((title) => ({ title, shape }))
+const leaves = (shape: Shape, ...titles: string[]): CategoryNode[] =>
+  titles.map((title) => ({ title, shape }))
 
 /** The marketplace's goods categories, three levels deep. */
 export const categoryTree: CategoryNode[] = [

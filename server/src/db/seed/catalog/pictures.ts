@@ -53,9 +53,13 @@ export function randomFrom(seed: number): () => number {
 }
 
 const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!)
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  )
 
-const FONT = "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC',sans-serif"
+const FONT =
+  "'PingFang SC','Hiragino Sans GB','Microsoft YaHei','Noto Sans CJK SC','Source Han Sans SC',sans-serif"
 const r1 = (n: number) => Math.round(n * 10) / 10
 
 type Draw = (p: Palette, rnd: () => number) => string
@@ -127,31 +131,41 @@ const shapes: Record<Shape, Draw> = {
       )
       .join(''),
   seed: (p, rnd) =>
-    scattered(70, rnd,
+    scattered(
+      70,
+      rnd,
       (x, y, a) =>
         `<ellipse cx="${x}" cy="${y}" rx="12" ry="4.5" transform="rotate(${a} ${x} ${y})" fill="${p.main}" stroke="${p.dark}" stroke-width="1.5"/>`,
     ),
   pod: (p, rnd) =>
-    scattered(7, rnd,
+    scattered(
+      7,
+      rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})">
         <ellipse rx="46" ry="30" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>
         <path d="M-40 -8 Q 0 -22 40 -8 M-44 6 Q 0 -4 44 6 M-38 18 Q 0 12 38 18" stroke="${p.light}" stroke-width="3" fill="none"/></g>`,
     ),
   clove: (p, rnd) =>
-    scattered(14, rnd,
+    scattered(
+      14,
+      rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})">
         <path d="M-3 0 L-2 60 L2 60 L3 0 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="2"/>
         <path d="M0 0 L-12 -8 M0 0 L12 -8 M0 0 L-8 10 M0 0 L8 10" stroke="${p.dark}" stroke-width="4"/>
         <circle cy="-4" r="8" fill="${p.light}" stroke="${p.dark}" stroke-width="2"/></g>`,
     ),
   peel: (p, rnd) =>
-    scattered(5, rnd,
+    scattered(
+      5,
+      rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a})">
         ${[0, 120, 240].map((b) => `<path transform="rotate(${b})" d="M0 0 C 30 -20 40 -70 6 -80 C -20 -70 -24 -30 0 0 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>`).join('')}
         <circle r="8" fill="${p.light}"/></g>`,
     ),
   slice: (p, rnd) =>
-    scattered(9, rnd,
+    scattered(
+      9,
+      rnd,
       (x, y) => `<g transform="translate(${x} ${y})">
         <circle r="38" fill="${p.main}" stroke="${p.dark}" stroke-width="4"/>
         <circle r="26" fill="${p.light}" stroke="${p.dark}" stroke-width="1.5" opacity=".9"/>
@@ -163,7 +177,9 @@ const shapes: Record<Shape, Draw> = {
       y > 140 ? `<circle cx="${x}" cy="${r1(y + 20)}" r="3" fill="${p.light}" opacity=".8"/>` : '',
     ),
   mushroom: (p, rnd) =>
-    scattered(5, rnd,
+    scattered(
+      5,
+      rnd,
       (x, y, a) => `<g transform="translate(${x} ${y}) rotate(${a / 6 - 15})">
         <rect x="-10" y="-6" width="20" height="46" rx="8" fill="${p.light}" stroke="${p.dark}" stroke-width="2"/>
         <path d="M-48 0 C -44 -44 44 -44 48 0 Z" fill="${p.main}" stroke="${p.dark}" stroke-width="3"/>
@@ -205,7 +221,12 @@ export function shopLogo(shape: Shape, shortName: string): string {
 }
 
 /** A wide carousel banner (750 × 320) with a title, a subtitle and three spices. */
-export function bannerPicture(title: string, subtitle: string, shapesShown: Shape[], colors: [string, string]) {
+export function bannerPicture(
+  title: string,
+  subtitle: string,
+  shapesShown: Shape[],
+  colors: [string, string],
+) {
   const art = shapesShown
     .map(
       (s, i) =>

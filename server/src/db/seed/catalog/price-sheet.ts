@@ -25,18 +25,27 @@ const ucs2 = (text: string) =>
     })
     .join('')}>`
 
-const text = (x: number, y: number, size: number, s: string) => `BT /F1 ${size} Tf ${x} ${y} Td ${ucs2(s)} Tj ET`
+const text = (x: number, y: number, size: number, s: string) =>
+  `BT /F1 ${size} Tf ${x} ${y} Td ${ucs2(s)} Tj ET`
 const price = (n: number) => n.toFixed(2)
 
 function pageContent(title: string, date: string, lines: PriceLine[]): string {
-  const ops = [text(LEFT, HEIGHT - 70, 22, title), text(LEFT, HEIGHT - 96, 11, `更新日期：${date}    单位：元`)]
+  const ops = [
+    text(LEFT, HEIGHT - 70, 22, title),
+    text(LEFT, HEIGHT - 96, 11, `更新日期：${date}    单位：元`),
+  ]
   const top = HEIGHT - 130
   const header = ['品类', '在售商品数', '价格区间', '计价单位']
   ops.push('0.93 0.95 0.97 rg', `${LEFT - 6} ${top - 7} ${WIDTH - 2 * LEFT + 12} ${ROW} re f`, '0 0 0 rg')
   header.forEach((h, i) => ops.push(text(COLUMNS[i]!, top, 12, h)))
   lines.forEach((line, i) => {
     const y = top - (i + 1) * ROW
-    const cells = [line.category, `${line.goodsCount}`, `${price(line.low)} - ${price(line.high)}`, `元/${line.unit}`]
+    const cells = [
+      line.category,
+      `${line.goodsCount}`,
+      `${price(line.low)} - ${price(line.high)}`,
+      `元/${line.unit}`,
+    ]
     cells.forEach((c, j) => ops.push(text(COLUMNS[j]!, y, 11, c)))
     ops.push('0.8 0.8 0.8 RG 0.5 w', `${LEFT - 6} ${y - 7} m ${WIDTH - LEFT + 6} ${y - 7} l S`)
   })

@@ -26,7 +26,15 @@ export function tiersFor(price: number, count: number, minOrder: number, perPiec
 
 const yuan = (n: number) => n.toFixed(2).replace(/\.?0+$/, '')
 
-function describe(name: string, grade: string, origin: string, shop: string, tiers: Tier[], unit: string, pic: string) {
+function describe(
+  name: string,
+  grade: string,
+  origin: string,
+  shop: string,
+  tiers: Tier[],
+  unit: string,
+  pic: string,
+) {
   const rows: [string, string][] = [
     ['品名', name],
     ['规格', grade],
@@ -37,7 +45,10 @@ function describe(name: string, grade: string, origin: string, shop: string, tie
     ['供应商', shop],
   ]
   const tierText = tiers
-    .map((t) => `${t.max === TOP ? `${t.min}${unit}以上` : `${t.min}-${t.max}${unit}`} ${yuan(t.yuan)}元/${unit}`)
+    .map(
+      (t) =>
+        `${t.max === TOP ? `${t.min}${unit}以上` : `${t.min}-${t.max}${unit}`} ${yuan(t.yuan)}元/${unit}`,
+    )
     .join('；')
   return [
     '<h3>商品介绍</h3>',
@@ -74,7 +85,15 @@ function insertOne(ctx: Context, [category, shopKey, name, price, options = {}]:
   const mainPic = ctx.write(`goods-${index + 1}.svg`, goodsPicture(node.shape, name, index + 1))
   const detailPic = ctx.write(`goods-${index + 1}-2.svg`, goodsPicture(node.shape, name, index + 1, 1))
   const origin = `${shop.home.provinceName}${shop.home.cityName}`
-  const html = describe(name, options.grade ?? '统货', origin, shop.name, tiers, ctx.unitName(unit.id), detailPic)
+  const html = describe(
+    name,
+    options.grade ?? '统货',
+    origin,
+    shop.name,
+    tiers,
+    ctx.unitName(unit.id),
+    detailPic,
+  )
   const created = ctx.now - index * 3_600_000
   const goodsId = Number(
     db
@@ -83,9 +102,22 @@ function insertOne(ctx: Context, [category, shopKey, name, price, options = {}]:
            min_order, tax_rate, is_invoice, description_html, status, sales_count, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, 5, ?, ?, ?)`,
       )
-      .run(shop.shopId, node.id, options.brand ? ctx.brands.get(options.brand)! : null, name, mainPic, unit.id,
-        index % 9 === 4 ? 1 : 0, minOrder, invoice ? 9 : null, invoice ? 1 : 0, html,
-        Math.round(rnd() * 3000), created, created).lastInsertRowid,
+      .run(
+        shop.shopId,
+        node.id,
+        options.brand ? ctx.brands.get(options.brand)! : null,
+        name,
+        mainPic,
+        unit.id,
+        index % 9 === 4 ? 1 : 0,
+        minOrder,
+        invoice ? 9 : null,
+        invoice ? 1 : 0,
+        html,
+        Math.round(rnd() * 3000),
+        created,
+        created,
+      ).lastInsertRowid,
   )
   const attributes = JSON.stringify([{ name: '规格', value: options.grade ?? '统货' }])
   const stock = Math.round((500 + rnd() * 19500) / 50) * 50
@@ -104,8 +136,15 @@ function insertOne(ctx: Context, [category, shopKey, name, price, options = {}]:
   db.prepare(
     `INSERT INTO goods_logistics (goods_id, delivery_type, carriage_type, use_template, template_id, weight, send_address_id)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(goodsId, delivery, byTemplate ? 2 : 1, byTemplate ? 1 : 0, byTemplate ? shop.templateId : null, unit.kg,
-    delivery === 3 ? null : shop.warehouseIds[index % shop.warehouseIds.length]!)
+  ).run(
+    goodsId,
+    delivery,
+    byTemplate ? 2 : 1,
+    byTemplate ? 1 : 0,
+    byTemplate ? shop.templateId : null,
+    unit.kg,
+    delivery === 3 ? null : shop.warehouseIds[index % shop.warehouseIds.length]!,
+  )
 }
 
 export function seedGoods(ctx: Omit<Context, 'brands' | 'unitName'>) {

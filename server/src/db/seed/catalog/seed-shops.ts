@@ -22,8 +22,7 @@ const cents = (yuan: number) => Math.round(yuan * 100)
 function ownerOf(db: DB, seed: ShopSeed, now: number): number {
   if (seed.ownerPhone) {
     const memberId = db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(seed.ownerPhone) as
-      | number
-      | undefined
+      number | undefined
     if (memberId === undefined) throw new Error(`demo member ${seed.ownerPhone} is not seeded`)
     db.prepare('INSERT OR IGNORE INTO member_role (member_id, role_id) VALUES (?, ?)').run(memberId, SELLER)
     return memberId
@@ -48,8 +47,20 @@ function insertWarehouses(db: DB, memberId: number, seed: ShopSeed, now: number)
   return seed.warehouses.map((w) => {
     const p = placeOf(w.districtCode)
     return Number(
-      insert.run(memberId, w.name, p.provinceCode, p.provinceName, p.cityCode, p.cityName, p.districtCode,
-        p.districtName, w.address, w.shipperName, w.phone, now).lastInsertRowid,
+      insert.run(
+        memberId,
+        w.name,
+        p.provinceCode,
+        p.provinceName,
+        p.cityCode,
+        p.cityName,
+        p.districtCode,
+        p.districtName,
+        w.address,
+        w.shipperName,
+        w.phone,
+        now,
+      ).lastInsertRowid,
     )
   })
 }
@@ -89,15 +100,32 @@ export function seedShops(db: DB, write: WriteFile, now: number): Map<string, Se
     const logo = write(`shop-${seed.key}.svg`, shopLogo(seed.logoShape, seed.shortName))
     const location = `${home.provinceName} ${home.cityName}`
     const shopId = Number(
-      insertShop.run(memberId, SELLER, seed.name, logo, seed.describe, seed.mainBusiness, seed.star, location, now,
-        now).lastInsertRowid,
+      insertShop.run(
+        memberId,
+        SELLER,
+        seed.name,
+        logo,
+        seed.describe,
+        seed.mainBusiness,
+        seed.star,
+        location,
+        now,
+        now,
+      ).lastInsertRowid,
     )
     seed.homeCities.forEach((code, sort) => {
       const p = placeOf(code)
       insertArea.run(shopId, sort, p.provinceName, p.provinceCode, p.cityName, p.cityCode)
     })
     const warehouseIds = insertWarehouses(db, memberId, seed, now)
-    shops.set(seed.key, { shopId, name: seed.name, memberId, home, warehouseIds, templateId: insertTemplate(db, memberId, seed, home, now) })
+    shops.set(seed.key, {
+      shopId,
+      name: seed.name,
+      memberId,
+      home,
+      warehouseIds,
+      templateId: insertTemplate(db, memberId, seed, home, now),
+    })
   }
   return shops
 }

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify'
+import { expect } from 'vitest'
+import { tokenFor } from './helpers.ts'
+import { storeUpload } from '../src/db/repos/files.ts'
+import { orderInput, type PlannedLine } from '../src/db/seed/orders/order-input.ts'
+import { voucherPng } from '../src/db/seed/orders/voucher-picture.ts'
+
+/** The shop of 13800000001 sells to 13800000003, who keeps an address book; 13800000002 is a stranger. */
+export const SELLER = '13800000001'
+export const BUYER = '13800000003'
+export const STRANGER = '13800000002'
+export const SELLER_ROLE = 3
+
+/** Goods of the seller's shop, one delivered normally and one collected at the warehouse. */
+export const NORMAL_GOODS = '广西玉林大红八角 统货'
+export const PICK_UP_GOODS = '防城港秋八角 大红'
+
+export interface Reply<T = unknown> {
+  code: number
+  message: string
+  data: T
+}
+
+export interface Creation {
+  orderId: number
+  orderNo: string
+  batchNo: string
+  payAmount: number
+}
+
+export async function call<T = unknown>(
+  app: FastifyInstance,
+  token: string,
+  path: string,
+  fields: Record<string, unknown> = {},
+  method: 'GET' | 'POST' = path.includes('/confirm') || path.endsWith('/cancel') ? 'POST' : 'GET',
+): Promise<Reply<T>> {
+  const url = `/api${path}`
+  const res =
+    method === 'GET'
+      ? await app.inject({ url, query: fields as Record<string, string>, headers: { token } })
+      : await app.inject({ method, url, payload: fields, headers: { token } })
+  return res.json() as Reply<T>
+}
+
+/** A call that must succeed; its data. */
+export async function data<T = unknown>(...args: Parameters<typeof call>): Promise<T> {
+  const reply = await call<T>(...args)
+  expect(reply.code, reply.message).toBe(1000)
+  return reply.data
+}
+
+export const memberIdOf = (app: FastifyInstance, phone: string) =>
+  app.db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number
+
+/** An order placed through the API the way checkout places it. */
+export async function placeOrder(app: FastifyInstance, lines: PlannedLine[], phone = BUYER): Promise<Creation> {
+  const buyerId = memberIdOf(app, phone)
+  const addressId = app.db
+    .prepare('SELECT id FROM receiver_address WHERE member_id = ? ORDER BY id LIMIT 1')
+    .pluck()
+    .get(buyerId) as number | undefined
+  const body = orderInput(app.db, buyerId, lines, { addressId })
+  return data<Creation>(app, tokenFor(app, phone), '/order/create/buyer', body, 'POST')
+}
+
+/** The buyer reports the transfer with an uploaded voucher picture. */
+export async function pay(app: FastifyInstance, order: Creation, phone = BUYER) {
+  const voucher = storeUpload(app.config.dataDir, voucherPng([200, 40, 40]), 'png')
+  await data(
+    app,
+    tokenFor(app, phone),
+    '/order/create/buyer/pay',
+    { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] },
+    'POST',
+  )
+}
+
+export interface DeliveryCheckReply {
+  consignee: { consignee: string; phone: string }
+  deliveries: { id: number; name: string; leftCount: number; quantity: number }[]
+}
+
+/** The delivery confirmation the list's "发货" sends: each line's count chosen by `count`, everything by default. */
+export async function deliveryBody(
+  app: FastifyInstance,
+  orderId: number,
+  count: (line: DeliveryCheckReply['deliveries'][number]) => number = (l) => l.leftCount,
+) {
+  const check = await data<DeliveryCheckReply>(app, sellerToken(app), '/order/vendor/validate/delivery/detail', {
+    orderId,
+  })
+  return {
+    orderId,
+    contactPerson: check.consignee.consignee,
+    contactPhone: check.consignee.phone,
+    deliveryTime: '2026-03-02 00:00:00',
+    products: check.deliveries.map((l) => ({ ...l, deliveryCount: count(l) })),
+  }
+}
+
+export const sellerToken = (app: FastifyInstance) => tokenFor(app, SELLER, SELLER_ROLE)
+
+export const orderStatusOf = (app: FastifyInstance, orderId: number) =>
+  app.db.prepare('SELECT status FROM trade_order WHERE id = ?').pluck().get(orderId) as number
+
+export const stockOf = (app: FastifyInstance, goodsName: string) =>
+  app.db
+    .prepare('SELECT u.stock_count FROM goods g JOIN goods_unit_price u ON u.goods_id = g.id WHERE g.name = ?')
+    .pluck()
+    .get(goodsName) as number
