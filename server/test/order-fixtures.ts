@@ -28,24 +28,23 @@ export interface Creation {
   payAmount: number
 }
 
-export async function call<T = unknown>(
+export async function get<T = unknown>(
   app: FastifyInstance,
   token: string,
   path: string,
-  fields: Record<string, unknown> = {},
-  method: 'GET' | 'POST' = path.includes('/confirm') || path.endsWith('/cancel') ? 'POST' : 'GET',
+  query: Record<string, string | number> = {},
 ): Promise<Reply<T>> {
-  const url = `/api${path}`
-  const res =
-    method === 'GET'
-      ? await app.inject({ url, query: fields as Record<string, string>, headers: { token } })
-      : await app.inject({ method, url, payload: fields, headers: { token } })
+  const res = await app.inject({ url: `/api${path}`, query: query as Record<string, string>, headers: { token } })
   return res.json() as Reply<T>
 }
 
-/** A call that must succeed; its data. */
-export async function data<T = unknown>(...args: Parameters<typeof call>): Promise<T> {
-  const reply = await call<T>(...args)
+export async function post<T = unknown>(app: FastifyInstance, token: string, path: string, body: object = {}) {
+  const res = await app.inject({ method: 'POST', url: `/api${path}`, payload: body, headers: { token } })
+  return res.json() as Reply<T>
+}
+
+/** The data of a reply that must be a success. */
+export function okData<T>(reply: Reply<T>): T {
   expect(reply.code, reply.message).toBe(1000)
   return reply.data
 }
@@ -61,19 +60,14 @@ export async function placeOrder(app: FastifyInstance, lines: PlannedLine[], pho
     .pluck()
     .get(buyerId) as number | undefined
   const body = orderInput(app.db, buyerId, lines, { addressId })
-  return data<Creation>(app, tokenFor(app, phone), '/order/create/buyer', body, 'POST')
+  return okData(await post<Creation>(app, tokenFor(app, phone), '/order/create/buyer', body))
 }
 
 /** The buyer reports the transfer with an uploaded voucher picture. */
 export async function pay(app: FastifyInstance, order: Creation, phone = BUYER) {
   const voucher = storeUpload(app.config.dataDir, voucherPng([200, 40, 40]), 'png')
-  await data(
-    app,
-    tokenFor(app, phone),
-    '/order/create/buyer/pay',
-    { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] },
-    'POST',
-  )
+  const body = { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] }
+  okData(await post(app, tokenFor(app, phone), '/order/create/buyer/pay', body))
 }
 
 export interface DeliveryCheckReply {
@@ -87,9 +81,8 @@ export async function deliveryBody(
   orderId: number,
   count: (line: DeliveryCheckReply['deliveries'][number]) => number = (l) => l.leftCount,
 ) {
-  const check = await data<DeliveryCheckReply>(app, sellerToken(app), '/order/vendor/validate/delivery/detail', {
-    orderId,
-  })
+  const path = '/order/vendor/validate/delivery/detail'
+  const check = okData(await get<DeliveryCheckReply>(app, sellerToken(app), path, { orderId }))
   return {
     orderId,
     contactPerson: check.consignee.consignee,
