@@ -88,6 +88,13 @@ test('the home page shows banners, the entries and three feeds; a feed item open
   await expect(app.getByRole('button', { name: /广西桂香源香料有限公司/ })).toBeVisible()
   await expect(app.getByRole('button', { name: /元\/千克/ }).first()).toBeVisible()
 
+  const viewer = app.waitForEvent('popup')
+  await app.getByRole('button', { name: '物流网价' }).click()
+  await (await viewer).close()
+  await app.route('**/price-sheet.pdf', (route) => route.abort())
+  await app.getByRole('button', { name: '物流网价' }).click()
+  await expect(app.getByText('物料网价下载失败')).toBeVisible()
+
   await app.getByRole('button', { name: '预售专区' }).click()
   await expect(app.getByText('敬请期待')).toBeVisible()
   await expect(app).toHaveURL(/#\/pages\/index\/index$/)
@@ -130,7 +137,9 @@ test('the category filter finds a third-level category and opens its goods', asy
 })
 
 test('a search lists matching goods and sorts them by price both ways', async ({ app }) => {
-  await app.goto('/#/pages/search/search')
+  await app.goto('/')
+  await field(app, '请输入商品或店铺名称').click()
+  await expect(app).toHaveURL(/#\/pages\/search\/search$/)
   const firstPage = goodsSearch(app, { name: '胡椒', orderType: '' })
   await field(app, '请输入商品或店铺名称').fill(' 胡椒 ')
   await app.getByRole('button', { name: '搜索', exact: true }).click()

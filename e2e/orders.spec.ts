@@ -12,6 +12,12 @@ interface Envelope<T> {
   data: T
 }
 
+interface OrderDetails {
+  orderId: number
+  memberId: number
+  logistics: string
+}
+
 interface OrderRow {
   orderId: number
   orderNo: string
@@ -62,7 +68,7 @@ async function buyerOrder(
   request: APIRequestContext,
   token: string,
   orderStatus: number,
-  fits: (details: { logistics: string; memberId: number }) => boolean,
+  fits: (details: OrderDetails) => boolean,
 ): Promise<OrderRow> {
   const page = await call<{ data: OrderRow[] }>(request, '/order/app/page', token, {
     role: 'buyer',
@@ -71,7 +77,7 @@ async function buyerOrder(
     pageSize: 50,
   })
   for (const row of page.data) {
-    const details = await call<{ logistics: string; memberId: number }>(request, '/order/common/detail', token, {
+    const details = await call<OrderDetails>(request, '/order/common/detail', token, {
       orderId: row.orderId,
     })
     if (fits(details)) return row
@@ -86,7 +92,10 @@ async function searchFor(app: Page, text: string) {
 
 const rowOf = (app: Page, orderNo: string) => app.getByRole('article', { name: `订单 ${orderNo}` })
 
-test('the seller ships a paid order in one tap and the buyer confirms its receipt', async ({ app, request }) => {
+test('the seller ships a paid order in one tap and the buyer confirms its receipt', async ({
+  app,
+  request,
+}) => {
   const sellerToken = await tokenOf(request, SELLER)
   const buyerToken = await tokenOf(request, BUYER)
   const sellerId = (await call<{ memberId: number }>(request, '/member/login/reget', sellerToken)).memberId
@@ -154,14 +163,28 @@ test('the buyer makes a lading bill for a paid pick-up order, finds it open and 
   request,
 }) => {
   const buyerToken = await tokenOf(request, BUYER)
-  const order = await buyerOrder(request, buyerToken, 11, (d) => d.logistics === '仓库自提')
+  const bills = await request.post('/api/order/pickup/page', {
+    headers: { token: buyerToken },
+    data: { current: 1, pageSize: 100, searchContent: '', status: '' },
+  })
+  const billed = new Set(
+    ((await bills.json()).data.data as { orderId: number }[]).map((bill) => bill.orderId),
+  )
+  const order = await buyerOrder(
+    request,
+    buyerToken,
+    11,
+    (d) => d.logistics === '仓库自提' && !billed.has(d.orderId),
+  )
 
   await openAs(app, buyerToken, '#/pages/order/list?role=buyer&status=11')
   await searchFor(app, order.orderNo)
   await rowOf(app, order.orderNo).getByRole('button', { name: '发起提单' }).click()
 
   await expect(app.getByRole('banner').getByText('新增提单')).toBeVisible()
-  await expect(app.getByLabel('商品', { exact: true })).toHaveValue(order.orders.map((line) => line.name).join(','))
+  await expect(app.getByLabel('商品', { exact: true })).toHaveValue(
+    order.orders.map((line) => line.name).join(','),
+  )
   await app.getByRole('button', { name: '提 交' }).click()
   await expect(app.getByText('请输入提货人')).toBeVisible()
   await app.getByPlaceholder('请输入提货人').fill('李师傅')

@@ -35,7 +35,9 @@ describe('category filter', () => {
 
   it('matches at every level at once and keeps the tree order', () => {
     // "八角" is in a second-level title and in both of its children
-    expect(titles(filterCategories(tree, '八角'))).toEqual([['香辛料', [['八角茴香', ['大红八角', '干八角']]]]])
+    expect(titles(filterCategories(tree, '八角'))).toEqual([
+      ['香辛料', [['八角茴香', ['大红八角', '干八角']]]],
+    ])
     expect(titles(filterCategories(tree, '胡椒'))).toEqual([['香辛料', [['胡椒', ['黑胡椒', '白胡椒']]]]])
   })
 

@@ -46,6 +46,10 @@ describe('goods sort bar', () => {
   })
 
   it('labels the comprehensive item with the category name when the page has one', () => {
-    expect(sortBar('干八角').findAll('[role="tab"]').map((item) => item.text())).toEqual(['干八角', '销量', '价格'])
+    expect(
+      sortBar('干八角')
+        .findAll('[role="tab"]')
+        .map((item) => item.text()),
+    ).toEqual(['干八角', '销量', '价格'])
   })
 })

@@ -44,12 +44,19 @@ describe('recent searches', () => {
   it('keeps only readable entries with a text, at most ten', () => {
     const stored = JSON.stringify([null, 7, { text: '' }, { type: 'goods' }, { text: '孜然', type: 'goods' }])
     expect(parseRecent(stored)).toEqual([{ text: '孜然', type: 'goods' }])
-    expect(parseRecent(JSON.stringify([...ten, entry(11), entry(12)]))).toEqual([...ten.slice(2), entry(11), entry(12)])
+    expect(parseRecent(JSON.stringify([...ten, entry(11), entry(12)]))).toEqual([
+      ...ten.slice(2),
+      entry(11),
+      entry(12),
+    ])
   })
 
   it('survives in storage under "app-search-list" as JSON text', () => {
     saveRecent([entry(1), { text: '草果', type: 'shop' }])
-    expect(JSON.parse(localStorage.getItem(RECENT_SEARCH_KEY)!)).toEqual([entry(1), { text: '草果', type: 'shop' }])
+    expect(JSON.parse(localStorage.getItem(RECENT_SEARCH_KEY)!)).toEqual([
+      entry(1),
+      { text: '草果', type: 'shop' },
+    ])
     expect(loadRecent()).toEqual([entry(1), { text: '草果', type: 'shop' }])
     localStorage.setItem(RECENT_SEARCH_KEY, 'not json')
     expect(loadRecent()).toEqual([])

@@ -31,7 +31,9 @@ describe('rich-text sanitizer', () => {
   })
 
   it('puts every table in a box of its own that scrolls sideways', () => {
-    const box = dom(sanitizeHtml('<table><tr><td>1</td></tr></table><p>x</p><table><tr><td>2</td></tr></table>'))
+    const box = dom(
+      sanitizeHtml('<table><tr><td>1</td></tr></table><p>x</p><table><tr><td>2</td></tr></table>'),
+    )
     const wrapped = Array.from(box.querySelectorAll('table')).map((t) => t.parentElement?.className)
     expect(wrapped).toEqual(['rich-text__table', 'rich-text__table'])
   })
@@ -46,7 +48,11 @@ describe('rich-text sanitizer', () => {
     ['a form', '<form action="https://evil.example"><input name="pwd"></form>', 'form, input'],
     ['a style sheet', '<style>body{display:none}</style><p>x</p>', 'style'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg>', 'svg, script'],
-    ['a class that could borrow the page styles', '<div class="van-overlay">x</div>', '[class="van-overlay"]'],
+    [
+      'a class that could borrow the page styles',
+      '<div class="van-overlay">x</div>',
+      '[class="van-overlay"]',
+    ],
     ['an id that could shadow a page element', '<p id="app">x</p>', '[id]'],
   ])('drops %s', (_, html, selector) => {
     expect(dom(sanitizeHtml(html)).querySelector(selector)).toBeNull()
@@ -58,7 +64,9 @@ describe('rich-text sanitizer', () => {
       '<p style="position:absolute; inset: 0">y</p>' +
       '<p style="transform: translateY(-300px); margin-top: -500px; margin-bottom: 8px">z</p>' +
       '<p style="background-image: url(https://evil.example/t.gif); font-weight: bold">w</p>'
-    const styles = Array.from(dom(sanitizeHtml(html)).querySelectorAll('div, p')).map((el) => el.getAttribute('style') ?? '')
+    const styles = Array.from(dom(sanitizeHtml(html)).querySelectorAll('div, p')).map(
+      (el) => el.getAttribute('style') ?? '',
+    )
     for (const style of styles) {
       expect(style).not.toMatch(/position|z-index|inset|top:|left:|transform|url\(|margin-top: -/)
     }
@@ -74,7 +82,9 @@ describe('rich-text sanitizer', () => {
   })
 
   it('keeps only inline formatting in a goods name', () => {
-    const box = dom(sanitizeInline('<b>大红</b>八角<img src="x" onerror="alert(1)"><p>段落</p><a href="https://x">链</a>'))
+    const box = dom(
+      sanitizeInline('<b>大红</b>八角<img src="x" onerror="alert(1)"><p>段落</p><a href="https://x">链</a>'),
+    )
     expect(box.querySelector('b')?.textContent).toBe('大红')
     expect(box.querySelector('img, p, a')).toBeNull()
     expect(box.textContent).toBe('大红八角段落链')

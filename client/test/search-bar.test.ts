@@ -5,7 +5,11 @@ import Search from '@/components/search/search.vue'
 import type { SearchParams } from '@/components/search/search-types'
 
 function bar(props: { searchType?: boolean; disabled?: boolean; params?: SearchParams } = {}) {
-  return mount(Search, { props, global: { components: { 'van-action-sheet': ActionSheet } }, attachTo: document.body })
+  return mount(Search, {
+    props,
+    global: { components: { 'van-action-sheet': ActionSheet } },
+    attachTo: document.body,
+  })
 }
 type Bar = ReturnType<typeof bar>
 

@@ -314,7 +314,7 @@ describe('own toasts', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, 30))
     const clients = { title: '网络错误', icon: 'none', duration: 2500 }
-    expect(toast.mock.calls.map(([options]) => options)).toEqual(
+    expect(toast.mock.calls.map((args: unknown[]) => args[0])).toEqual(
       Array(Object.keys(calls()).length - 1).fill(clients),
     )
   })

@@ -4,7 +4,17 @@ import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { createInterface } from 'node:readline'
 import { fileURLToPath } from 'node:url'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest'
 
 interface StandIn {
   close(): Promise<void>
@@ -68,7 +78,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close())
 
 let toast: ReturnType<typeof vi.spyOn>
-let sent: ReturnType<typeof vi.spyOn<typeof globalThis, 'fetch'>>
+let sent: MockInstance<typeof fetch>
 let actions: string[]
 let unsubscribe: () => void
 

@@ -30,8 +30,11 @@ const form = (receiverName: string, extra: object = {}) => ({
   ...extra,
 })
 
-const add = async (name: string, extra?: object) => (await buyer.post<{ id: number }>(`${BASE}/add`, form(name, extra))).data.id
-const book = async () => (await buyer.get<{ totalCount: number; data: Address[] }>(`${BASE}/page`, { current: 1, pageSize: 10 })).data
+const add = async (name: string, extra?: object) =>
+  (await buyer.post<{ id: number }>(`${BASE}/add`, form(name, extra))).data.id
+const book = async () =>
+  (await buyer.get<{ totalCount: number; data: Address[] }>(`${BASE}/page`, { current: 1, pageSize: 10 }))
+    .data
 const defaults = async () => (await book()).data.filter((a) => a.isDefault === 1).map((a) => a.receiverName)
 
 beforeEach(() => {
@@ -73,7 +76,9 @@ describe('delivery addresses', () => {
 
   it('pages the book ten at a time, the default first', async () => {
     for (let i = 1; i <= 12; i++) await add(`收件人${i}`)
-    const page2 = (await buyer.get<{ totalCount: number; data: Address[] }>(`${BASE}/page`, { current: 2, pageSize: 10 })).data
+    const page2 = (
+      await buyer.get<{ totalCount: number; data: Address[] }>(`${BASE}/page`, { current: 2, pageSize: 10 })
+    ).data
     expect(page2.totalCount).toBe(12)
     expect(page2.data).toHaveLength(2)
     expect((await book()).data[0]!.receiverName).toBe('收件人1')
@@ -94,7 +99,8 @@ describe('delivery addresses', () => {
 
   it("answers another member's address as not found for every call", async () => {
     const person = client(app, PERSON)
-    const theirs = (await person.get<{ data: Address[] }>(`${BASE}/page`, { current: 1, pageSize: 10 })).data.data[0]!
+    const theirs = (await person.get<{ data: Address[] }>(`${BASE}/page`, { current: 1, pageSize: 10 })).data
+      .data[0]!
     const refused = [
       await buyer.get(`${BASE}/get`, { id: theirs.id }),
       await buyer.post(`${BASE}/update`, { ...form('改'), id: theirs.id }),
@@ -102,6 +108,8 @@ describe('delivery addresses', () => {
       await buyer.post(`${BASE}/delete`, { id: theirs.id }),
     ]
     expect(refused.map((r) => r.code)).toEqual([1004, 1004, 1004, 1004])
-    expect((await person.get<Address>(`${BASE}/get`, { id: theirs.id })).data.receiverName).toBe(theirs.receiverName)
+    expect((await person.get<Address>(`${BASE}/get`, { id: theirs.id })).data.receiverName).toBe(
+      theirs.receiverName,
+    )
   })
 })

@@ -33,8 +33,12 @@ beforeEach(() => {
 
 describe('cart', () => {
   it('adds a unit, adds to it again, changes and deletes the row', async () => {
-    expect(await buyer.post(SAVE, { commodityUnitPriceId: sale.unitPriceId, count: 3 })).toMatchObject({ code: 1000 })
-    expect(await buyer.post(SAVE, { commodityUnitPriceId: sale.unitPriceId, count: 2 })).toMatchObject({ code: 1000 })
+    expect(await buyer.post(SAVE, { commodityUnitPriceId: sale.unitPriceId, count: 3 })).toMatchObject({
+      code: 1000,
+    })
+    expect(await buyer.post(SAVE, { commodityUnitPriceId: sale.unitPriceId, count: 2 })).toMatchObject({
+      code: 1000,
+    })
     const [row, ...more] = await cartOf()
     expect(more).toHaveLength(0)
     expect(row).toMatchObject({ count: 5, isPublish: true, stockCount: sale.stock })
@@ -84,14 +88,16 @@ describe('cart', () => {
       '购买数量不能低于最小购买量',
     )
     app.db.prepare('UPDATE goods SET status = 6 WHERE id = ?').run(sale.goodsId)
-    expect((await buyer.post(SAVE, { commodityUnitPriceId: sale.unitPriceId, count: 1 })).message).toBe('商品已下架')
+    expect((await buyer.post(SAVE, { commodityUnitPriceId: sale.unitPriceId, count: 1 })).message).toBe(
+      '商品已下架',
+    )
     app.db.prepare('UPDATE goods SET status = 5 WHERE id = ?').run(sale.goodsId)
 
     const own = saleFor(app, BUYER, (s) => s.sellerMemberId === memberIdOf(app, SELLER))
     const sellerAsBuyer = client(app, SELLER, 4)
-    expect((await sellerAsBuyer.post(SAVE, { commodityUnitPriceId: own.unitPriceId, count: 1 })).message).toBe(
-      '不能购买自己的商品',
-    )
+    expect(
+      (await sellerAsBuyer.post(SAVE, { commodityUnitPriceId: own.unitPriceId, count: 1 })).message,
+    ).toBe('不能购买自己的商品')
     const sellerRole = client(app, SELLER, 3)
     expect((await sellerRole.post(SAVE, { commodityUnitPriceId: sale.unitPriceId, count: 1 })).message).toBe(
       '当前角色无法购买',

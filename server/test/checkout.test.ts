@@ -26,7 +26,12 @@ describe('what checkout reads before the order', () => {
       requiredCompany: 1,
       requiredProject: 0,
       payTypes: [
-        { payType: 2, payTypeName: '线下支付', fundMode: 2, payChannels: [{ payChannel: 5, payChannelName: '线下转账' }] },
+        {
+          payType: 2,
+          payTypeName: '线下支付',
+          fundMode: 2,
+          payChannels: [{ payChannel: 5, payChannelName: '线下转账' }],
+        },
       ],
     })
   })
@@ -49,9 +54,13 @@ describe('what checkout reads before the order', () => {
     const query = { parentMemberId: sellerId, parentMemberRoleId: 3 }
     expect((await buyer.get('/member/manage/upper/credit/param/get', query)).data).toEqual({ parameter: 1 })
     app.db
-      .prepare('INSERT INTO member_credit (seller_member_id, seller_role_id, buyer_member_id, parameter) VALUES (?, 3, ?, 0.95)')
+      .prepare(
+        'INSERT INTO member_credit (seller_member_id, seller_role_id, buyer_member_id, parameter) VALUES (?, 3, ?, 0.95)',
+      )
       .run(sellerId, memberIdOf(app, BUYER))
-    expect((await buyer.get('/member/manage/upper/credit/param/get', query)).data).toEqual({ parameter: 0.95 })
+    expect((await buyer.get('/member/manage/upper/credit/param/get', query)).data).toEqual({
+      parameter: 0.95,
+    })
   })
 
   it('answers the warehouse of pick-up goods', async () => {
@@ -60,7 +69,11 @@ describe('what checkout reads before the order', () => {
       name: string
     }
     const reply = await buyer.get('/logistics/shipperAddress/getTelCode', { id: warehouse.id })
-    expect(reply.data).toMatchObject({ name: warehouse.name, provinceName: '广西壮族自治区', shipperName: '林桂香' })
+    expect(reply.data).toMatchObject({
+      name: warehouse.name,
+      provinceName: '广西壮族自治区',
+      shipperName: '林桂香',
+    })
     expect((await buyer.get('/logistics/shipperAddress/getTelCode', { id: 99999 })).code).toBe(1004)
   })
 
@@ -77,7 +90,11 @@ describe('what checkout reads before the order', () => {
 
   it('keeps the order of the account when one entry is missing, and has none for another fund mode or seller', async () => {
     const offline = (memberId: number, type = 2) =>
-      buyer.get<{ parameters: Parameter[] | null }>('/order/member/payment/parameter/offline', { type, memberId, roleId: 3 })
+      buyer.get<{ parameters: Parameter[] | null }>('/order/member/payment/parameter/offline', {
+        type,
+        memberId,
+        roleId: 3,
+      })
     app.db.prepare('DELETE FROM member_payment_parameter WHERE member_id = ? AND code = 34').run(sellerId)
     expect((await offline(sellerId)).data.parameters!.map((p) => p.v !== '')).toEqual([true, true, false])
     expect((await offline(sellerId, 1)).data.parameters).toBeNull()

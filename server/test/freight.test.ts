@@ -19,7 +19,9 @@ const templateId = (() => {
       .run(seller).lastInsertRowid,
   )
   app.db
-    .prepare('INSERT INTO freight_template_price (template_id, province_code, price_per_kg_cents, min_freight_cents) VALUES (?, ?, 100, 500)')
+    .prepare(
+      'INSERT INTO freight_template_price (template_id, province_code, price_per_kg_cents, min_freight_cents) VALUES (?, ?, 100, 500)',
+    )
     .run(id, '440000')
   return id
 })()
@@ -32,17 +34,31 @@ const freight = (entries: object[], receiverAddressId: number) =>
 
 describe('freight by template', () => {
   it.each([
-    ['sums count × weight at the province price', [{ count: 4, weight: 2.5 }, { count: 3, weight: 1 }], 'gz', 13],
+    [
+      'sums count × weight at the province price',
+      [
+        { count: 4, weight: 2.5 },
+        { count: 3, weight: 1 },
+      ],
+      'gz',
+      13,
+    ],
     ['charges at least the province minimum', [{ count: 1, weight: 1 }], 'gz', 5],
     ['uses the template default for other provinces', [{ count: 10, weight: 1 }], 'cd', 20],
     ['charges the default minimum', [{ count: 2, weight: 1 }], 'cd', 12],
   ])('%s', async (_case, lines, to, yuan) => {
     const entries = lines.map((l) => ({ templateId, ...l }))
-    expect(await freight(entries, to === 'gz' ? guangzhou : chengdu)).toMatchObject({ code: 1000, data: yuan })
+    expect(await freight(entries, to === 'gz' ? guangzhou : chengdu)).toMatchObject({
+      code: 1000,
+      data: yuan,
+    })
   })
 
   it('prices each template on its own and adds them up', async () => {
-    const seeded = app.db.prepare('SELECT id FROM freight_template WHERE id <> ? LIMIT 1').pluck().get(templateId) as number
+    const seeded = app.db
+      .prepare('SELECT id FROM freight_template WHERE id <> ? LIMIT 1')
+      .pluck()
+      .get(templateId) as number
     const one = (await freight([{ templateId: seeded, count: 1, weight: 1 }], chengdu)).data
     const both = await freight(
       [
@@ -57,7 +73,9 @@ describe('freight by template', () => {
   it("refuses another member's address, an unknown template and a list that is not JSON", async () => {
     const theirs = await newAddress(app, PERSON)
     expect((await freight([{ templateId, count: 1, weight: 1 }], theirs)).code).toBe(1004)
-    expect((await freight([{ templateId: 99999, count: 1, weight: 1 }], guangzhou)).message).toBe('运费模板不存在')
+    expect((await freight([{ templateId: 99999, count: 1, weight: 1 }], guangzhou)).message).toBe(
+      '运费模板不存在',
+    )
     const broken = await buyer.get(CAL, { orderProductList: '[{"templateId":', receiverAddressId: guangzhou })
     expect(broken.message).toBe('运费计算参数有误')
   })

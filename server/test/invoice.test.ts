@@ -14,7 +14,13 @@ interface Title {
 const BASE = '/settle/accounts/invoice/message'
 const buyer = client(app, BUYER)
 
-const ordinary = { kind: '1', invoiceTitle: '成都川味食品有限公司', taxNo: '91510100MA61T4QF5Y', content: '调味品', isDefault: 0 }
+const ordinary = {
+  kind: '1',
+  invoiceTitle: '成都川味食品有限公司',
+  taxNo: '91510100MA61T4QF5Y',
+  content: '调味品',
+  isDefault: 0,
+}
 const special = {
   ...ordinary,
   kind: '2',
@@ -25,7 +31,8 @@ const special = {
 }
 
 const add = async (body: object) => (await buyer.post<{ id: number }>(`${BASE}/add`, body)).data.id
-const titles = async () => (await buyer.get<{ totalCount: number; data: Title[] }>(`${BASE}/list`, { current: 1, pageSize: 10 })).data
+const titles = async () =>
+  (await buyer.get<{ totalCount: number; data: Title[] }>(`${BASE}/list`, { current: 1, pageSize: 10 })).data
 
 beforeEach(() => {
   app.db.prepare('DELETE FROM invoice_title WHERE member_id = ?').run(memberIdOf(app, BUYER))
@@ -35,7 +42,11 @@ describe('invoice titles', () => {
   it('keeps an ordinary title without bank data and a special one with it; the kind comes back a number', async () => {
     const id = await add(ordinary)
     await add(special)
-    expect((await buyer.get<Title>(`${BASE}/details`, { id })).data).toMatchObject({ kind: 1, isDefault: 1, tel: '' })
+    expect((await buyer.get<Title>(`${BASE}/details`, { id })).data).toMatchObject({
+      kind: 1,
+      isDefault: 1,
+      tel: '',
+    })
     expect((await titles()).totalCount).toBe(2)
   })
 
@@ -69,10 +80,13 @@ describe('invoice titles', () => {
 
   it("answers another member's title as not found", async () => {
     const person = client(app, PERSON)
-    const theirs = (await person.get<{ data: Title[] }>(`${BASE}/list`, { current: 1, pageSize: 10 })).data.data[0]!
+    const theirs = (await person.get<{ data: Title[] }>(`${BASE}/list`, { current: 1, pageSize: 10 })).data
+      .data[0]!
     expect((await buyer.get(`${BASE}/details`, { id: theirs.id })).code).toBe(1004)
     expect((await buyer.post(`${BASE}/update`, { ...ordinary, id: theirs.id })).code).toBe(1004)
     expect((await buyer.post(`${BASE}/delete`, { id: theirs.id })).code).toBe(1004)
-    expect((await person.get<Title>(`${BASE}/details`, { id: theirs.id })).data.invoiceTitle).toBe(theirs.invoiceTitle)
+    expect((await person.get<Title>(`${BASE}/details`, { id: theirs.id })).data.invoiceTitle).toBe(
+      theirs.invoiceTitle,
+    )
   })
 })

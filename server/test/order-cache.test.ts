@@ -7,12 +7,18 @@ const app = await buildTestApp({ rateLimit: false })
 
 const buyer = client(app, BUYER)
 const person = client(app, PERSON)
-const pending = JSON.stringify({ supplyMembersId: 1, orderList: [{ id: 1, orderList: [{ id: 9, count: 2 }] }] })
+const pending = JSON.stringify({
+  supplyMembersId: 1,
+  orderList: [{ id: 1, orderList: [{ id: 9, count: 2 }] }],
+})
 
 describe('order cache', () => {
   it('answers the stored text to the member who stored it, until it is deleted', async () => {
     expect((await buyer.post('/order/cache/set', { key: '571718000000000', value: pending })).data).toBe(true)
-    expect(await buyer.get('/order/cache/get', { key: '571718000000000' })).toMatchObject({ code: 1000, data: pending })
+    expect(await buyer.get('/order/cache/get', { key: '571718000000000' })).toMatchObject({
+      code: 1000,
+      data: pending,
+    })
     expect((await buyer.post('/order/cache/delete', { key: '571718000000000' })).code).toBe(1000)
     expect(await buyer.get('/order/cache/get', { key: '571718000000000' })).toMatchObject({
       code: 1004,
@@ -47,6 +53,8 @@ describe('order cache', () => {
   })
 
   it('needs a signed-in member', async () => {
-    expect((await client(app).post('/order/cache/set', { key: '41718000000004', value: pending })).code).toBe(1101)
+    expect((await client(app).post('/order/cache/set', { key: '41718000000004', value: pending })).code).toBe(
+      1101,
+    )
   })
 })

@@ -27,18 +27,30 @@ const pickUp = saleFor(app, BUYER, (s) => s.deliveryType === 2)
 
 async function freightFor(sale: Sale, count = sale.minOrder, to = address) {
   const entries = [{ templateId: sale.templateId, count, weight: sale.weight }]
-  return (await buyer.get<number>('/logistics/freightTemplate/calFreightPrice', { orderProductList: JSON.stringify(entries), receiverAddressId: to })).data
+  return (
+    await buyer.get<number>('/logistics/freightTemplate/calFreightPrice', {
+      orderProductList: JSON.stringify(entries),
+      receiverAddressId: to,
+    })
+  ).data
 }
 
 async function deliveredBody(extra: Record<string, unknown> = {}) {
-  return orderBody(delivered, { consignee: { consigneeId: address }, freight: await freightFor(delivered), ...extra })
+  return orderBody(delivered, {
+    consignee: { consigneeId: address },
+    freight: await freightFor(delivered),
+    ...extra,
+  })
 }
 
 const orderRow = (id: number) =>
   app.db.prepare('SELECT * FROM trade_order WHERE id = ?').get(id) as Record<string, unknown>
 
 const ordersOf = (phone: string) =>
-  app.db.prepare('SELECT COUNT(*) FROM trade_order WHERE buyer_member_id = ?').pluck().get(memberIdOf(app, phone))
+  app.db
+    .prepare('SELECT COUNT(*) FROM trade_order WHERE buyer_member_id = ?')
+    .pluck()
+    .get(memberIdOf(app, phone))
 
 describe('order creation', () => {
   it('stores the order awaiting payment with its lines and consignee, pays goods plus freight and takes the stock', async () => {
@@ -64,8 +76,14 @@ describe('order creation', () => {
       invoice_text: '不需要发票',
     })
     const line = app.db.prepare('SELECT * FROM trade_order_line WHERE order_id = ?').get(reply.data.orderId)
-    expect(line).toMatchObject({ unit_price_id: delivered.unitPriceId, quantity: delivered.minOrder, delivered_count: 0 })
-    const consignee = app.db.prepare('SELECT full_address FROM trade_order_consignee WHERE order_id = ?').pluck()
+    expect(line).toMatchObject({
+      unit_price_id: delivered.unitPriceId,
+      quantity: delivered.minOrder,
+      delivered_count: 0,
+    })
+    const consignee = app.db
+      .prepare('SELECT full_address FROM trade_order_consignee WHERE order_id = ?')
+      .pluck()
     expect(consignee.get(reply.data.orderId)).toBe('广东省广州市天河区天河路100号')
     expect(stockOf(app, delivered.unitPriceId)).toBe(stock - delivered.minOrder)
   })
@@ -74,7 +92,9 @@ describe('order creation', () => {
     const reply = await buyer.post<Created>(CREATE, orderBody(pickUp))
     expect(reply.code).toBe(1000)
     const line = app.db
-      .prepare('SELECT pick_up_address, pick_up_receiver, pick_up_phone FROM trade_order_line WHERE order_id = ?')
+      .prepare(
+        'SELECT pick_up_address, pick_up_receiver, pick_up_phone FROM trade_order_line WHERE order_id = ?',
+      )
       .get(reply.data.orderId) as Record<string, string>
     expect(Object.values(line).every((v) => v !== '')).toBe(true)
     expect(orderRow(reply.data.orderId)).toMatchObject({ delivery_type: 2, freight_cents: 0 })
@@ -91,7 +111,10 @@ describe('order creation', () => {
   })
 
   it('orders cart rows, empties them, and answers a repeat of the same rows with the first order', async () => {
-    await buyer.post('/search/shop/purchase/saveOrUpdatePurchase', { commodityUnitPriceId: pickUp.unitPriceId, count: pickUp.minOrder })
+    await buyer.post('/search/shop/purchase/saveOrUpdatePurchase', {
+      commodityUnitPriceId: pickUp.unitPriceId,
+      count: pickUp.minOrder,
+    })
     const [row] = (await buyer.get<{ id: number }[]>('/search/shop/purchase/getPurchaseList')).data
     const body = orderBody(pickUp, { products: [productOf(pickUp, { cartId: row!.id })] })
     const first = await buyer.post<Created>(CREATE, body)
@@ -108,12 +131,36 @@ describe('order creation', () => {
       taxNo: '91510100MA61T4QF5Y',
       content: '调味品',
     })
-    const reply = await buyer.post<Created>(CREATE, orderBody(invoiced, { invoice: { invoiceId: title.data.id } }))
+    const reply = await buyer.post<Created>(
+      CREATE,
+      orderBody(invoiced, { invoice: { invoiceId: title.data.id } }),
+    )
     expect(orderRow(reply.data.orderId).invoice_text).toBe('增值税普通发票：成都川味食品有限公司')
 
     const without = saleFor(app, BUYER, (s) => s.deliveryType === 2 && !s.isInvoice)
     const refused = await buyer.post(CREATE, orderBody(without, { invoice: { invoiceId: title.data.id } }))
     expect(refused.message).toBe('该订单商品不支持开具发票')
+  })
+
+  it('prices goods with member prices at the factor the seller grants the buyer', async () => {
+    app.db.prepare('UPDATE goods SET is_member_price = 1 WHERE id = ?').run(pickUp.goodsId)
+    app.db
+      .prepare(
+        'INSERT INTO member_credit (seller_member_id, seller_role_id, buyer_member_id, parameter) VALUES (?, ?, ?, 0.9)',
+      )
+      .run(pickUp.sellerMemberId, pickUp.sellerRoleId, memberIdOf(app, BUYER))
+    try {
+      const listPrice = orderBody(pickUp)
+      expect((await buyer.post(CREATE, listPrice)).message).toContain('价格已变动')
+      const memberPrice = orderBody(pickUp, {
+        products: [productOf(pickUp, { price: pickUp.price * 0.9, discount: 0.9 })],
+      })
+      const reply = await buyer.post<Created>(CREATE, memberPrice)
+      expect(reply.data.payAmount).toBeCloseTo(pickUp.price * 0.9 * pickUp.minOrder, 2)
+    } finally {
+      app.db.prepare('UPDATE goods SET is_member_price = 0 WHERE id = ?').run(pickUp.goodsId)
+      app.db.prepare('DELETE FROM member_credit').run()
+    }
   })
 
   it('lets only one of two buyers take the last units', async () => {
@@ -130,21 +177,65 @@ describe('order creation', () => {
 describe('order creation refusals', () => {
   const otherShop = saleFor(app, BUYER, (s) => s.shopId !== pickUp.shopId && s.deliveryType === 2)
   const bulk = saleFor(app, BUYER, (s) => s.minOrder > 1 && s.deliveryType === 2)
-  const ownSale = saleFor(app, PERSON, (s) => s.sellerMemberId === memberIdOf(app, SELLER) && s.deliveryType === 2)
+  const ownSale = saleFor(
+    app,
+    PERSON,
+    (s) => s.sellerMemberId === memberIdOf(app, SELLER) && s.deliveryType === 2,
+  )
 
   it.each<[string, () => Promise<object> | object, string]>([
-    ['a changed price', () => orderBody(pickUp, { products: [productOf(pickUp, { price: pickUp.price - 0.01 })] }), '价格已变动'],
-    ['more than the stock', () => orderBody(pickUp, { products: [productOf(pickUp, { quantity: pickUp.stock + 1 })] }), '库存不足'],
-    ['less than the minimum order', () => orderBody(bulk, { products: [productOf(bulk, { quantity: bulk.minOrder - 1 })] }), '购买数量不能低于最小购买量'],
-    ['a part of a unit', () => orderBody(pickUp, { products: [productOf(pickUp, { quantity: 1.5 })] }), '请求参数有误'],
-    ['goods of two shops', () => orderBody(pickUp, { products: [productOf(pickUp), productOf(otherShop)] }), '暂不支持多个供应商'],
-    ['the same unit twice', () => orderBody(pickUp, { products: [productOf(pickUp), productOf(pickUp)] }), '订单中存在重复的商品'],
-    ['a unit of other goods', () => orderBody(pickUp, { products: [productOf(pickUp, { productId: otherShop.goodsId })] }), '商品不存在'],
-    ['a pay way the seller does not offer', () => orderBody(pickUp, { payType: 1, payChannel: 1 }), '商家不支持该支付方式'],
-    ['another seller than the goods', () => orderBody(pickUp, { vendorMemberId: otherShop.sellerMemberId }), '商家信息已变更'],
+    [
+      'a changed price',
+      () => orderBody(pickUp, { products: [productOf(pickUp, { price: pickUp.price - 0.01 })] }),
+      '价格已变动',
+    ],
+    [
+      'more than the stock',
+      () => orderBody(pickUp, { products: [productOf(pickUp, { quantity: pickUp.stock + 1 })] }),
+      '库存不足',
+    ],
+    [
+      'less than the minimum order',
+      () => orderBody(bulk, { products: [productOf(bulk, { quantity: bulk.minOrder - 1 })] }),
+      '购买数量不能低于最小购买量',
+    ],
+    [
+      'a part of a unit',
+      () => orderBody(pickUp, { products: [productOf(pickUp, { quantity: 1.5 })] }),
+      '请求参数有误',
+    ],
+    [
+      'goods of two shops',
+      () => orderBody(pickUp, { products: [productOf(pickUp), productOf(otherShop)] }),
+      '暂不支持多个供应商',
+    ],
+    [
+      'the same unit twice',
+      () => orderBody(pickUp, { products: [productOf(pickUp), productOf(pickUp)] }),
+      '订单中存在重复的商品',
+    ],
+    [
+      'a unit of other goods',
+      () => orderBody(pickUp, { products: [productOf(pickUp, { productId: otherShop.goodsId })] }),
+      '商品不存在',
+    ],
+    [
+      'a pay way the seller does not offer',
+      () => orderBody(pickUp, { payType: 1, payChannel: 1 }),
+      '商家不支持该支付方式',
+    ],
+    [
+      'another seller than the goods',
+      () => orderBody(pickUp, { vendorMemberId: otherShop.sellerMemberId }),
+      '商家信息已变更',
+    ],
     ['normal delivery without an address', () => orderBody(delivered, { freight: 0 }), '请选择配送地址'],
     ['a freight other than the template gives', () => deliveredBody({ freight: 0.01 }), '运费已变动'],
-    ['a remark over 100 characters', () => orderBody(pickUp, { remark: '备'.repeat(101) }), '订单备注最多100个字'],
+    [
+      'a remark over 100 characters',
+      () => orderBody(pickUp, { remark: '备'.repeat(101) }),
+      '订单备注最多100个字',
+    ],
   ])('refuses %s', async (_case, body, message) => {
     const before = ordersOf(BUYER)
     const stock = stockOf(app, pickUp.unitPriceId)
@@ -168,17 +259,32 @@ describe('order creation refusals', () => {
 
   it("refuses another member's cart row, address and invoice title", async () => {
     const person = client(app, PERSON)
-    const theirRow = (await person.get<{ id: number; commodityUnitPrice: { id: number; commodity: { id: number } } }[]>(
-      '/search/shop/purchase/getPurchaseList',
-    )).data[0]!
+    const theirRow = (
+      await person.get<{ id: number; commodityUnitPrice: { id: number; commodity: { id: number } } }[]>(
+        '/search/shop/purchase/getPurchaseList',
+      )
+    ).data[0]!
     const asCart = orderBody(pickUp, {
-      products: [productOf(pickUp, { skuId: theirRow.commodityUnitPrice.id, productId: theirRow.commodityUnitPrice.commodity.id, cartId: theirRow.id })],
+      products: [
+        productOf(pickUp, {
+          skuId: theirRow.commodityUnitPrice.id,
+          productId: theirRow.commodityUnitPrice.commodity.id,
+          cartId: theirRow.id,
+        }),
+      ],
     })
     expect((await buyer.post(CREATE, asCart)).message).toBe('进货单商品不存在或已变更，请返回进货单重新选择')
 
     const theirAddress = await newAddress(app, PERSON)
-    expect((await buyer.post(CREATE, orderBody(delivered, { consignee: { consigneeId: theirAddress } }))).code).toBe(1004)
-    const theirTitle = app.db.prepare('SELECT id FROM invoice_title WHERE member_id = ?').pluck().get(memberIdOf(app, PERSON))
-    expect((await buyer.post(CREATE, orderBody(pickUp, { invoice: { invoiceId: theirTitle } }))).code).toBe(1004)
+    expect(
+      (await buyer.post(CREATE, orderBody(delivered, { consignee: { consigneeId: theirAddress } }))).code,
+    ).toBe(1004)
+    const theirTitle = app.db
+      .prepare('SELECT id FROM invoice_title WHERE member_id = ?')
+      .pluck()
+      .get(memberIdOf(app, PERSON))
+    expect((await buyer.post(CREATE, orderBody(pickUp, { invoice: { invoiceId: theirTitle } }))).code).toBe(
+      1004,
+    )
   })
 })

@@ -34,11 +34,20 @@ export async function get<T = unknown>(
   path: string,
   query: Record<string, string | number> = {},
 ): Promise<Reply<T>> {
-  const res = await app.inject({ url: `/api${path}`, query: query as Record<string, string>, headers: { token } })
+  const res = await app.inject({
+    url: `/api${path}`,
+    query: query as Record<string, string>,
+    headers: { token },
+  })
   return res.json() as Reply<T>
 }
 
-export async function post<T = unknown>(app: FastifyInstance, token: string, path: string, body: object = {}) {
+export async function post<T = unknown>(
+  app: FastifyInstance,
+  token: string,
+  path: string,
+  body: object = {},
+) {
   const res = await app.inject({ method: 'POST', url: `/api${path}`, payload: body, headers: { token } })
   return res.json() as Reply<T>
 }
@@ -53,7 +62,11 @@ export const memberIdOf = (app: FastifyInstance, phone: string) =>
   app.db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number
 
 /** An order placed through the API the way checkout places it. */
-export async function placeOrder(app: FastifyInstance, lines: PlannedLine[], phone = BUYER): Promise<Creation> {
+export async function placeOrder(
+  app: FastifyInstance,
+  lines: PlannedLine[],
+  phone = BUYER,
+): Promise<Creation> {
   const buyerId = memberIdOf(app, phone)
   const addressId = app.db
     .prepare('SELECT id FROM receiver_address WHERE member_id = ? ORDER BY id LIMIT 1')
@@ -99,6 +112,26 @@ export const orderStatusOf = (app: FastifyInstance, orderId: number) =>
 
 export const stockOf = (app: FastifyInstance, goodsName: string) =>
   app.db
-    .prepare('SELECT u.stock_count FROM goods g JOIN goods_unit_price u ON u.goods_id = g.id WHERE g.name = ?')
+    .prepare(
+      'SELECT u.stock_count FROM goods g JOIN goods_unit_price u ON u.goods_id = g.id WHERE g.name = ?',
+    )
     .pluck()
     .get(goodsName) as number
+
+export async function paidOrder(
+  app: FastifyInstance,
+  lines: PlannedLine[],
+  phone = BUYER,
+): Promise<Creation> {
+  const order = await placeOrder(app, lines, phone)
+  await pay(app, order, phone)
+  return order
+}
+
+/** The seller ships everything left of the order in one batch. */
+export async function ship(app: FastifyInstance, orderId: number) {
+  const body = await deliveryBody(app, orderId)
+  return okData(
+    await post<{ batchNo: string }>(app, sellerToken(app), '/order/vendor/validate/delivery/confirm', body),
+  )
+}

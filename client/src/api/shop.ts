@@ -133,9 +133,7 @@ export function getShopGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSum
 }
 
 export function getGoodsDetails(commodityId: Id): Promise<GoodsRecord | null> {
-  return guarded('getGoodsDetails', null, () =>
-    get('/search/shop/store/getCommodityDetail', { commodityId }),
-  )
+  return guarded('getGoodsDetails', null, () => get('/search/shop/store/getCommodityDetail', { commodityId }))
 }
 
 export function getGoodsFavoriteStatus(commodityId: Id): Promise<boolean> {
@@ -155,9 +153,14 @@ export function setGoodsFavorite(commodityId: Id, status: boolean): Promise<bool
 }
 
 export function setShopFavorite(id: Id, status: boolean): Promise<boolean> {
-  return guarded('setShopFavorite', false, () => post('/template/web/memberShopWeb/collect', { id, status }), {
-    pick: done,
-  })
+  return guarded(
+    'setShopFavorite',
+    false,
+    () => post('/template/web/memberShopWeb/collect', { id, status }),
+    {
+      pick: done,
+    },
+  )
 }
 
 export function getGoodsCollection(params: PageRequest): Promise<Paged<GoodsFavorite>> {
@@ -177,10 +180,15 @@ export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<MemberShop 
 }
 
 export function saveMemberShopInfo(record: MemberShop): Promise<boolean> {
-  return guarded('saveMemberShopInfo', false, () => post('/template/web/memberShopWeb/saveCurrMemberShop', record), {
-    pick: done,
-    okToast: '店铺信息修改成功',
-    failToast: NETWORK_ERROR,
-    errorToast: NETWORK_ERROR,
-  })
+  return guarded(
+    'saveMemberShopInfo',
+    false,
+    () => post('/template/web/memberShopWeb/saveCurrMemberShop', record),
+    {
+      pick: done,
+      okToast: '店铺信息修改成功',
+      failToast: NETWORK_ERROR,
+      errorToast: NETWORK_ERROR,
+    },
+  )
 }

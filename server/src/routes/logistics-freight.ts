@@ -28,7 +28,12 @@ function entriesOf(text: string): FreightEntry[] {
   return list.map((raw: unknown) => {
     const e = (raw ?? {}) as Record<string, unknown>
     const entry = { templateId: Number(e.templateId), count: Number(e.count), weight: Number(e.weight ?? 0) }
-    if (!Number.isInteger(entry.templateId) || entry.templateId < 1 || !isCount(entry.count) || !isCount(entry.weight)) {
+    if (
+      !Number.isInteger(entry.templateId) ||
+      entry.templateId < 1 ||
+      !isCount(entry.count) ||
+      !isCount(entry.weight)
+    ) {
       throw new AppError('运费计算参数有误')
     }
     return entry

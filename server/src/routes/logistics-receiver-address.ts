@@ -30,7 +30,11 @@ const addressFields = {
 } as const
 
 const addBody = { type: 'object', properties: addressFields } as const
-const updateBody = { type: 'object', required: ['id'], properties: { id: idField, ...addressFields } } as const
+const updateBody = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: idField, ...addressFields },
+} as const
 const idBody = { type: 'object', required: ['id'], properties: { id: idField } } as const
 const pageQuery = { type: 'object', properties: pageFields } as const
 
@@ -46,12 +50,16 @@ export default async function logisticsReceiverAddress(app: FastifyInstance) {
     async (request) => ok(listAddresses(app.db, me(request), request.query)),
   )
 
-  app.get<{ Querystring: Id }>('/logistics/receiverAddress/get', { ...member, schema: { querystring: idBody } }, async (request) =>
-    ok(memberAddress(app.db, me(request), request.query.id)),
+  app.get<{ Querystring: Id }>(
+    '/logistics/receiverAddress/get',
+    { ...member, schema: { querystring: idBody } },
+    async (request) => ok(memberAddress(app.db, me(request), request.query.id)),
   )
 
-  app.post<{ Body: AddressInput }>('/logistics/receiverAddress/add', { ...member, schema: { body: addBody } }, async (request) =>
-    ok({ id: addAddress(app.db, me(request), request.body) }),
+  app.post<{ Body: AddressInput }>(
+    '/logistics/receiverAddress/add',
+    { ...member, schema: { body: addBody } },
+    async (request) => ok({ id: addAddress(app.db, me(request), request.body) }),
   )
 
   app.post<{ Body: AddressInput & Id }>(
@@ -63,13 +71,21 @@ export default async function logisticsReceiverAddress(app: FastifyInstance) {
     },
   )
 
-  app.post<{ Body: Id }>('/logistics/receiverAddress/default', { ...member, schema: { body: idBody } }, async (request) => {
-    setDefaultAddress(app.db, me(request), request.body.id)
-    return ok(true)
-  })
+  app.post<{ Body: Id }>(
+    '/logistics/receiverAddress/default',
+    { ...member, schema: { body: idBody } },
+    async (request) => {
+      setDefaultAddress(app.db, me(request), request.body.id)
+      return ok(true)
+    },
+  )
 
-  app.post<{ Body: Id }>('/logistics/receiverAddress/delete', { ...member, schema: { body: idBody } }, async (request) => {
-    deleteAddress(app.db, me(request), request.body.id)
-    return ok(true)
-  })
+  app.post<{ Body: Id }>(
+    '/logistics/receiverAddress/delete',
+    { ...member, schema: { body: idBody } },
+    async (request) => {
+      deleteAddress(app.db, me(request), request.body.id)
+      return ok(true)
+    },
+  )
 }

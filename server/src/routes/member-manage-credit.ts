@@ -19,7 +19,9 @@ export default async function memberManageCredit(app: FastifyInstance) {
     { preHandler: app.requireMember, schema: { querystring: creditQuery } },
     async (request) => {
       const { parentMemberId, parentMemberRoleId } = request.query
-      return ok({ parameter: memberCredit(app.db, parentMemberId, parentMemberRoleId, memberOf(request).memberId) })
+      return ok({
+        parameter: memberCredit(app.db, parentMemberId, parentMemberRoleId, memberOf(request).memberId),
+      })
     },
   )
 }

@@ -39,15 +39,23 @@ export default async function orderCache(app: FastifyInstance) {
     },
   )
 
-  app.get<{ Querystring: Key }>('/order/cache/get', { ...member, schema: { querystring: keyOnly } }, async (request) => {
-    const value = cachedOrder(app.db, memberOf(request).memberId, request.query.key)
-    if (value === undefined) throw notFound('订单')
-    return ok(value)
-  })
+  app.get<{ Querystring: Key }>(
+    '/order/cache/get',
+    { ...member, schema: { querystring: keyOnly } },
+    async (request) => {
+      const value = cachedOrder(app.db, memberOf(request).memberId, request.query.key)
+      if (value === undefined) throw notFound('订单')
+      return ok(value)
+    },
+  )
 
   // Removing an entry that is gone already (expired, or removed by an earlier close) is no failure.
-  app.post<{ Body: Key }>('/order/cache/delete', { ...member, schema: { body: keyOnly } }, async (request) => {
-    removeCachedOrder(app.db, memberOf(request).memberId, request.body.key)
-    return ok(true)
-  })
+  app.post<{ Body: Key }>(
+    '/order/cache/delete',
+    { ...member, schema: { body: keyOnly } },
+    async (request) => {
+      removeCachedOrder(app.db, memberOf(request).memberId, request.body.key)
+      return ok(true)
+    },
+  )
 }

@@ -16,6 +16,7 @@ export default async function orderMemberPayment(app: FastifyInstance) {
   app.get<{ Querystring: OfflineQuery }>(
     '/order/member/payment/parameter/offline',
     { preHandler: app.requireMember, schema: { querystring: offlineQuery } },
-    async (request) => ok({ parameters: offlineAccount(app.db, request.query.memberId, request.query.type) ?? null }),
+    async (request) =>
+      ok({ parameters: offlineAccount(app.db, request.query.memberId, request.query.type) ?? null }),
   )
 }

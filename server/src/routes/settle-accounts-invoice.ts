@@ -30,7 +30,11 @@ const invoiceFields = {
 } as const
 
 const addBody = { type: 'object', properties: invoiceFields } as const
-const updateBody = { type: 'object', required: ['id'], properties: { id: idField, ...invoiceFields } } as const
+const updateBody = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: idField, ...invoiceFields },
+} as const
 const idBody = { type: 'object', required: ['id'], properties: { id: idField } } as const
 const pageQuery = { type: 'object', properties: pageFields } as const
 
@@ -43,22 +47,30 @@ export default async function settleAccountsInvoice(app: FastifyInstance) {
   const member = { preHandler: app.requireMember }
   const me = (request: FastifyRequest) => memberOf(request).memberId
 
-  app.get<{ Querystring: PageRequest }>(`${PATH}/list`, { ...member, schema: { querystring: pageQuery } }, async (request) =>
-    ok(listInvoices(app.db, me(request), request.query)),
+  app.get<{ Querystring: PageRequest }>(
+    `${PATH}/list`,
+    { ...member, schema: { querystring: pageQuery } },
+    async (request) => ok(listInvoices(app.db, me(request), request.query)),
   )
 
-  app.get<{ Querystring: Id }>(`${PATH}/details`, { ...member, schema: { querystring: idBody } }, async (request) =>
-    ok(memberInvoice(app.db, me(request), request.query.id)),
+  app.get<{ Querystring: Id }>(
+    `${PATH}/details`,
+    { ...member, schema: { querystring: idBody } },
+    async (request) => ok(memberInvoice(app.db, me(request), request.query.id)),
   )
 
   app.post<{ Body: InvoiceInput }>(`${PATH}/add`, { ...member, schema: { body: addBody } }, async (request) =>
     ok({ id: addInvoice(app.db, me(request), request.body) }),
   )
 
-  app.post<{ Body: InvoiceInput & Id }>(`${PATH}/update`, { ...member, schema: { body: updateBody } }, async (request) => {
-    updateInvoice(app.db, me(request), request.body.id, request.body)
-    return ok(true)
-  })
+  app.post<{ Body: InvoiceInput & Id }>(
+    `${PATH}/update`,
+    { ...member, schema: { body: updateBody } },
+    async (request) => {
+      updateInvoice(app.db, me(request), request.body.id, request.body)
+      return ok(true)
+    },
+  )
 
   app.post<{ Body: Id }>(`${PATH}/default`, { ...member, schema: { body: idBody } }, async (request) => {
     setDefaultInvoice(app.db, me(request), request.body.id)

@@ -59,11 +59,17 @@ export function sales(app: FastifyInstance, match: (s: Sale) => boolean = () => 
         ORDER BY g.id`,
     )
     .all() as (Omit<Sale, 'byTemplate' | 'isInvoice'> & { byTemplate: number; isInvoice: number })[]
-  return rows.map((r) => ({ ...r, byTemplate: r.byTemplate === 1, isInvoice: r.isInvoice === 1 })).filter(match)
+  return rows
+    .map((r) => ({ ...r, byTemplate: r.byTemplate === 1, isInvoice: r.isInvoice === 1 }))
+    .filter(match)
 }
 
 /** The first unit the buyer may order that matches. */
-export function saleFor(app: FastifyInstance, buyerPhone: string, match: (s: Sale) => boolean = () => true): Sale {
+export function saleFor(
+  app: FastifyInstance,
+  buyerPhone: string,
+  match: (s: Sale) => boolean = () => true,
+): Sale {
   const buyerId = memberIdOf(app, buyerPhone)
   const sale = sales(app, (s) => s.sellerMemberId !== buyerId && match(s))[0]
   if (!sale) throw new Error('no seeded goods match')

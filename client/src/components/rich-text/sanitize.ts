@@ -1,7 +1,21 @@
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify'
 import { getAssetsUrl } from '@/utils/format'
 
-const INLINE_TAGS = ['b', 'strong', 'em', 'i', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'mark']
+const INLINE_TAGS = [
+  'b',
+  'strong',
+  'em',
+  'i',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+]
 const INLINE_WITH_SPAN = [...INLINE_TAGS, 'span', 'font', 'br']
 const BLOCK_TAGS = [
   ...INLINE_WITH_SPAN,

@@ -42,7 +42,11 @@ export function initialSearch(): SearchState {
  * The state after a page hands over `params`: with the type switch only a known type is taken over
  * (with its text); without it only the text.
  */
-export function takeOver(state: SearchState, params: SearchParams | undefined, withType: boolean): SearchState {
+export function takeOver(
+  state: SearchState,
+  params: SearchParams | undefined,
+  withType: boolean,
+): SearchState {
   if (!params) return state
   const text = String(params.text ?? '').trim()
   if (!withType) return { ...state, text }

@@ -18,7 +18,10 @@ export function parseRecent(text: string): RecentSearch[] {
   try {
     const list: unknown = JSON.parse(text)
     if (!Array.isArray(list)) return []
-    return list.filter(isEntry).map(({ text, type }) => ({ text, type: String(type ?? '') })).slice(-MAX_RECENT)
+    return list
+      .filter(isEntry)
+      .map(({ text, type }) => ({ text, type: String(type ?? '') }))
+      .slice(-MAX_RECENT)
   } catch {
     return []
   }

@@ -103,8 +103,23 @@ export function addAddress(db: DB, memberId: number, input: AddressInput, now = 
              updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(memberId, a.receiverName, a.phone, a.tel, a.provinceCode, a.provinceName, a.cityCode, a.cityName,
-          a.districtCode, a.districtName, a.address, a.postalCode, a.areaCode, now, now).lastInsertRowid,
+        .run(
+          memberId,
+          a.receiverName,
+          a.phone,
+          a.tel,
+          a.provinceCode,
+          a.provinceName,
+          a.cityCode,
+          a.cityName,
+          a.districtCode,
+          a.districtName,
+          a.address,
+          a.postalCode,
+          a.areaCode,
+          now,
+          now,
+        ).lastInsertRowid,
     )
     rules.afterAdd(db, memberId, id, input.isDefault === 1, now)
     return id
@@ -121,8 +136,22 @@ export function updateAddress(db: DB, memberId: number, id: number, input: Addre
          city_code = ?, city_name = ?, district_code = ?, district_name = ?, address = ?, postal_code = ?,
          area_code = ?, updated_at = ?
        WHERE id = ?`,
-    ).run(a.receiverName, a.phone, a.tel, a.provinceCode, a.provinceName, a.cityCode, a.cityName, a.districtCode,
-      a.districtName, a.address, a.postalCode, a.areaCode, now, id)
+    ).run(
+      a.receiverName,
+      a.phone,
+      a.tel,
+      a.provinceCode,
+      a.provinceName,
+      a.cityCode,
+      a.cityName,
+      a.districtCode,
+      a.districtName,
+      a.address,
+      a.postalCode,
+      a.areaCode,
+      now,
+      id,
+    )
     if (input.isDefault === 1) rules.makeDefault(db, memberId, id, now)
   })()
 }

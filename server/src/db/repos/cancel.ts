@@ -4,7 +4,13 @@ import { orderOfSide } from './order-queries-head.ts'
 import { OrderStatus } from './orders.ts'
 
 /** The buyer cancels an unpaid order; the stock its lines took goes back to the goods in the same step. */
-export function cancelOrder(db: DB, orderId: number, buyerId: number, reason: string, now = Date.now()): void {
+export function cancelOrder(
+  db: DB,
+  orderId: number,
+  buyerId: number,
+  reason: string,
+  now = Date.now(),
+): void {
   db.transaction(() => {
     const order = orderOfSide(db, orderId, buyerId, 'buyer')
     if (!order) throw notFound('订单')

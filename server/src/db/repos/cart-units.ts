@@ -30,7 +30,10 @@ export interface UnitOfSale {
   tiers: Tier[]
 }
 
-interface UnitRow extends Omit<UnitOfSale, 'published' | 'isMemberPrice' | 'isInvoice' | 'spec' | 'logistics' | 'tiers'> {
+interface UnitRow extends Omit<
+  UnitOfSale,
+  'published' | 'isMemberPrice' | 'isInvoice' | 'spec' | 'logistics' | 'tiers'
+> {
   status: number
   isMemberPrice: number
   isInvoice: number

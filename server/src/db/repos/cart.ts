@@ -16,6 +16,20 @@ export interface CartRowReply {
   commodityUnitPrice: Omit<UnitPriceRecord, 'stockCount' | 'commodityPic'> & { commodity: CartCommodity }
 }
 
+interface CartGoods {
+  commodity: CartCommodity
+  units: UnitPriceRecord[]
+}
+
+/** The goods record without its description: a cart row carries the goods, not the goods page. */
+function cartGoods(record: GoodsRecord | undefined): CartGoods | undefined {
+  if (!record) return undefined
+  const commodity: Partial<GoodsRecord> = { ...record }
+  delete commodity.unitPricePicList
+  delete commodity.commodityRemark
+  return { commodity: commodity as CartCommodity, units: record.unitPricePicList }
+}
+
 interface CartRow {
   id: number
   unitPriceId: number
@@ -32,21 +46,21 @@ export function listCart(db: DB, memberId: number): CartRowReply[] {
         WHERE r.member_id = ? ORDER BY r.id DESC`,
     )
     .all(memberId) as CartRow[]
-  const goods = new Map<number, GoodsRecord | undefined>()
+  const goods = new Map<number, CartGoods | undefined>()
   const goodsOf = (id: number) => {
-    if (!goods.has(id)) goods.set(id, goodsRecord(db, id))
+    if (!goods.has(id)) goods.set(id, cartGoods(goodsRecord(db, id)))
     return goods.get(id)
   }
   return rows.flatMap((row) => {
-    const record = goodsOf(row.goodsId)
-    const unit = record?.unitPricePicList.find((u) => u.id === row.unitPriceId)
-    if (!record || !unit) return []
-    const { unitPricePicList: _units, commodityRemark: _remark, ...commodity } = record
+    const found = goodsOf(row.goodsId)
+    const unit = found?.units.find((u) => u.id === row.unitPriceId)
+    if (!found || !unit) return []
+    const { commodity } = found
     return [
       {
         id: row.id,
         count: row.count,
-        isPublish: record.isPublish,
+        isPublish: commodity.isPublish,
         stockCount: unit.stockCount,
         commodityUnitPrice: {
           id: unit.id,
@@ -80,7 +94,10 @@ export function addToCart(db: DB, memberId: number, unitPriceId: number, count: 
       db.prepare('UPDATE cart_row SET count = ?, updated_at = ? WHERE id = ?').run(total, now, existing.id)
       return
     }
-    const rows = db.prepare('SELECT COUNT(*) FROM cart_row WHERE member_id = ?').pluck().get(memberId) as number
+    const rows = db
+      .prepare('SELECT COUNT(*) FROM cart_row WHERE member_id = ?')
+      .pluck()
+      .get(memberId) as number
     if (rows >= MAX_ROWS) throw new AppError(`进货单最多可添加${MAX_ROWS}种商品，请先清理进货单`)
     db.prepare(
       'INSERT INTO cart_row (member_id, unit_price_id, count, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',

@@ -115,8 +115,12 @@ export function confirmDelivery(db: DB, seller: Seller, request: DeliveryRequest
         .run(request.orderId, batchNo, request.contactPerson, request.contactPhone, request.deliveryTime, now)
         .lastInsertRowid,
     )
-    const insertLine = db.prepare('INSERT INTO trade_order_delivery_line (delivery_id, line_id, count) VALUES (?, ?, ?)')
-    const deliver = db.prepare('UPDATE trade_order_line SET delivered_count = delivered_count + ? WHERE id = ?')
+    const insertLine = db.prepare(
+      'INSERT INTO trade_order_delivery_line (delivery_id, line_id, count) VALUES (?, ?, ?)',
+    )
+    const deliver = db.prepare(
+      'UPDATE trade_order_line SET delivered_count = delivered_count + ? WHERE id = ?',
+    )
     for (const p of request.products) {
       insertLine.run(deliveryId, p.id, p.deliveryCount)
       deliver.run(p.deliveryCount, p.id)

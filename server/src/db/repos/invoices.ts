@@ -74,7 +74,10 @@ const COLUMNS = `id, kind, type, invoice_title AS invoiceTitle, tax_no AS taxNo,
   bank_of_deposit AS bankOfDeposit, account, content, is_default AS isDefault`
 
 export function listInvoices(db: DB, memberId: number, page: PageRequest): Paged<InvoiceTitle> {
-  const totalCount = db.prepare('SELECT COUNT(*) FROM invoice_title WHERE member_id = ?').pluck().get(memberId) as number
+  const totalCount = db
+    .prepare('SELECT COUNT(*) FROM invoice_title WHERE member_id = ?')
+    .pluck()
+    .get(memberId) as number
   const data = db
     .prepare(
       `SELECT ${COLUMNS} FROM invoice_title WHERE member_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`,
@@ -85,9 +88,9 @@ export function listInvoices(db: DB, memberId: number, page: PageRequest): Paged
 
 /** One of the member's titles; another member's answers as not found. */
 export function memberInvoice(db: DB, memberId: number, id: number): InvoiceTitle {
-  const row = db.prepare(`SELECT ${COLUMNS} FROM invoice_title WHERE id = ? AND member_id = ?`).get(id, memberId) as
-    | InvoiceTitle
-    | undefined
+  const row = db
+    .prepare(`SELECT ${COLUMNS} FROM invoice_title WHERE id = ? AND member_id = ?`)
+    .get(id, memberId) as InvoiceTitle | undefined
   if (!row) throw notFound('发票信息')
   return row
 }
@@ -102,8 +105,20 @@ export function addInvoice(db: DB, memberId: number, input: InvoiceInput, now = 
              account, content, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(memberId, t.kind, t.type, t.invoiceTitle, t.taxNo, t.tel, t.address, t.bankOfDeposit, t.account,
-          t.content, now, now).lastInsertRowid,
+        .run(
+          memberId,
+          t.kind,
+          t.type,
+          t.invoiceTitle,
+          t.taxNo,
+          t.tel,
+          t.address,
+          t.bankOfDeposit,
+          t.account,
+          t.content,
+          now,
+          now,
+        ).lastInsertRowid,
     )
     rules.afterAdd(db, memberId, id, input.isDefault === 1, now)
     return id
@@ -119,7 +134,19 @@ export function updateInvoice(db: DB, memberId: number, id: number, input: Invoi
       `UPDATE invoice_title SET kind = ?, type = ?, invoice_title = ?, tax_no = ?, tel = ?, address = ?,
          bank_of_deposit = ?, account = ?, content = ?, updated_at = ?
        WHERE id = ?`,
-    ).run(t.kind, t.type, t.invoiceTitle, t.taxNo, t.tel, t.address, t.bankOfDeposit, t.account, t.content, now, id)
+    ).run(
+      t.kind,
+      t.type,
+      t.invoiceTitle,
+      t.taxNo,
+      t.tel,
+      t.address,
+      t.bankOfDeposit,
+      t.account,
+      t.content,
+      now,
+      id,
+    )
     if (input.isDefault === 1) rules.makeDefault(db, memberId, id, now)
   })()
 }

@@ -88,8 +88,19 @@ export function createLadingBill(db: DB, memberId: number, form: LadingBillForm,
              plate_number, status, tel_x, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(order.id, memberId, order.orderNo, holding.names, form.pickUpMan, form.phone, form.productNum,
-          form.plateNumber, LadingBillStatus.open, freshRelayNumber(db), now).lastInsertRowid,
+        .run(
+          order.id,
+          memberId,
+          order.orderNo,
+          holding.names,
+          form.pickUpMan,
+          form.phone,
+          form.productNum,
+          form.plateNumber,
+          LadingBillStatus.open,
+          freshRelayNumber(db),
+          now,
+        ).lastInsertRowid,
     )
   })()
 }
@@ -100,7 +111,10 @@ const BILL_COLUMNS = `id, order_id AS orderId, order_no AS orderNo, product_name
 
 type BillData = Omit<LadingBill, 'createTime'> & { createdAt: number }
 
-const billReply = ({ createdAt, ...bill }: BillData): LadingBill => ({ ...bill, createTime: timeText(createdAt) })
+const billReply = ({ createdAt, ...bill }: BillData): LadingBill => ({
+  ...bill,
+  createTime: timeText(createdAt),
+})
 
 /** The member's bills, newest first. */
 export function listLadingBills(db: DB, filter: LadingBillFilter): Paged<LadingBill> {
@@ -112,17 +126,19 @@ export function listLadingBills(db: DB, filter: LadingBillFilter): Paged<LadingB
     totalCount: db.prepare(`SELECT COUNT(*) FROM lading_bill WHERE ${where}`).pluck().get(params) as number,
     data: (
       db
-        .prepare(`SELECT ${BILL_COLUMNS} FROM lading_bill WHERE ${where} ORDER BY created_at DESC, id DESC
-                  LIMIT @limit OFFSET @offset`)
+        .prepare(
+          `SELECT ${BILL_COLUMNS} FROM lading_bill WHERE ${where} ORDER BY created_at DESC, id DESC
+                  LIMIT @limit OFFSET @offset`,
+        )
         .all({ ...params, limit, offset }) as BillData[]
     ).map(billReply),
   }
 }
 
 function openBillOf(db: DB, id: number, memberId: number): { telX: string } {
-  const bill = db.prepare('SELECT status, tel_x AS telX FROM lading_bill WHERE id = ? AND member_id = ?').get(id, memberId) as
-    | { status: number; telX: string }
-    | undefined
+  const bill = db
+    .prepare('SELECT status, tel_x AS telX FROM lading_bill WHERE id = ? AND member_id = ?')
+    .get(id, memberId) as { status: number; telX: string } | undefined
   if (!bill) throw notFound('提单')
   if (bill.status !== LadingBillStatus.open) throw new AppError('该提单已完成')
   return bill

@@ -26,10 +26,14 @@ const HEAD = `SELECT id, order_no AS orderNo, status, buyer_member_id AS buyerMe
   pay_channel AS payChannel, fund_mode AS fundMode FROM trade_order`
 
 /** The order as seen from one side; undefined when the member is not that side of it. */
-export function orderOfSide(db: DB, orderId: number, memberId: number, side: OrderSide): OrderHead | undefined {
+export function orderOfSide(
+  db: DB,
+  orderId: number,
+  memberId: number,
+  side: OrderSide,
+): OrderHead | undefined {
   return db.prepare(`${HEAD} WHERE id = ? AND ${sideColumn[side]} = ?`).get(orderId, memberId) as
-    | OrderHead
-    | undefined
+    OrderHead | undefined
 }
 
 /** The order when the member is its buyer or its seller. */

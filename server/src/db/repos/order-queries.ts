@@ -80,7 +80,10 @@ const ORDER_COLUMNS = `o.id AS orderId, o.order_no AS orderNo, o.status AS order
   o.vendor_member_id AS vendorMemberId, o.vendor_role_id AS vendorMemberRoleId,
   o.vendor_member_name AS vendorMemberName, o.total_cents AS totalCents, o.created_at AS createdAt`
 
-type OrderRowData = Omit<OrderRow, 'memberId' | 'memberRoleId' | 'memberName' | 'total' | 'orderTime' | 'orders'> & {
+type OrderRowData = Omit<
+  OrderRow,
+  'memberId' | 'memberRoleId' | 'memberName' | 'total' | 'orderTime' | 'orders'
+> & {
   totalCents: number
   createdAt: number
 }
@@ -109,7 +112,13 @@ function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
   const byOrder = new Map<number, OrderLine[]>()
   for (const { orderId, amountCents, priceCents, quantity, ...line } of rows) {
     const list = byOrder.get(orderId) ?? []
-    list.push({ ...line, amount: yuan(amountCents), price: yuan(priceCents), purchaseCount: quantity, count: quantity })
+    list.push({
+      ...line,
+      amount: yuan(amountCents),
+      price: yuan(priceCents),
+      purchaseCount: quantity,
+      count: quantity,
+    })
     byOrder.set(orderId, list)
   }
   return byOrder
@@ -128,7 +137,10 @@ export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
     AND (@name = '' OR instr(lower(o.order_no), lower(@name)) > 0
          OR EXISTS (SELECT 1 FROM trade_order_line l WHERE l.order_id = o.id AND instr(lower(l.name), lower(@name)) > 0))`
   const params = { memberId: filter.memberId, status: filter.status ?? null, name: filter.name }
-  const totalCount = db.prepare(`SELECT COUNT(*) FROM trade_order o WHERE ${where}`).pluck().get(params) as number
+  const totalCount = db
+    .prepare(`SELECT COUNT(*) FROM trade_order o WHERE ${where}`)
+    .pluck()
+    .get(params) as number
   const [limit, offset] = pageWindow(filter)
   const rows = db
     .prepare(

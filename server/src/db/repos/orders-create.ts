@@ -46,17 +46,33 @@ export interface OrderCreateInput {
   products: OrderProductInput[]
 }
 
-/** Cart rows named by the request must be the buyer's and hold the unit ordered. */
-function checkCartRows(db: DB, buyerId: number, products: OrderProductInput[]) {
-  const named = products.filter((p) => p.cartId !== undefined)
+/**
+ * Cart rows named by the request must be the buyer's and hold the unit ordered. When every one of them
+ * has already gone into one order of the buyer, the request is a repeat and that order is answered.
+ */
+function checkCartRows(db: DB, buyerId: number, products: OrderProductInput[]): OrderCreation | undefined {
+  const named = products.flatMap((p) =>
+    p.cartId === undefined ? [] : [{ cartId: p.cartId, skuId: p.skuId }],
+  )
+  if (named.length === 0) return undefined
   const units = cartUnitsOf(
     db,
     buyerId,
-    named.map((p) => p.cartId!),
+    named.map((p) => p.cartId),
   )
-  if (named.some((p) => units.get(p.cartId!) !== p.skuId)) {
+  const ordered =
+    units.size === 0
+      ? orderOfCartRows(
+          db,
+          buyerId,
+          named.map((p) => p.cartId),
+        )
+      : undefined
+  if (ordered) return ordered
+  if (named.some((p) => units.get(p.cartId) !== p.skuId)) {
     throw new AppError('进货单商品不存在或已变更，请返回进货单重新选择')
   }
+  return undefined
 }
 
 function pickUpOf(db: DB, unit: UnitOfSale): PricedLine['pickUp'] {
@@ -64,7 +80,11 @@ function pickUpOf(db: DB, unit: UnitOfSale): PricedLine['pickUp'] {
   if (unit.logistics.deliveryType !== PICK_UP || unit.logistics.sendAddress === null) return none
   const w = shipperAddress(db, unit.logistics.sendAddress)
   if (!w) return none
-  return { address: `${w.provinceName}${w.cityName}${w.districtName}${w.address}`, receiver: w.shipperName, phone: w.phone }
+  return {
+    address: `${w.provinceName}${w.cityName}${w.districtName}${w.address}`,
+    receiver: w.shipperName,
+    phone: w.phone,
+  }
 }
 
 function priceLine(db: DB, buyer: Buyer, p: OrderProductInput, shopId: number | undefined): PricedLine {
@@ -79,15 +99,21 @@ function priceLine(db: DB, buyer: Buyer, p: OrderProductInput, shopId: number | 
   }
   if (p.quantity < unit.minOrder) throw new AppError(`${name}购买数量不能低于最小购买量${unit.minOrder}`)
   if (p.quantity > unit.stockCount) throw new AppError(`${name}库存不足，当前库存${unit.stockCount}`)
-  const discount = unit.isMemberPrice ? memberCredit(db, unit.sellerMemberId, unit.sellerRoleId, buyer.memberId) : 1
+  const discount = unit.isMemberPrice
+    ? memberCredit(db, unit.sellerMemberId, unit.sellerRoleId, buyer.memberId)
+    : 1
   const priceCents = unitCents(unit.tiers, p.quantity, unit.isMemberPrice, discount)
   if (priceCents === undefined) throw new AppError(`${name}尚未设置价格`)
-  if (centsOf(p.price) !== priceCents) throw new AppError(`${name}价格已变动，请返回重新下单`)
+  // A member factor leaves a fraction of a fen that the client and the database may round apart.
+  if (Math.abs(centsOf(p.price) - priceCents) > (discount === 1 ? 0 : 1)) {
+    throw new AppError(`${name}价格已变动，请返回重新下单`)
+  }
   return { unit, cartId: p.cartId, quantity: p.quantity, priceCents, discount, pickUp: pickUpOf(db, unit) }
 }
 
 function priceLines(db: DB, buyer: Buyer, products: OrderProductInput[]): PricedLine[] {
-  if (new Set(products.map((p) => p.skuId)).size !== products.length) throw new AppError('订单中存在重复的商品')
+  if (new Set(products.map((p) => p.skuId)).size !== products.length)
+    throw new AppError('订单中存在重复的商品')
   const lines: PricedLine[] = []
   for (const p of products) lines.push(priceLine(db, buyer, p, lines[0]?.unit.shopId))
   return lines
@@ -108,13 +134,22 @@ const deliveryTypeOf = (lines: PricedLine[]) =>
 function freightOf(db: DB, lines: PricedLine[], consignee: AddressRecord | undefined, sent: number): number {
   const entries = lines
     .filter((l) => byTemplate(l.unit.logistics))
-    .map((l) => ({ templateId: l.unit.logistics.templateId!, count: l.quantity, weight: l.unit.logistics.weight }))
+    .map((l) => ({
+      templateId: l.unit.logistics.templateId!,
+      count: l.quantity,
+      weight: l.unit.logistics.weight,
+    }))
   const cents = entries.length > 0 && consignee ? freightCents(db, entries, consignee.provinceCode) : 0
   if (centsOf(sent) !== cents) throw new AppError('运费已变动，请重新选择收货地址')
   return cents
 }
 
-function invoiceOf(db: DB, buyerId: number, lines: PricedLine[], input: OrderCreateInput): InvoiceTitle | undefined {
+function invoiceOf(
+  db: DB,
+  buyerId: number,
+  lines: PricedLine[],
+  input: OrderCreateInput,
+): InvoiceTitle | undefined {
   if (!input.invoice) return undefined
   const title = memberInvoice(db, buyerId, input.invoice.invoiceId)
   if (!lines.some((l) => l.unit.isInvoice)) throw new AppError('该订单商品不支持开具发票')
@@ -126,27 +161,40 @@ function invoiceOf(db: DB, buyerId: number, lines: PricedLine[], input: OrderCre
  * the database, and takes the stock in the same transaction. A creation repeated for the same pending
  * order (same order cache key, or the same cart rows already ordered) answers the order made the first time.
  */
-export function createBuyerOrder(db: DB, buyer: Buyer, input: OrderCreateInput, now = Date.now()): OrderCreation {
+export function createBuyerOrder(
+  db: DB,
+  buyer: Buyer,
+  input: OrderCreateInput,
+  now = Date.now(),
+): OrderCreation {
   return db.transaction(() => {
-    const repeated = input.spamId !== undefined ? orderOfCacheKey(db, buyer.memberId, input.spamId) : undefined
+    const repeated =
+      input.spamId !== undefined ? orderOfCacheKey(db, buyer.memberId, input.spamId) : undefined
     if (repeated) return repeated
     if (!actsAsBuyer(db, buyer.roleId)) throw new AppError('当前角色无法购买')
-    const cartIds = input.products.flatMap((p) => (p.cartId === undefined ? [] : [p.cartId]))
-    if (cartIds.length > 0 && cartUnitsOf(db, buyer.memberId, cartIds).size === 0) {
-      const ordered = orderOfCartRows(db, buyer.memberId, cartIds)
-      if (ordered) return ordered
-    }
-    checkCartRows(db, buyer.memberId, input.products)
+    const fromCart = checkCartRows(db, buyer.memberId, input.products)
+    if (fromCart) return fromCart
     const lines = priceLines(db, buyer, input.products)
     const seller = lines[0]!.unit
     const sameSeller = (id: number | undefined, own: number) => id === undefined || id === own
-    if (!sameSeller(input.vendorMemberId, seller.sellerMemberId) || !sameSeller(input.vendorRoleId, seller.sellerRoleId)) {
+    if (
+      !sameSeller(input.vendorMemberId, seller.sellerMemberId) ||
+      !sameSeller(input.vendorRoleId, seller.sellerRoleId)
+    ) {
       throw new AppError('商家信息已变更，请返回重新下单')
     }
-    const payWay = sellerPayWay(db, seller.sellerMemberId, seller.sellerRoleId, input.payType, input.payChannel)
+    const payWay = sellerPayWay(
+      db,
+      seller.sellerMemberId,
+      seller.sellerRoleId,
+      input.payType,
+      input.payChannel,
+    )
     if (!payWay) throw new AppError('商家不支持该支付方式，请返回重新下单')
     const deliveryType = deliveryTypeOf(lines)
-    const consignee = input.consignee ? memberAddress(db, buyer.memberId, input.consignee.consigneeId) : undefined
+    const consignee = input.consignee
+      ? memberAddress(db, buyer.memberId, input.consignee.consigneeId)
+      : undefined
     if (deliveryType === NORMAL_DELIVERY && !consignee) throw new AppError('请选择配送地址')
     const freight = freightOf(db, lines, consignee, input.freight ?? 0)
     const invoice = invoiceOf(db, buyer.memberId, lines, input)

@@ -54,11 +54,34 @@ function insertHead(db: DB, d: OrderDraft, goodsCents: number): number {
            invoice_fee_cents, total_cents, invoice_text, remark, cache_key, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(d.orderNo, d.batchNo, d.status, d.buyer.memberId, d.buyer.roleId, buyerName, d.seller.sellerMemberId,
-        d.seller.sellerRoleId, d.seller.shopName, d.seller.shopId, MALL_SHOP_ID, d.buyerType, d.buyerProject,
-        d.deliveryType, d.payWay.payType, d.payWay.payChannel, d.payWay.fundMode, d.paymentRequired ? 1 : 0,
-        goodsCents, d.freightCents, goodsCents + d.freightCents, d.invoiceText, d.remark, d.cacheKey ?? null,
-        d.now, d.now).lastInsertRowid,
+      .run(
+        d.orderNo,
+        d.batchNo,
+        d.status,
+        d.buyer.memberId,
+        d.buyer.roleId,
+        buyerName,
+        d.seller.sellerMemberId,
+        d.seller.sellerRoleId,
+        d.seller.shopName,
+        d.seller.shopId,
+        MALL_SHOP_ID,
+        d.buyerType,
+        d.buyerProject,
+        d.deliveryType,
+        d.payWay.payType,
+        d.payWay.payChannel,
+        d.payWay.fundMode,
+        d.paymentRequired ? 1 : 0,
+        goodsCents,
+        d.freightCents,
+        goodsCents + d.freightCents,
+        d.invoiceText,
+        d.remark,
+        d.cacheKey ?? null,
+        d.now,
+        d.now,
+      ).lastInsertRowid,
   )
 }
 
@@ -75,10 +98,30 @@ function insertLines(db: DB, orderId: number, lines: PricedLine[]) {
   lines.forEach((l, sort) => {
     const u = l.unit
     const taxed = u.taxRate !== null && u.taxRate !== 0
-    insert.run(orderId, sort, u.goodsId, u.unitPriceId, l.cartId ?? null, u.name, u.picture, u.spec, u.category,
-      u.brand, u.unitName, l.priceCents, l.discount, l.quantity, l.priceCents * l.quantity, taxed ? 1 : 0,
-      taxed ? u.taxRate : null, u.logistics.deliveryType, u.logistics.sendAddress, l.pickUp.address,
-      l.pickUp.receiver, l.pickUp.phone)
+    insert.run(
+      orderId,
+      sort,
+      u.goodsId,
+      u.unitPriceId,
+      l.cartId ?? null,
+      u.name,
+      u.picture,
+      u.spec,
+      u.category,
+      u.brand,
+      u.unitName,
+      l.priceCents,
+      l.discount,
+      l.quantity,
+      l.priceCents * l.quantity,
+      taxed ? 1 : 0,
+      taxed ? u.taxRate : null,
+      u.logistics.deliveryType,
+      u.logistics.sendAddress,
+      l.pickUp.address,
+      l.pickUp.receiver,
+      l.pickUp.phone,
+    )
     if (take.run(l.quantity, u.unitPriceId, l.quantity).changes === 0) {
       throw new AppError(`商品“${u.name}”库存不足`)
     }
@@ -91,8 +134,23 @@ function insertConsignee(db: DB, orderId: number, a: AddressRecord) {
        province_name, city_code, city_name, district_code, district_name, address, full_address, postal_code,
        country_code)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(orderId, a.id, a.receiverName, a.phone, a.tel, a.provinceCode, a.provinceName, a.cityCode, a.cityName,
-    a.districtCode, a.districtName, a.address, a.fullAddress, a.postalCode, a.areaCode)
+  ).run(
+    orderId,
+    a.id,
+    a.receiverName,
+    a.phone,
+    a.tel,
+    a.provinceCode,
+    a.provinceName,
+    a.cityCode,
+    a.cityName,
+    a.districtCode,
+    a.districtName,
+    a.address,
+    a.fullAddress,
+    a.postalCode,
+    a.areaCode,
+  )
 }
 
 function insertInvoice(db: DB, orderId: number, t: InvoiceTitle) {
@@ -100,8 +158,19 @@ function insertInvoice(db: DB, orderId: number, t: InvoiceTitle) {
     `INSERT INTO trade_order_invoice (order_id, invoice_id, kind, type, title, tax_no, tel, address,
        bank_of_deposit, account, content)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(orderId, t.id, t.kind, t.type, t.invoiceTitle, t.taxNo, t.tel, t.address, t.bankOfDeposit, t.account,
-    t.content)
+  ).run(
+    orderId,
+    t.id,
+    t.kind,
+    t.type,
+    t.invoiceTitle,
+    t.taxNo,
+    t.tel,
+    t.address,
+    t.bankOfDeposit,
+    t.account,
+    t.content,
+  )
 }
 
 /** Writes a checked order with its lines, consignee and invoice, takes the stock and empties its cart rows. */

@@ -41,7 +41,11 @@ function refusal(o: PayableOrder, input: PaymentInput): string | undefined {
   if (o.status !== OrderStatus.toPay) return '订单已支付，请勿重复付款'
   if (input.batchNo !== o.batchNo) return '支付批次号与订单不符'
   const differs = (sent: number | undefined, own: number) => sent !== undefined && sent !== own
-  if (differs(input.payType, o.payType) || differs(input.payChannel, o.payChannel) || differs(input.fundMode, o.fundMode)) {
+  if (
+    differs(input.payType, o.payType) ||
+    differs(input.payChannel, o.payChannel) ||
+    differs(input.fundMode, o.fundMode)
+  ) {
     return '支付方式与订单不符'
   }
   return undefined
@@ -72,8 +76,17 @@ export function payOrder(db: DB, dataDir: string, payer: Payer, input: PaymentIn
              member_id, user_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(order.id, order.batchNo, order.payType, order.payChannel, order.fundMode, order.totalCents,
-          payer.memberId, payer.userId, now).lastInsertRowid,
+        .run(
+          order.id,
+          order.batchNo,
+          order.payType,
+          order.payChannel,
+          order.fundMode,
+          order.totalCents,
+          payer.memberId,
+          payer.userId,
+          now,
+        ).lastInsertRowid,
     )
     const voucher = db.prepare('INSERT INTO trade_order_voucher (payment_id, sort, path) VALUES (?, ?, ?)')
     paths.forEach((path, sort) => voucher.run(paymentId, sort, path))

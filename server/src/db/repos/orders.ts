@@ -35,7 +35,11 @@ const CREATION = `SELECT id AS orderId, order_no AS orderNo, batch_no AS batchNo
 function creationOf(row: CreationRow): OrderCreation {
   if (row.status === OrderStatus.cancelled) throw new AppError('该订单已取消，请重新下单')
   const { totalCents, status, paymentRequired, ...rest } = row
-  return { ...rest, payAmount: totalCents / 100, paymentRequired: paymentRequired === 1 && status === OrderStatus.toPay }
+  return {
+    ...rest,
+    payAmount: totalCents / 100,
+    paymentRequired: paymentRequired === 1 && status === OrderStatus.toPay,
+  }
 }
 
 export function orderCreation(db: DB, orderId: number): OrderCreation {
@@ -45,8 +49,7 @@ export function orderCreation(db: DB, orderId: number): OrderCreation {
 /** The buyer's order created from the pending order under this order cache key, if any. */
 export function orderOfCacheKey(db: DB, buyerId: number, key: string): OrderCreation | undefined {
   const row = db.prepare(`${CREATION} WHERE buyer_member_id = ? AND cache_key = ?`).get(buyerId, key) as
-    | CreationRow
-    | undefined
+    CreationRow | undefined
   return row && creationOf(row)
 }
 

@@ -50,7 +50,8 @@ export function paymentRule(db: DB, memberId: number, roleId: number): PaymentRu
       `SELECT required, required_company AS requiredCompany, required_project AS requiredProject
          FROM trade_rule WHERE member_id = ? AND role_id = ?`,
     )
-    .get(memberId, roleId) as { required: number; requiredCompany: number; requiredProject: number } | undefined
+    .get(memberId, roleId) as
+    { required: number; requiredCompany: number; requiredProject: number } | undefined
   if (!rule) return { required: false, requiredCompany: 0, requiredProject: 0, payTypes: [] }
   const payTypes: PayWay[] = []
   for (const row of payWayRows(db, memberId, roleId)) {

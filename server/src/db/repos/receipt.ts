@@ -50,7 +50,9 @@ export function confirmReceipt(db: DB, orderId: number, batchNo: string, buyerId
   return db.transaction(() => {
     receivableOrder(db, orderId, buyerId)
     const batch = db
-      .prepare('SELECT id, received_at AS receivedAt FROM trade_order_delivery WHERE order_id = ? AND batch_no = ?')
+      .prepare(
+        'SELECT id, received_at AS receivedAt FROM trade_order_delivery WHERE order_id = ? AND batch_no = ?',
+      )
       .get(orderId, batchNo) as { id: number; receivedAt: number | null } | undefined
     if (!batch) throw notFound('发货批次')
     if (batch.receivedAt !== null) throw new AppError('该批次已确认收货')

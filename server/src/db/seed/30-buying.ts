@@ -27,7 +27,9 @@ function seedCart(db: SeedContext['db'], memberId: number, now: number) {
 export function seed({ db }: SeedContext) {
   const now = Date.now()
   const shops = db
-    .prepare('SELECT s.id, s.member_id AS memberId, s.role_id AS roleId, m.name FROM shop s JOIN member m ON m.id = s.member_id ORDER BY s.id')
+    .prepare(
+      'SELECT s.id, s.member_id AS memberId, s.role_id AS roleId, m.name FROM shop s JOIN member m ON m.id = s.member_id ORDER BY s.id',
+    )
     .all() as { id: number; memberId: number; roleId: number; name: string }[]
   const rule = db.prepare(
     `INSERT INTO trade_rule (member_id, role_id, required, required_company, required_project, updated_at)
@@ -46,7 +48,13 @@ export function seed({ db }: SeedContext) {
       payWay.run(shop.memberId, shop.roleId, OFFLINE_PAY_TYPE, OFFLINE_CHANNEL, DIRECT_FUND_MODE)
       const account = `6228${String(480_000_000_000_000 + shop.id * 7_919_031).padStart(15, '0')}`
       parameter.run(shop.memberId, OFFLINE_PAY_TYPE, OFFLINE_CHANNEL, ACCOUNT_NAME, shop.name)
-      parameter.run(shop.memberId, OFFLINE_PAY_TYPE, OFFLINE_CHANNEL, BANK_BRANCH, demoBanks[i % demoBanks.length]!)
+      parameter.run(
+        shop.memberId,
+        OFFLINE_PAY_TYPE,
+        OFFLINE_CHANNEL,
+        BANK_BRANCH,
+        demoBanks[i % demoBanks.length]!,
+      )
       parameter.run(shop.memberId, OFFLINE_PAY_TYPE, OFFLINE_CHANNEL, ACCOUNT_NO, account)
     })
     for (const [phone, list] of Object.entries(demoAddresses)) {

@@ -32,19 +32,22 @@ interface Account {
 }
 
 function accountOf(db: DB, phone: string): Account {
-  const user = db.prepare('SELECT id AS userId, member_id AS memberId FROM user WHERE phone = ?').get(phone) as Account
+  const user = db
+    .prepare('SELECT id AS userId, member_id AS memberId FROM user WHERE phone = ?')
+    .get(phone) as Account
   const first = (table: string) =>
-    db.prepare(`SELECT id FROM ${table} WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1`).pluck().get(
-      user.memberId,
-    ) as number | undefined
+    db
+      .prepare(`SELECT id FROM ${table} WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1`)
+      .pluck()
+      .get(user.memberId) as number | undefined
   return { ...user, addressId: first('receiver_address'), invoiceId: first('invoice_title') }
 }
 
 /** The seller ships what is left; with two batches the first one carries half of every line. */
 function ship(db: DB, orderId: number, batches: number, at: number[]) {
-  const order = db.prepare('SELECT vendor_member_id AS memberId, vendor_role_id AS roleId FROM trade_order WHERE id = ?').get(
-    orderId,
-  ) as { memberId: number; roleId: number }
+  const order = db
+    .prepare('SELECT vendor_member_id AS memberId, vendor_role_id AS roleId FROM trade_order WHERE id = ?')
+    .get(orderId) as { memberId: number; roleId: number }
   for (let batch = 0; batch < batches; batch++) {
     const check = deliveryCheck(db, orderId, order)
     const last = batch === batches - 1
@@ -79,10 +82,17 @@ function walk(db: DB, dataDir: string, plan: PlannedOrder, buyer: Account, vouch
     }),
     created,
   )
-  if (plan.state === 'cancelled') cancelOrder(db, order.orderId, buyer.memberId, plan.cancelReason ?? '', step(0.2))
+  if (plan.state === 'cancelled')
+    cancelOrder(db, order.orderId, buyer.memberId, plan.cancelReason ?? '', step(0.2))
   const reached = REACHED[plan.state]
   if (reached >= 1) {
-    payOrder(db, dataDir, buyer, { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] }, step(0.1))
+    payOrder(
+      db,
+      dataDir,
+      buyer,
+      { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] },
+      step(0.1),
+    )
   }
   for (const [i, bill] of (plan.bills ?? []).entries()) {
     const id = createLadingBill(db, buyer.memberId, { orderId: order.orderId, ...bill }, step(0.2 + i * 0.1))
@@ -125,7 +135,9 @@ export function seed({ db, config }: SeedContext) {
       }
       return known
     }
-    plannedOrders.forEach((plan, index) => walk(db, config.dataDir, plan, account(plan.buyer), voucher, index))
+    plannedOrders.forEach((plan, index) =>
+      walk(db, config.dataDir, plan, account(plan.buyer), voucher, index),
+    )
     for (const a of bookless) deleteAddress(db, a.memberId, a.addressId!)
   })()
 }

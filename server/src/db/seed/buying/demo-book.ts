@@ -61,7 +61,5 @@ export const demoInvoices: Record<string, InvoiceInput[]> = {
       content: '香辛料',
     },
   ],
-  '13800000003': [
-    { kind: 1, invoiceTitle: '张小椒', taxNo: '510104199506082326', content: '调味品' },
-  ],
+  '13800000003': [{ kind: 1, invoiceTitle: '张小椒', taxNo: '510104199506082326', content: '调味品' }],
 }

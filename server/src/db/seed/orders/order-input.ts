@@ -37,7 +37,12 @@ function unitOfGoods(db: DB, name: string) {
  * The order creation request checkout would send for these lines: prices from the tiers and the member
  * factor, freight by template to the chosen address, the seller's offline transfer.
  */
-export function orderInput(db: DB, buyerId: number, lines: PlannedLine[], choices: OrderChoices = {}): OrderCreateInput {
+export function orderInput(
+  db: DB,
+  buyerId: number,
+  lines: PlannedLine[],
+  choices: OrderChoices = {},
+): OrderCreateInput {
   const priced = lines.map((line) => {
     const unit = unitOfGoods(db, line.goods)
     const quantity = Math.max(line.quantity, Math.ceil(unit.minOrder))
@@ -49,7 +54,11 @@ export function orderInput(db: DB, buyerId: number, lines: PlannedLine[], choice
   const delivered = priced.some((p) => p.unit.logistics.deliveryType === NORMAL_DELIVERY)
   const entries = priced
     .filter((p) => byTemplate(p.unit.logistics))
-    .map((p) => ({ templateId: p.unit.logistics.templateId!, count: p.quantity, weight: p.unit.logistics.weight }))
+    .map((p) => ({
+      templateId: p.unit.logistics.templateId!,
+      count: p.quantity,
+      weight: p.unit.logistics.weight,
+    }))
   const freight = province && entries.length > 0 ? freightCents(db, entries, province) / 100 : 0
   const seller = priced[0]!.unit
   return {

@@ -68,7 +68,9 @@ export const plannedOrders: PlannedOrder[] = [
     state: 'toDeliver',
     daysAgo: 3.2,
     lines: [{ goods: '防城港秋八角 大红', quantity: 80 }],
-    bills: [{ pickUpMan: '李建国', phone: '13912345601', productNum: 30, plateNumber: '桂K3A215', finished: false }],
+    bills: [
+      { pickUpMan: '李建国', phone: '13912345601', productNum: 30, plateNumber: '桂K3A215', finished: false },
+    ],
   },
   {
     buyer: BUYER,
@@ -88,7 +90,9 @@ export const plannedOrders: PlannedOrder[] = [
     state: 'toDeliver',
     daysAgo: 5.4,
     lines: [{ goods: '桂枝 切段', quantity: 120 }],
-    bills: [{ pickUpMan: '赵强', phone: '13912345603', productNum: 60, plateNumber: '川AD2738', finished: true }],
+    bills: [
+      { pickUpMan: '赵强', phone: '13912345603', productNum: 60, plateNumber: '川AD2738', finished: true },
+    ],
   },
   {
     buyer: BUYER,

@@ -1,0 +1,53 @@
+import { launch } from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { screenEmulationMetrics, throttling } from 'lighthouse/core/config/constants.js'
+import { existsSync } from 'node:fs'
+import { onCleanUp } from './scratch.mjs'
+
+const chromePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+
+const chromeFlags = [
+  '--headless=new',
+  // Chromium's sandbox refuses to start as root (containers, CI); elsewhere it stays on.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/**
+ * One Lighthouse pass over url in a fresh Chromium, with Lighthouse's default profile: a mobile phone
+ * screen, simulated slow 4G and a 4x slower CPU. Resolves with the Lighthouse result (lhr).
+ */
+export async function measure(url) {
+  if (!existsSync(chromePath)) throw new Error(`no Chromium at ${chromePath}; set CHROMIUM_PATH`)
+  const chrome = await launch({ chromePath, chromeFlags, handleSIGINT: false, logLevel: 'silent' })
+  let killed = false
+  const kill = () => {
+    if (killed) return
+    killed = true
+    return chrome.kill()
+  }
+  onCleanUp(kill)
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      screenEmulation: screenEmulationMetrics.mobile,
+      throttlingMethod: 'simulate',
+      throttling: throttling.mobileSlow4G,
+    })
+    if (!result) throw new Error('Lighthouse returned no result')
+    const { lhr } = result
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    return lhr
+  } finally {
+    await kill()
+  }
+}

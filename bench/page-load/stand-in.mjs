@@ -1,0 +1,64 @@
+import { execFileSync, spawn } from 'node:child_process'
+import { createServer } from 'node:net'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { onCleanUp } from './scratch.mjs'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+const START_TIMEOUT = 60_000
+
+export function buildClient(outDir) {
+  execFileSync(
+    process.execPath,
+    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'client/vite.config.ts'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CLIENT_OUT_DIR: outDir } },
+  )
+}
+
+export const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer()
+      .once('error', reject)
+      .listen(0, '127.0.0.1', () => {
+        const { port } = probe.address()
+        probe.close(() => resolve(port))
+      })
+  })
+
+function stop(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return
+  const exited = new Promise((resolve) => child.once('exit', resolve))
+  child.kill('SIGTERM')
+  const forced = setTimeout(() => child.kill('SIGKILL'), 5000)
+  return exited.finally(() => clearTimeout(forced))
+}
+
+/** Starts the stand-in with its seed in dataDir, serving the client built into clientDir; resolves with its base URL. */
+export async function startStandIn({ dataDir, clientDir }) {
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      CLIENT_DIR: clientDir,
+      LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  onCleanUp(() => stop(child))
+  const deadline = Date.now() + START_TIMEOUT
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the stand-in exited with status ${child.exitCode}`)
+    try {
+      if ((await fetch(`${base}/api/health`)).ok) return base
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+  throw new Error(`the stand-in did not answer /api/health within ${START_TIMEOUT / 1000} s`)
+}
