@@ -19,8 +19,20 @@ const chromeFlags = [
 ]
 
 /**
+ * The page's final largest-contentful-paint candidate as the trace names it (element, kind, image timings).
+ * Read from the trace because Lighthouse 12's own LCP-element audit fails on current Chromium traces.
+ */
+function lcpCandidate(traceEvents) {
+  const candidates = traceEvents.filter(
+    (event) => event.name === 'largestContentfulPaint::Candidate' && event.args?.data?.isOutermostMainFrame,
+  )
+  return candidates.sort((a, b) => a.ts - b.ts).at(-1)?.args.data ?? null
+}
+
+/**
  * One Lighthouse pass over url in a fresh Chromium, with Lighthouse's default profile: a mobile phone
- * screen, simulated slow 4G and a 4x slower CPU. Resolves with the Lighthouse result (lhr).
+ * screen, simulated slow 4G and a 4x slower CPU. Resolves with the Lighthouse result (lhr), its HTML report
+ * and the trace's LCP candidate.
  */
 export async function measure(url) {
   if (!existsSync(chromePath)) throw new Error(`no Chromium at ${chromePath}; set CHROMIUM_PATH`)
@@ -36,7 +48,7 @@ export async function measure(url) {
     const result = await lighthouse(url, {
       port: chrome.port,
       logLevel: 'error',
-      output: 'json',
+      output: 'html',
       onlyCategories: ['performance'],
       formFactor: 'mobile',
       screenEmulation: screenEmulationMetrics.mobile,
@@ -44,9 +56,9 @@ export async function measure(url) {
       throttling: throttling.mobileSlow4G,
     })
     if (!result) throw new Error('Lighthouse returned no result')
-    const { lhr } = result
+    const { lhr, report, artifacts } = result
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-    return lhr
+    return { lhr, report, lcp: lcpCandidate(artifacts.Trace?.traceEvents ?? []) }
   } finally {
     await kill()
   }

@@ -27,6 +27,8 @@ export interface MemberFields {
   mail: string
   memberId: number | null
   memberRoleId: number | null
+  /** the acting role's kind: 1 seller, 2 buyer */
+  memberRoleType?: number | null
   memberType: number | null
   name: string
   orgName: string

@@ -4,6 +4,8 @@ import { orderOfMember, sideColumn, timeText, type OrderSide } from './order-que
 
 export interface OrderLine {
   id: number
+  /** the goods item bought, through which the seller can be called */
+  goodsId: number
   mainPic: string
   name: string
   attrs: string
@@ -91,6 +93,7 @@ type OrderRowData = Omit<
 interface LineData {
   orderId: number
   id: number
+  goodsId: number
   mainPic: string
   name: string
   attrs: string
@@ -104,8 +107,8 @@ interface LineData {
 function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
   const rows = db
     .prepare(
-      `SELECT order_id AS orderId, id, main_pic AS mainPic, name, attrs, amount_cents AS amountCents,
-              price_cents AS priceCents, unit_name AS unit, quantity
+      `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,
+              amount_cents AS amountCents, price_cents AS priceCents, unit_name AS unit, quantity
          FROM trade_order_line WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, sort`,
     )
     .all(JSON.stringify(orderIds)) as LineData[]
