@@ -25,7 +25,7 @@ function medianRun(runs) {
 try {
   const clientDir = scratchDir('page-load-client')
   console.log('Building the client ...')
-  buildClient(clientDir)
+  await buildClient(clientDir)
   const base = await startStandIn({ dataDir: scratchDir('page-load-data'), clientDir })
 
   const runs = []

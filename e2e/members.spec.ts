@@ -28,15 +28,10 @@ function latestSmsCode(dataDir: string, phone: string): string {
 
 const newPhone = () => `139${String(Date.now()).slice(-8)}`
 
-/**
- * Opens a page as the only one on the stack. A deep link puts the home tab below its page; a reload
- * rebuilds the stack from the browser's history entry, so an entry that holds one page leaves it alone.
- */
+/** A deep link opens its page as the only one on the stack, as when the phone starts the app into it. */
 async function openAlone(app: Page, hash: string) {
   await app.goto(`/${hash}`)
   await expect(app).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\$&')}$`))
-  await app.evaluate((only) => history.replaceState({ morvane: 1, stack: [only] }, '', only), hash)
-  await app.reload()
 }
 
 async function signInByPassword(app: Page, phone: string, password: string) {
@@ -111,8 +106,8 @@ test('a new enterprise member registers in two steps and signs in by SMS code', 
   await app.getByRole('checkbox', { name: '同意' }).click()
   await app.getByRole('button', { name: '登录' }).click()
   await expect(app.getByText('登陆成功')).toBeVisible()
-  // Registration replaced itself by the login page, which sat on the home tab.
-  await expect(app).toHaveURL(/#\/pages\/index\/index$/)
+  // Registration replaced itself by the login page, which was the only page: on to the user center.
+  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
   expect(await app.evaluate(() => localStorage.getItem('app_access_token'))).toMatch(/.{20,}/)
 })
 
@@ -139,7 +134,7 @@ test('signing in on a login page opened over another page goes back to that page
 test('a reload keeps the member signed in', async ({ app }) => {
   await app.goto('/#/pages/login/login')
   await signInByPassword(app, '13800000003', 'Demo@2026')
-  await expect(app).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
   const token = await app.evaluate(() => localStorage.getItem('app_access_token'))
 
   const refresh = app.waitForResponse((r) => r.url().includes('/api/member/login/reget'))

@@ -1,4 +1,4 @@
-import { constants, publicEncrypt } from 'node:crypto'
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 
@@ -16,6 +16,7 @@ interface OrderDetails {
   orderId: number
   memberId: number
   logistics: string
+  orders: { count: number }[]
 }
 
 interface OrderRow {
@@ -37,9 +38,7 @@ async function tokenOf(request: APIRequestContext, phone: string): Promise<strin
   const { publicKey } = (await (await request.get('/api/security/public-key')).json()).data
   const sealed = publicEncrypt(
     {
-      key: Buffer.from(publicKey, 'base64'),
-      format: 'der',
-      type: 'spki',
+      key: createPublicKey({ key: Buffer.from(publicKey, 'base64'), format: 'der', type: 'spki' }),
       padding: constants.RSA_PKCS1_OAEP_PADDING,
       oaepHash: 'sha256',
     },
@@ -53,13 +52,17 @@ async function tokenOf(request: APIRequestContext, phone: string): Promise<strin
   return env.data.token
 }
 
-/** Opens a page as the signed-in member: the token and its expiry are what a sign-in stores. */
+/**
+ * Opens a page as the signed-in member: the token and its expiry are stored as a sign-in stores them,
+ * then the app starts afresh on the page, restoring the member as it does on every start.
+ */
 async function openAs(app: Page, token: string, hash: string) {
   await app.goto('/')
   await app.evaluate((t) => {
     localStorage.setItem('app_access_token', t)
     localStorage.setItem('app_access_token_expired', String(Date.now() + 3_600_000))
   }, token)
+  await app.goto('about:blank')
   await app.goto(`/${hash}`)
 }
 
@@ -167,15 +170,14 @@ test('the buyer makes a lading bill for a paid pick-up order, finds it open and 
     headers: { token: buyerToken },
     data: { current: 1, pageSize: 100, searchContent: '', status: '' },
   })
-  const billed = new Set(
-    ((await bills.json()).data.data as { orderId: number }[]).map((bill) => bill.orderId),
-  )
-  const order = await buyerOrder(
-    request,
-    buyerToken,
-    11,
-    (d) => d.logistics === '仓库自提' && !billed.has(d.orderId),
-  )
+  const billed = new Map<number, number>()
+  for (const bill of (await bills.json()).data.data as { orderId: number; productNum: number }[]) {
+    billed.set(bill.orderId, (billed.get(bill.orderId) ?? 0) + bill.productNum)
+  }
+  const left = (d: OrderDetails) =>
+    d.orders.reduce((sum, line) => sum + line.count, 0) - (billed.get(d.orderId) ?? 0)
+  const order = await buyerOrder(request, buyerToken, 11, (d) => d.logistics === '仓库自提' && left(d) >= 1)
+  const plate = `云A${String(Date.now()).slice(-5)}`
 
   await openAs(app, buyerToken, '#/pages/order/list?role=buyer&status=11')
   await searchFor(app, order.orderNo)
@@ -190,24 +192,46 @@ test('the buyer makes a lading bill for a paid pick-up order, finds it open and 
   await app.getByPlaceholder('请输入提货人').fill('李师傅')
   await app.getByPlaceholder('请输入联系电话').fill('13912345678')
   await app.getByPlaceholder('请输入提货数量').fill('1')
-  await app.getByPlaceholder('请输入提货车牌号').fill('云A12345')
+  await app.getByPlaceholder('请输入提货车牌号').fill(plate)
   await app.getByRole('button', { name: '提 交' }).click()
-  const done = app.getByRole('dialog')
-  await expect(done).toContainText('提交成功，您可在提单管理中查看详情')
+  const done = app.getByRole('dialog').filter({ hasText: '提交成功，您可在提单管理中查看详情' })
   await done.getByRole('button', { name: '确定' }).click()
 
   await expect(app.getByRole('banner').getByText('提单管理')).toBeVisible()
   await app.getByRole('tab', { name: '待处理' }).click()
-  const bill = app.getByRole('article', { name: `提单 ${order.orderNo}` })
+  const bill = app.getByRole('article', { name: `提单 ${order.orderNo}` }).filter({ hasText: plate })
   await expect(bill).toContainText('进行中')
   await expect(bill).toContainText('提货人:李师傅')
   await expect(bill.getByRole('button', { name: '联系提货人' })).toBeVisible()
 
   await bill.getByRole('button', { name: '完成' }).click()
-  const ask = app.getByRole('dialog')
-  await expect(ask).toContainText('您确认要完结本提单吗？')
+  const ask = app.getByRole('dialog').filter({ hasText: '您确认要完结本提单吗？' })
   await ask.getByRole('button', { name: '确定' }).click()
   await expect(bill).toHaveCount(0)
   await app.getByRole('tab', { name: '已完成' }).click()
-  await expect(app.getByRole('article', { name: `提单 ${order.orderNo}` }).first()).toContainText('已完成')
+  await expect(app.getByRole('article').filter({ hasText: plate })).toContainText('已完成')
+})
+
+test('a late reply for a tab left behind does not replace the rows of the tab chosen since', async ({
+  app,
+  request,
+}) => {
+  const buyerToken = await tokenOf(request, BUYER)
+  await app.route(/\/api\/order\/app\/page\?.*orderStatus=6/, async (route) => {
+    const reply = await route.fetch()
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.fulfill({ response: reply })
+  })
+  await openAs(app, buyerToken, '#/pages/order/list?role=buyer&status=13')
+  await expect(app.getByRole('article').first()).toContainText('待收货')
+
+  const late = app.waitForResponse(/orderStatus=6/)
+  await app.getByRole('tab', { name: '待付款' }).click()
+  await app.getByRole('tab', { name: '待收货' }).click()
+  await late
+  // Give the late reply the moment it needs to land, had it been taken.
+  await app.waitForTimeout(300)
+  await expect(app.getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true')
+  await expect(app.getByRole('article').first()).toContainText('待收货')
+  await expect(app.getByRole('article').filter({ hasText: '待付款' })).toHaveCount(0)
 })

@@ -47,7 +47,7 @@ test('each tab entry shows its page', async ({ app }) => {
   }
 })
 
-test('a deep link opens its page above the home tab, and the header goes back to it', async ({ app }) => {
+test('a deep link opens its page alone, and the header goes back to the home tab', async ({ app }) => {
   await app.goto('/#/pages/setting/version')
   await expect(app.getByRole('banner').getByText('版本说明')).toBeVisible()
   await expect(app.getByRole('tablist', { name: '标签栏' })).toBeHidden()

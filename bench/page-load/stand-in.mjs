@@ -1,18 +1,37 @@
-import { execFileSync, spawn } from 'node:child_process'
+import { execFile, spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { promisify } from 'node:util'
 import { onCleanUp } from './scratch.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
 const START_TIMEOUT = 60_000
+const BUILD_LOCK_WAIT = 180_000
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
 
-export function buildClient(outDir) {
-  execFileSync(
-    process.execPath,
-    [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'client/vite.config.ts'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CLIENT_OUT_DIR: outDir } },
-  )
+/**
+ * Builds the client into outDir. Vite refuses a second build of the same project while one runs (someone
+ * else's `npm run build`); that one is waited for rather than bypassed.
+ */
+export async function buildClient(outDir) {
+  const args = [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'client/vite.config.ts']
+  const options = { cwd: root, env: { ...process.env, CLIENT_OUT_DIR: outDir }, maxBuffer: 16 * 1024 * 1024 }
+  const deadline = Date.now() + BUILD_LOCK_WAIT
+  for (;;) {
+    try {
+      const { stderr } = await promisify(execFile)(process.execPath, args, options)
+      if (stderr.trim()) process.stderr.write(stderr)
+      return
+    } catch (error) {
+      const locked = /Found another Vite build process/.test(error.stderr ?? '')
+      if (!locked || Date.now() > deadline) {
+        process.stderr.write(error.stderr ?? '')
+        throw new Error(locked ? 'another Vite build kept running for 3 minutes' : 'the client build failed')
+      }
+      await sleep(2000)
+    }
+  }
 }
 
 export const freePort = () =>

@@ -52,7 +52,6 @@ export async function post<T = unknown>(
   return res.json() as Reply<T>
 }
 
-/** The data of a reply that must be a success. */
 export function okData<T>(reply: Reply<T>): T {
   expect(reply.code, reply.message).toBe(1000)
   return reply.data
@@ -128,7 +127,6 @@ export async function paidOrder(
   return order
 }
 
-/** The seller ships everything left of the order in one batch. */
 export async function ship(app: FastifyInstance, orderId: number) {
   const body = await deliveryBody(app, orderId)
   return okData(

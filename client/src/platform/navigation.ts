@@ -189,7 +189,7 @@ function followUserMove(state: StackState | undefined, hash: string): void {
 
 /**
  * Opens the first pages: the stack saved in the current history entry (a reload), else the page in the
- * hash (a deep link: a non-tab page opens above the home tab), else the home tab.
+ * hash (a deep link, opened as the only page, as when a phone starts the app into it), else the home tab.
  */
 export function startNavigation(): void {
   watchHistory(followUserMove)
@@ -200,11 +200,6 @@ export function startNavigation(): void {
     settleTo(saved.stack)
     return mirrorReplace(hashes())
   }
-  const linked = resolve(parseHash(location.hash))
-  restart(linked?.entry.tab ? linked : home())
+  restart(resolve(parseHash(location.hash)) ?? home())
   mirrorReplace(hashes())
-  if (linked && !linked.entry.tab) {
-    pushPage(linked)
-    mirrorPush(hashes())
-  }
 }

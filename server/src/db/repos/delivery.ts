@@ -64,7 +64,6 @@ function linesLeft(db: DB, orderId: number): DeliveryLine[] {
   ).map(({ priceCents, ...line }) => ({ ...line, price: yuan(priceCents) }))
 }
 
-/** What the seller is about to deliver and to whom; refused when nothing is left to deliver. */
 export function deliveryCheck(db: DB, orderId: number, seller: Seller): DeliveryCheck {
   deliverableOrder(db, orderId, seller)
   const deliveries = linesLeft(db, orderId)

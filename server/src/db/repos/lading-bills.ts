@@ -116,7 +116,6 @@ const billReply = ({ createdAt, ...bill }: BillData): LadingBill => ({
   createTime: timeText(createdAt),
 })
 
-/** The member's bills, newest first. */
 export function listLadingBills(db: DB, filter: LadingBillFilter): Paged<LadingBill> {
   const where = `member_id = @memberId AND (@status IS NULL OR status = @status)
     AND (@search = '' OR instr(lower(product_name), lower(@search)) > 0 OR instr(lower(order_no), lower(@search)) > 0)`
@@ -144,7 +143,6 @@ function openBillOf(db: DB, id: number, memberId: number): { telX: string } {
   return bill
 }
 
-/** The relay number that puts the member through to the bill's pick-up person. */
 export const pickUpRelayNumber = (db: DB, id: number, memberId: number) => openBillOf(db, id, memberId).telX
 
 export function finishLadingBill(db: DB, id: number, memberId: number, now = Date.now()): void {

@@ -36,7 +36,6 @@ export function orderOfSide(
     OrderHead | undefined
 }
 
-/** The order when the member is its buyer or its seller. */
 export function orderOfMember(db: DB, orderId: number, memberId: number): OrderHead | undefined {
   return db
     .prepare(`${HEAD} WHERE id = ? AND (buyer_member_id = ? OR vendor_member_id = ?)`)

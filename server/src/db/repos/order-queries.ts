@@ -103,7 +103,6 @@ interface LineData {
   quantity: number
 }
 
-/** The goods lines of some orders, grouped by order, in their order of entry. */
 function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
   const rows = db
     .prepare(
@@ -133,7 +132,6 @@ function counterpart(row: OrderRowData, side: OrderSide) {
     : { memberId: row.buyerMemberId, memberRoleId: row.buyerMemberRoleId, memberName: row.buyerMemberName }
 }
 
-/** The member's orders from one side, newest first. */
 export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
   const where = `o.${sideColumn[filter.side]} = @memberId
     AND (@status IS NULL OR o.status = @status)

@@ -19,7 +19,6 @@ function receivableOrder(db: DB, orderId: number, buyerId: number): OrderHead {
   return order
 }
 
-/** The delivery batches the buyer has not yet confirmed, oldest first. */
 export function receiptCheck(db: DB, orderId: number, buyerId: number): { deliveryDetails: DeliveryBatch[] } {
   receivableOrder(db, orderId, buyerId)
   const batches = db

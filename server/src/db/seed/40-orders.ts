@@ -35,12 +35,14 @@ function accountOf(db: DB, phone: string): Account {
   const user = db
     .prepare('SELECT id AS userId, member_id AS memberId FROM user WHERE phone = ?')
     .get(phone) as Account
-  const first = (table: string) =>
-    db
-      .prepare(`SELECT id FROM ${table} WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1`)
-      .pluck()
-      .get(user.memberId) as number | undefined
-  return { ...user, addressId: first('receiver_address'), invoiceId: first('invoice_title') }
+  const first = (sql: string) => db.prepare(sql).pluck().get(user.memberId) as number | undefined
+  return {
+    ...user,
+    addressId: first(
+      'SELECT id FROM receiver_address WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1',
+    ),
+    invoiceId: first('SELECT id FROM invoice_title WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1'),
+  }
 }
 
 /** The seller ships what is left; with two batches the first one carries half of every line. */

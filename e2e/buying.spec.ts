@@ -1,0 +1,170 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+
+const PASSWORD = process.env.DEMO_PASSWORD || 'Demo@2026'
+// Goods of the demo shops: the first of 13800000001's shop (minimum 1), the second (minimum 5), and one of another shop.
+const GOODS = '广西玉林大红八角 统货'
+const MIN_FIVE_GOODS_ID = 2
+const OTHER_SHOP_GOODS_ID = 4
+
+// A 1 x 1 PNG picture: the stand-in checks an upload by its content.
+const VOUCHER = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+async function signIn(app: Page, phone: string) {
+  await app.goto('/#/pages/login/login')
+  await app.getByPlaceholder('请输入手机号码').fill(phone)
+  await app.getByPlaceholder('请输入登录密码').fill(PASSWORD)
+  await app.getByRole('checkbox', { name: '同意' }).click()
+  await app.getByRole('button', { name: '登录' }).click()
+  await expect(app.getByText('登陆成功')).toBeVisible()
+  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+}
+
+const tabBar = (app: Page) => app.getByRole('tablist', { name: '标签栏' })
+const cartPage = (app: Page) => app.locator('[data-page="pages/cart/cart"]')
+const dialog = (app: Page) => app.getByRole('dialog')
+
+/** Empties the member's cart through the cart's manage mode; other tests of the worker may have filled it. */
+async function emptyCart(app: Page) {
+  await tabBar(app).getByRole('tab', { name: '购物车' }).click()
+  const cart = cartPage(app)
+  await cart.getByRole('button', { name: '管理' }).click()
+  await cart.getByRole('checkbox', { name: '全选' }).click()
+  await cart.getByRole('button', { name: '删除', exact: true }).last().click()
+  await dialog(app).getByRole('button', { name: '确定' }).click()
+  await cart.getByRole('button', { name: '退出管理' }).click()
+  await expect(cart.getByRole('checkbox', { name: GOODS })).toHaveCount(0)
+  await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('购物车')
+}
+
+/** Adds the goods item shown on goods details to the cart through the specification popup. */
+async function addShownGoods(app: Page) {
+  await app.getByRole('button', { name: '加入购物车' }).first().click()
+  await dialog(app).getByRole('button', { name: '加入购物车' }).click()
+  await expect(app.getByText('货品已添加到进货单！')).toBeVisible()
+}
+
+test('a buyer goes from a goods item on the home page to a paid order, through cart and checkout', async ({
+  app,
+}) => {
+  await signIn(app, '13800000002')
+  await emptyCart(app)
+
+  await tabBar(app).getByRole('tab', { name: '首页' }).click()
+  await app.getByText(GOODS).first().click()
+  await expect(app).toHaveURL(/#\/pages\/goods-details\/goods-details\?id=\d+$/)
+  await expect(app.getByRole('heading', { name: GOODS })).toBeVisible()
+  await addShownGoods(app)
+
+  await app
+    .getByRole('button', { name: /购物车/ })
+    .first()
+    .click()
+  await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('1购物车')
+  const cart = cartPage(app)
+  await cart.getByRole('checkbox', { name: GOODS }).click()
+  await expect(cart.getByText('￥32.00', { exact: true })).toBeVisible()
+  await cart.getByRole('button', { name: '去结算' }).click()
+
+  await expect(app.getByRole('banner').getByText('确认订单')).toBeVisible()
+  await expect(app.getByText('普通配送')).toBeVisible()
+  await app.getByText('请选择配送地址').click()
+  await expect(app.getByRole('banner').getByText('地址管理')).toBeVisible()
+  await app.getByRole('button', { name: '新增地址' }).click()
+  await app.getByLabel('收件人').fill('李四')
+  await app.getByLabel('手机号').fill('13912345678')
+  await app.getByLabel('收货地址').click()
+  await dialog(app).getByRole('button', { name: '确认' }).click()
+  await app.getByLabel('详细地址').fill('民族大道1号 香料大厦8楼')
+  await app.getByRole('button', { name: '保存' }).click()
+  const card = app.getByRole('article').filter({ hasText: '民族大道1号 香料大厦8楼' })
+  await card.getByRole('radio', { name: '选择' }).click()
+
+  await expect(app.getByText('李四 13912345678')).toBeVisible()
+  const freight = app
+    .getByRole('button', { name: /配送费/ })
+    .or(app.locator('.van-cell').filter({ hasText: '配送费' }))
+  await expect(freight).not.toContainText('￥0.00')
+
+  await app.getByText('开具发票').click()
+  await dialog(app).getByRole('radio', { name: '需要发票', exact: true }).click()
+  await dialog(app).getByText('发票抬头').click()
+  await expect(app.getByRole('banner').getByText('发票信息管理')).toBeVisible()
+  await app.getByRole('button', { name: '新增发票信息' }).click()
+  await app.getByLabel('单位名称').fill('南宁香料有限公司')
+  await app.getByLabel('税号').fill('91450100MA5K00000X')
+  await app.getByLabel('发票内容').fill('香料')
+  await app.getByRole('button', { name: '保存' }).click()
+  await app
+    .getByRole('article')
+    .filter({ hasText: '91450100MA5K00000X' })
+    .getByRole('radio', { name: '选择' })
+    .click()
+  await dialog(app).getByRole('button', { name: '确定' }).click()
+  await expect(app.getByText('南宁香料有限公司')).toBeVisible()
+
+  await app.getByText('订单备注').click()
+  await app.getByPlaceholder('请输入备注信息（最多100字）').fill('请周五前发货')
+  await dialog(app).getByRole('button', { name: '确定' }).click()
+  await expect(app.getByText('请周五前发货')).toBeVisible()
+
+  await app.getByRole('button', { name: '提交订单' }).click()
+  await expect(app.getByRole('banner').getByText('收银台')).toBeVisible()
+  await expect(app.getByText('账户名称：广西桂香源香料有限公司')).toBeVisible()
+  await app.getByRole('button', { name: '提交' }).click()
+  await expect(app.getByText('请上传支付凭证')).toBeVisible()
+  await app
+    .locator('input[type="file"]')
+    .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER })
+  await expect(app.getByText('上传中')).toHaveCount(0)
+  await app.getByRole('button', { name: '提交' }).click()
+
+  await expect(app.getByRole('banner').getByText('支付成功')).toBeVisible()
+  await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('购物车')
+})
+
+test('buy now below the minimum quantity is refused and opens no checkout', async ({ app }) => {
+  await signIn(app, '13800000003')
+  await app.goto(`/#/pages/goods-details/goods-details?id=${MIN_FIVE_GOODS_ID}`)
+  await app.getByRole('button', { name: '立即购买' }).click()
+  const quantity = dialog(app).getByRole('spinbutton')
+  await expect(quantity).toHaveValue('5')
+  await dialog(app).getByRole('button', { name: '减少数值' }).click()
+  await expect(quantity).toHaveValue('4')
+  await dialog(app).getByRole('button', { name: '立即购买' }).click()
+  await expect(app.getByText('购买数量不能低于最小购买量')).toBeVisible()
+  await expect(app).toHaveURL(/goods-details/)
+})
+
+test('checkout from the cart with goods of two shops is refused', async ({ app }) => {
+  await signIn(app, '13800000003')
+  await emptyCart(app)
+  for (const id of [1, OTHER_SHOP_GOODS_ID]) {
+    await app.goto(`/#/pages/goods-details/goods-details?id=${id}`)
+    await addShownGoods(app)
+  }
+  await app.goto('/#/pages/cart/cart')
+  const cart = cartPage(app)
+  await cart.getByRole('checkbox', { name: '全选' }).click()
+  await cart.getByRole('button', { name: '去结算' }).click()
+  await expect(app.getByText('暂不支持多个供应商商品生成订单，请选择相同供应商的商品')).toBeVisible()
+  await expect(app).toHaveURL(/#\/pages\/cart\/cart$/)
+})
+
+test('leaving checkout with back deletes the pending order', async ({ app }) => {
+  await signIn(app, '13800000003')
+  await app.goto('/#/pages/goods-details/goods-details?id=1')
+  await app.getByRole('button', { name: '立即购买' }).click()
+  await dialog(app).getByRole('button', { name: '立即购买' }).click()
+  await expect(app).toHaveURL(/#\/pages\/checkout\/checkout\?spam_id=1\d{13}&type=1$/)
+  const checkout = app.url()
+  await expect(app.getByText(GOODS)).toBeVisible()
+
+  await app.getByRole('banner').getByRole('button', { name: '返回' }).click()
+  await expect(app).toHaveURL(/goods-details/)
+  await app.goto(checkout)
+  await expect(app.getByText('订单不存在')).toBeVisible()
+})
