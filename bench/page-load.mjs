@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { printDiagnosis } from './page-load/diagnosis.mjs'
 import { median, printFigures, valueOf } from './page-load/figures.mjs'
 import { measure } from './page-load/lighthouse-run.mjs'
-import { cleanUp, scratchDir } from './page-load/scratch.mjs'
+import { cleanUp, scratchDir, wasInterrupted } from './page-load/scratch.mjs'
 import { buildClient, startStandIn } from './page-load/stand-in.mjs'
 
 const RUNS = 3
@@ -54,7 +54,7 @@ try {
       : `\nVERDICT: within budget (${RUNS} runs, median)`,
   )
 } catch (error) {
-  console.error(`\npage-load benchmark failed: ${error.stack ?? error}`)
+  if (!wasInterrupted()) console.error(`\npage-load benchmark failed: ${error.stack ?? error}`)
   process.exitCode = 1
 } finally {
   await cleanUp()

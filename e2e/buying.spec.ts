@@ -8,10 +8,14 @@ const MIN_FIVE_GOODS_ID = 2
 const OTHER_SHOP_GOODS_ID = 4
 
 // A 1 x 1 PNG picture: the stand-in checks an upload by its content.
-const VOUCHER = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
+const VOUCHER = {
+  name: 'voucher.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
 
 async function signIn(app: Page, phone: string) {
   await app.goto('/#/pages/login/login')
@@ -25,6 +29,7 @@ async function signIn(app: Page, phone: string) {
 
 const tabBar = (app: Page) => app.getByRole('tablist', { name: '标签栏' })
 const cartPage = (app: Page) => app.locator('[data-page="pages/cart/cart"]')
+const goodsPage = (app: Page) => app.locator('[data-page="pages/goods-details/goods-details"]')
 const dialog = (app: Page) => app.getByRole('dialog')
 
 /** Empties the member's cart through the cart's manage mode; other tests of the worker may have filled it. */
@@ -59,10 +64,7 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   await expect(app.getByRole('heading', { name: GOODS })).toBeVisible()
   await addShownGoods(app)
 
-  await app
-    .getByRole('button', { name: /购物车/ })
-    .first()
-    .click()
+  await goodsPage(app).getByRole('button', { name: '购物车', exact: true }).click()
   await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('1购物车')
   const cart = cartPage(app)
   await cart.getByRole('checkbox', { name: GOODS }).click()
@@ -81,13 +83,18 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   await app.getByLabel('详细地址').fill('民族大道1号 香料大厦8楼')
   await app.getByRole('button', { name: '保存' }).click()
   const card = app.getByRole('article').filter({ hasText: '民族大道1号 香料大厦8楼' })
+  const freightReply = app.waitForResponse((reply) =>
+    reply.url().includes('/freightTemplate/calFreightPrice'),
+  )
   await card.getByRole('radio', { name: '选择' }).click()
 
   await expect(app.getByText('李四 13912345678')).toBeVisible()
-  const freight = app
-    .getByRole('button', { name: /配送费/ })
-    .or(app.locator('.van-cell').filter({ hasText: '配送费' }))
-  await expect(freight).not.toContainText('￥0.00')
+  const freight: number = (await (await freightReply).json()).data
+  expect(freight).toBeGreaterThan(0)
+  const toPay = (32 + freight).toFixed(2)
+  await expect(app.getByRole('group', { name: '配送费' })).toContainText(`￥${freight.toFixed(2)}`)
+  await expect(app.getByRole('group', { name: '合计' })).toContainText('￥32.00')
+  await expect(app.getByText(`实付款：￥${toPay}`)).toBeVisible()
 
   await app.getByText('开具发票').click()
   await dialog(app).getByRole('radio', { name: '需要发票', exact: true }).click()
@@ -98,29 +105,28 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   await app.getByLabel('税号').fill('91450100MA5K00000X')
   await app.getByLabel('发票内容').fill('香料')
   await app.getByRole('button', { name: '保存' }).click()
-  await app
-    .getByRole('article')
-    .filter({ hasText: '91450100MA5K00000X' })
-    .getByRole('radio', { name: '选择' })
-    .click()
+  const title = app.getByRole('article').filter({ hasText: '91450100MA5K00000X' })
+  await title.getByRole('radio', { name: '选择' }).click()
   await dialog(app).getByRole('button', { name: '确定' }).click()
-  await expect(app.getByText('南宁香料有限公司')).toBeVisible()
+  await expect(app.getByRole('button', { name: /开具发票\s*南宁香料有限公司/ })).toBeVisible()
 
   await app.getByText('订单备注').click()
   await app.getByPlaceholder('请输入备注信息（最多100字）').fill('请周五前发货')
   await dialog(app).getByRole('button', { name: '确定' }).click()
-  await expect(app.getByText('请周五前发货')).toBeVisible()
+  await expect(app.getByRole('button', { name: /订单备注\s*请周五前发货/ })).toBeVisible()
 
   await app.getByRole('button', { name: '提交订单' }).click()
   await expect(app.getByRole('banner').getByText('收银台')).toBeVisible()
   await expect(app.getByText('账户名称：广西桂香源香料有限公司')).toBeVisible()
-  await app.getByRole('button', { name: '提交' }).click()
+  await expect(app.getByText(`支付金额：${toPay} RMB`)).toBeVisible()
+  const submit = app.getByRole('button', { name: '提交', exact: true })
+  await submit.click()
   await expect(app.getByText('请上传支付凭证')).toBeVisible()
-  await app
-    .locator('input[type="file"]')
-    .setInputFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: VOUCHER })
+  const uploaded = app.waitForResponse((reply) => reply.url().includes('/file/file/upload'))
+  await app.locator('input[type="file"]').setInputFiles(VOUCHER)
+  await uploaded
   await expect(app.getByText('上传中')).toHaveCount(0)
-  await app.getByRole('button', { name: '提交' }).click()
+  await submit.click()
 
   await expect(app.getByRole('banner').getByText('支付成功')).toBeVisible()
   await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('购物车')
@@ -132,8 +138,8 @@ test('buy now below the minimum quantity is refused and opens no checkout', asyn
   await app.getByRole('button', { name: '立即购买' }).click()
   const quantity = dialog(app).getByRole('spinbutton')
   await expect(quantity).toHaveValue('5')
-  await dialog(app).getByRole('button', { name: '减少数值' }).click()
-  await expect(quantity).toHaveValue('4')
+  await quantity.fill('4')
+  await quantity.blur()
   await dialog(app).getByRole('button', { name: '立即购买' }).click()
   await expect(app.getByText('购买数量不能低于最小购买量')).toBeVisible()
   await expect(app).toHaveURL(/goods-details/)
@@ -146,8 +152,9 @@ test('checkout from the cart with goods of two shops is refused', async ({ app }
     await app.goto(`/#/pages/goods-details/goods-details?id=${id}`)
     await addShownGoods(app)
   }
-  await app.goto('/#/pages/cart/cart')
+  await goodsPage(app).getByRole('button', { name: '购物车', exact: true }).click()
   const cart = cartPage(app)
+  await expect(cart.getByRole('checkbox', { name: GOODS })).toBeVisible()
   await cart.getByRole('checkbox', { name: '全选' }).click()
   await cart.getByRole('button', { name: '去结算' }).click()
   await expect(app.getByText('暂不支持多个供应商商品生成订单，请选择相同供应商的商品')).toBeVisible()
@@ -161,10 +168,13 @@ test('leaving checkout with back deletes the pending order', async ({ app }) => 
   await dialog(app).getByRole('button', { name: '立即购买' }).click()
   await expect(app).toHaveURL(/#\/pages\/checkout\/checkout\?spam_id=1\d{13}&type=1$/)
   const checkout = app.url()
-  await expect(app.getByText(GOODS)).toBeVisible()
+  await expect(app.getByRole('banner').getByText('确认订单')).toBeVisible()
+  await expect(app.getByText('x1', { exact: true })).toBeVisible()
 
+  const removed = app.waitForResponse((reply) => reply.url().includes('/order/cache/delete'))
   await app.getByRole('banner').getByRole('button', { name: '返回' }).click()
   await expect(app).toHaveURL(/goods-details/)
+  await removed
   await app.goto(checkout)
   await expect(app.getByText('订单不存在')).toBeVisible()
 })

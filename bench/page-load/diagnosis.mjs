@@ -16,7 +16,8 @@ function lcpImageRequest(lhr, lcp) {
   const navigationStart = lhr.audits.metrics?.details?.items?.[0]?.observedNavigationStartTs
   if (!requests?.debugData?.networkStartTimeTs || !navigationStart || lcp?.imageLoadStart === undefined)
     return null
-  const startedAt = (navigationStart + lcp.imageLoadStart * 1000 - requests.debugData.networkStartTimeTs) / 1000
+  const startedAt =
+    (navigationStart + lcp.imageLoadStart * 1000 - requests.debugData.networkStartTimeTs) / 1000
   const nearest = requests.items
     .filter((r) => r.resourceType === 'Image' && Number.isFinite(r.rendererStartTime))
     .sort((a, b) => Math.abs(a.rendererStartTime - startedAt) - Math.abs(b.rendererStartTime - startedAt))[0]

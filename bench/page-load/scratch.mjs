@@ -4,6 +4,10 @@ import path from 'node:path'
 
 const undo = []
 let cleaning
+let interrupted = false
+
+/** True once SIGINT or SIGTERM asked the run to stop: what fails afterwards is the interruption, not a fault. */
+export const wasInterrupted = () => interrupted
 
 /** Runs every registered undo step once, newest first; a failing step does not stop the others. */
 export function cleanUp() {
@@ -34,6 +38,7 @@ export function scratchDir(name) {
 // An interrupted run still stops the stand-in and Chromium and removes its folders.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => {
+    interrupted = true
     console.error(`\n${signal} received, cleaning up`)
     cleanUp().finally(() => process.exit(130))
   })

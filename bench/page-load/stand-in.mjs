@@ -15,7 +15,12 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
  * else's `npm run build`); that one is waited for rather than bypassed.
  */
 export async function buildClient(outDir) {
-  const args = [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--config', 'client/vite.config.ts']
+  const args = [
+    path.join(root, 'node_modules/vite/bin/vite.js'),
+    'build',
+    '--config',
+    'client/vite.config.ts',
+  ]
   const options = { cwd: root, env: { ...process.env, CLIENT_OUT_DIR: outDir }, maxBuffer: 16 * 1024 * 1024 }
   const deadline = Date.now() + BUILD_LOCK_WAIT
   for (;;) {
