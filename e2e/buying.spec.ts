@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Page, Route } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'Demo@2026'
@@ -31,6 +31,24 @@ const tabBar = (app: Page) => app.getByRole('tablist', { name: '标签栏' })
 const cartPage = (app: Page) => app.locator('[data-page="pages/cart/cart"]')
 const goodsPage = (app: Page) => app.locator('[data-page="pages/goods-details/goods-details"]')
 const dialog = (app: Page) => app.getByRole('dialog')
+
+async function fillAddress(app: Page, receiver: string, phone: string, street: string) {
+  await app.getByLabel('收件人').fill(receiver)
+  await app.getByLabel('手机号').fill(phone)
+  await app.getByLabel('收货地址').click()
+  await dialog(app).getByRole('button', { name: '确认' }).click()
+  await app.getByLabel('详细地址').fill(street)
+}
+
+/** The paths among `paths` that the page asks for from now on, in order. */
+function requestsTo(app: Page, paths: string[]): string[] {
+  const seen: string[] = []
+  app.on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (paths.includes(path)) seen.push(path)
+  })
+  return seen
+}
 
 /** Empties the member's cart through the cart's manage mode; other tests of the worker may have filled it. */
 async function emptyCart(app: Page) {
@@ -76,11 +94,7 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   await app.getByText('请选择配送地址').click()
   await expect(app.getByRole('banner').getByText('地址管理')).toBeVisible()
   await app.getByRole('button', { name: '新增地址' }).click()
-  await app.getByLabel('收件人').fill('李四')
-  await app.getByLabel('手机号').fill('13912345678')
-  await app.getByLabel('收货地址').click()
-  await dialog(app).getByRole('button', { name: '确认' }).click()
-  await app.getByLabel('详细地址').fill('民族大道1号 香料大厦8楼')
+  await fillAddress(app, '李四', '13912345678', '民族大道1号 香料大厦8楼')
   await app.getByRole('button', { name: '保存' }).click()
   const card = app.getByRole('article').filter({ hasText: '民族大道1号 香料大厦8楼' })
   const freightReply = app.waitForResponse((reply) =>
@@ -115,7 +129,8 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   await dialog(app).getByRole('button', { name: '确定' }).click()
   await expect(app.getByRole('button', { name: /订单备注\s*请周五前发货/ })).toBeVisible()
 
-  await app.getByRole('button', { name: '提交订单' }).click()
+  const sent = requestsTo(app, ['/api/order/create/buyer', '/api/order/create/buyer/pay'])
+  await app.getByRole('button', { name: '提交订单' }).dblclick()
   await expect(app.getByRole('banner').getByText('收银台')).toBeVisible()
   await expect(app.getByText('账户名称：广西桂香源香料有限公司')).toBeVisible()
   await expect(app.getByText(`支付金额：${toPay} RMB`)).toBeVisible()
@@ -126,9 +141,12 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   await app.locator('input[type="file"]').setInputFiles(VOUCHER)
   await uploaded
   await expect(app.getByText('上传中')).toHaveCount(0)
-  await submit.click()
+  await submit.dblclick()
 
   await expect(app.getByRole('banner').getByText('支付成功')).toBeVisible()
+  expect(sent).toEqual(['/api/order/create/buyer', '/api/order/create/buyer/pay'])
+  await app.getByRole('button', { name: '返回首页' }).click()
+  await expect(tabBar(app).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('购物车')
 })
 
@@ -177,4 +195,58 @@ test('leaving checkout with back deletes the pending order', async ({ app }) => 
   await removed
   await app.goto(checkout)
   await expect(app.getByText('订单不存在')).toBeVisible()
+})
+
+test('a refused save keeps what was entered, and a refused default moves no mark', async ({ app }) => {
+  await signIn(app, '13800000003')
+  const refuse = (message: string) => (route: Route) =>
+    route.fulfill({ json: { code: 1001, message, data: null } })
+
+  await app.goto('/#/pages/address/index')
+  await app.getByRole('button', { name: '新增地址' }).click()
+  await fillAddress(app, '王五', '1391234', '香料市场8号')
+  await app.getByRole('button', { name: '保存' }).click()
+  await expect(app.getByText('手机号码不正确')).toBeVisible()
+  await app.getByLabel('手机号').fill('13912340000')
+  await app.route('**/api/logistics/receiverAddress/add', refuse('地址数量已达上限'))
+  await app.getByRole('button', { name: '保存' }).click()
+  await expect(app.getByText('地址数量已达上限')).toBeVisible()
+  await expect(app.getByRole('banner').getByText('新建地址')).toBeVisible()
+  await expect(app.getByLabel('收件人')).toHaveValue('王五')
+  await expect(app.getByLabel('详细地址')).toHaveValue('香料市场8号')
+  await app.unroute('**/api/logistics/receiverAddress/add')
+  await app.getByRole('button', { name: '保存' }).click()
+  await expect(app.getByRole('article').filter({ hasText: '香料市场8号' })).not.toHaveCount(0)
+
+  await app.getByRole('button', { name: '新增地址' }).click()
+  await fillAddress(app, '赵六', '13912340001', '香料市场9号')
+  await app.getByRole('button', { name: '保存' }).click()
+  const makeDefault = app
+    .getByRole('article')
+    .filter({ hasText: '香料市场9号' })
+    .first()
+    .getByRole('radio', { name: '设为默认' })
+  await app.route('**/api/logistics/receiverAddress/default', refuse('设置失败'))
+  await makeDefault.click()
+  await expect(app.getByText('设置失败')).toBeVisible()
+  await expect(makeDefault).toHaveAttribute('aria-checked', 'false')
+
+  await app.goto('/#/pages/invoice/create')
+  await app.getByRole('radio', { name: '增值税专用发票' }).click()
+  await app.getByLabel('单位名称').fill('玉林香料行')
+  await app.getByLabel('税号').fill('91450900MA5K11111Y')
+  await app.getByLabel('发票内容').fill('香料')
+  await app.getByRole('button', { name: '保存' }).click()
+  for (const message of ['请输入联系电话', '请输入地址', '请输入开户行', '请输入账号']) {
+    await expect(app.getByText(message)).toBeVisible()
+  }
+  await app.getByLabel('联系电话').fill('13912340000')
+  await app.getByLabel('地址', { exact: true }).fill('玉林市香料市场')
+  await app.getByLabel('开户行').fill('农业银行玉林分行')
+  await app.getByLabel('账号').fill('6228480000001111')
+  await app.route('**/api/settle/accounts/invoice/message/add', refuse('税号已存在'))
+  await app.getByRole('button', { name: '保存' }).click()
+  await expect(app.getByText('税号已存在')).toBeVisible()
+  await expect(app.getByRole('banner').getByText('新建发票信息')).toBeVisible()
+  await expect(app.getByLabel('开户行')).toHaveValue('农业银行玉林分行')
 })

@@ -1,5 +1,5 @@
 import { AppError } from '../errors.ts'
-import { areaTree, type Area } from '../db/repos/areas.ts'
+import { areasOf, type Area } from '../db/repos/areas.ts'
 import { storedUpload } from '../db/repos/files.ts'
 import type { OwnShop, OwnShopRecord, ShopArea } from '../db/repos/shops-own.ts'
 
@@ -40,9 +40,9 @@ export type OwnShopBody = Omit<OwnShop, 'workshopPics' | 'honorPics'> & {
 
 /** Names come from the area tree, so a shop never shows a place the tree does not know. */
 function areaOf(a: Pick<ShopArea, 'provinceCode' | 'cityCode'>): ShopArea {
-  const province = a.provinceCode === ALL.code ? ALL : areaTree().find((p) => p.code === a.provinceCode)
-  const cities = province === ALL ? [] : (province?.areaResponses ?? [])
-  const city = a.cityCode === ALL.code ? ALL : cities.find((c) => c.code === a.cityCode)
+  const found = areasOf(a.provinceCode, a.cityCode)
+  const province = a.provinceCode === ALL.code ? ALL : found.province
+  const city = a.cityCode === ALL.code ? ALL : found.city
   if (!province || !city) throw new AppError('店铺归属地有误，请重新选择')
   return { province: province.name, provinceCode: province.code, city: city.name, cityCode: city.code }
 }

@@ -35,3 +35,31 @@ let tree: Area[] | undefined
 
 /** Provinces, their cities and the cities' districts; built once, the data never changes at run time. */
 export const areaTree = () => (tree ??= build())
+
+/** A province, city and district with their names; the district is empty where none is named. */
+export interface Place {
+  provinceCode: string
+  provinceName: string
+  cityCode: string
+  cityName: string
+  districtCode: string
+  districtName: string
+}
+
+const find = (list: Area[] | undefined, code: string) => list?.find((a) => a.code === code)
+
+/** The areas the codes name, level by level; each is undefined where the tree does not know it. */
+export function areasOf(provinceCode: string, cityCode: string, districtCode = '') {
+  const province = find(areaTree(), provinceCode)
+  const city = find(province?.areaResponses, cityCode)
+  return { province, city, district: find(city?.areaResponses, districtCode) }
+}
+
+export const placeOf = (province: Area, city: Area, district?: Area): Place => ({
+  provinceCode: province.code,
+  provinceName: province.name,
+  cityCode: city.code,
+  cityName: city.name,
+  districtCode: district?.code ?? '',
+  districtName: district?.name ?? '',
+})

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { placeOf, type Place } from './places.ts'
+import type { Place } from '../../repos/areas.ts'
+import { placeOfCode } from './places.ts'
 import { shopLogo } from './pictures.ts'
 import { remoteProvinces, shopSeeds, type ShopSeed } from './shops.ts'
 
@@ -45,7 +46,7 @@ function insertWarehouses(db: DB, memberId: number, seed: ShopSeed, now: number)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   return seed.warehouses.map((w) => {
-    const p = placeOf(w.districtCode)
+    const p = placeOfCode(w.districtCode)
     return Number(
       insert.run(
         memberId,
@@ -96,7 +97,7 @@ export function seedShops(db: DB, write: WriteFile, now: number): Map<string, Se
   const shops = new Map<string, SeededShop>()
   for (const seed of shopSeeds) {
     const memberId = ownerOf(db, seed, now)
-    const home = placeOf(seed.homeCities[0]!)
+    const home = placeOfCode(seed.homeCities[0]!)
     const logo = write(`shop-${seed.key}.svg`, shopLogo(seed.logoShape, seed.shortName))
     const location = `${home.provinceName} ${home.cityName}`
     const shopId = Number(
@@ -114,7 +115,7 @@ export function seedShops(db: DB, write: WriteFile, now: number): Map<string, Se
       ).lastInsertRowid,
     )
     seed.homeCities.forEach((code, sort) => {
-      const p = placeOf(code)
+      const p = placeOfCode(code)
       insertArea.run(shopId, sort, p.provinceName, p.provinceCode, p.cityName, p.cityCode)
     })
     const warehouseIds = insertWarehouses(db, memberId, seed, now)
