@@ -29,7 +29,12 @@ const RULE = api('/order/create/payment/find')
 const CACHE = api('/order/cache/set')
 
 const buyer = { userId: 5, memberId: 2, memberRoleType: 2 }
-const rule = { required: true, requiredCompany: 1, requiredProject: 0, payTypes: [{ payType: 2, fundMode: 1 }] }
+const rule = {
+  required: true,
+  requiredCompany: 1,
+  requiredProject: 0,
+  payTypes: [{ payType: 2, fundMode: 1 }],
+}
 
 let toast: ReturnType<typeof vi.spyOn>
 
@@ -52,7 +57,7 @@ afterEach(async () => {
 const cart = () => store.state.cart
 const received = (path: string) => server.received.filter((r) => r.path === path)
 const bodyOf = (path: string) => JSON.parse(received(path).at(-1)!.body)
-const toasts = () => toast.mock.calls.map(([options]) => (options as { title: string }).title)
+const toasts = () => toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title)
 
 async function loadCart(rows: unknown[]) {
   server.answer(CART, ok(rows))
@@ -123,9 +128,9 @@ describe('changing and deleting rows', () => {
     server.answer(DELETE, ok())
     await store.dispatch('cart/deleteOrder', 'batch')
     expect(bodyOf(DELETE)).toEqual({ idList: [2, 3] })
-    expect(cart().list.map((g) => [g.id, g.orderList.map((r) => r.id), g.checkedList, g.defaultCheckedList])).toEqual(
-      [[1, [1], [], [1]]],
-    )
+    expect(
+      cart().list.map((g) => [g.id, g.orderList.map((r) => r.id), g.checkedList, g.defaultCheckedList]),
+    ).toEqual([[1, [1], [], [1]]])
     expect(platform.tabBadges[2]).toBe('1')
   })
 
@@ -328,7 +333,10 @@ describe('checkout from the cart', () => {
     await store.dispatch('cart/setCheckedAll', true)
     server.answer(RULE, { ...ok(rule), wait: 50 })
     server.answer(CACHE, ok())
-    const results = await Promise.all([store.dispatch('cart/purchaseBatch'), store.dispatch('cart/purchaseBatch')])
+    const results = await Promise.all([
+      store.dispatch('cart/purchaseBatch'),
+      store.dispatch('cart/purchaseBatch'),
+    ])
     expect(results).toEqual([true, false])
     expect(received(CACHE)).toHaveLength(1)
     expect(platform.depth()).toBe(2)

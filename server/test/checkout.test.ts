@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { BUYER, client, memberIdOf, saleFor, SELLER } from './buying/fixtures.ts'
+import { buildTestApp, memberIdOf } from './helpers.ts'
+import { BUYER, client, saleFor, SELLER } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll } from 'vitest'
 import { buildApp } from '../src/app.ts'
 import type { Config } from '../src/config.ts'
@@ -22,6 +22,25 @@ export async function buildTestApp(overrides: Partial<Config> = {}): Promise<Fas
   })
   return app
 }
+
+export interface Reply<T = unknown> {
+  code: number
+  message: string
+  data: T
+}
+
+/** A call as the phone makes it, with the member's token when one is given; answers the envelope. */
+export async function send<T = unknown>(
+  app: FastifyInstance,
+  request: InjectOptions,
+  token?: string,
+): Promise<Reply<T>> {
+  const res = await app.inject({ ...request, headers: { ...request.headers, ...(token ? { token } : {}) } })
+  return res.json() as Reply<T>
+}
+
+export const memberIdOf = (app: FastifyInstance, phone: string) =>
+  app.db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number
 
 /** A token for a seeded user, signed in directly (no SMS or password round trip). */
 export function tokenFor(app: FastifyInstance, phone: string, roleId?: number): string {

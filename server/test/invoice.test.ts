@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { BUYER, client, memberIdOf, PERSON } from './buying/fixtures.ts'
+import { buildTestApp, memberIdOf } from './helpers.ts'
+import { BUYER, client, PERSON } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

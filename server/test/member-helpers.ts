@@ -1,16 +1,11 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { hashToken } from '../src/db/repos/sessions.ts'
-
-export interface Reply<T = unknown> {
-  code: number
-  message: string
-  data: T
-}
+import { send } from './helpers.ts'
 
 /** The credential transform as the client applies it, with the key the stand-in serves. */
 export async function seal(app: FastifyInstance, text: string): Promise<string> {
-  const { data } = (await app.inject('/api/security/public-key')).json() as Reply<{ publicKey: string }>
+  const { data } = await send<{ publicKey: string }>(app, { url: '/api/security/public-key' })
   const key = createPublicKey({ key: Buffer.from(data.publicKey, 'base64'), format: 'der', type: 'spki' })
   const sealed = publicEncrypt(
     { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
@@ -19,19 +14,10 @@ export async function seal(app: FastifyInstance, text: string): Promise<string> 
   return sealed.toString('base64')
 }
 
-export async function post<T = unknown>(
-  app: FastifyInstance,
-  url: string,
-  payload: object,
-  token?: string,
-): Promise<Reply<T>> {
-  const res = await app.inject({ method: 'POST', url, payload, headers: token ? { token } : {} })
-  return res.json() as Reply<T>
-}
+export const post = <T = unknown>(app: FastifyInstance, url: string, payload: object, token?: string) =>
+  send<T>(app, { method: 'POST', url, payload }, token)
 
-export async function get<T = unknown>(app: FastifyInstance, url: string, token?: string): Promise<Reply<T>> {
-  return (await app.inject({ url, headers: token ? { token } : {} })).json() as Reply<T>
-}
+export const get = <T = unknown>(app: FastifyInstance, url: string, token?: string) => send<T>(app, { url }, token)
 
 /** The code of the latest message the outbox holds for a phone, read as an e2e test would. */
 export function latestCode(app: FastifyInstance, phone: string): string {
@@ -74,11 +60,5 @@ export function multipart(field: string, filename: string, content: Buffer, type
   }
 }
 
-export async function upload(app: FastifyInstance, field: string, filename: string, content: Buffer) {
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/file/file/upload',
-    ...multipart(field, filename, content),
-  })
-  return res.json() as Reply<string>
-}
+export const upload = (app: FastifyInstance, field: string, filename: string, content: Buffer) =>
+  send<string>(app, { method: 'POST', url: '/api/file/file/upload', ...multipart(field, filename, content) })

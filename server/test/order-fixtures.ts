@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { expect } from 'vitest'
-import { tokenFor } from './helpers.ts'
+import { memberIdOf, send, tokenFor, type Reply } from './helpers.ts'
 import { storeUpload } from '../src/db/repos/files.ts'
+import type { DeliveryCheck } from '../src/db/repos/delivery.ts'
+import type { OrderCreation } from '../src/db/repos/orders.ts'
 import { orderInput, type PlannedLine } from '../src/db/seed/orders/order-input.ts'
 import { voucherPng } from '../src/db/seed/orders/voucher-picture.ts'
 
@@ -15,86 +17,51 @@ export const SELLER_ROLE = 3
 export const NORMAL_GOODS = '广西玉林大红八角 统货'
 export const PICK_UP_GOODS = '防城港秋八角 大红'
 
-export interface Reply<T = unknown> {
-  code: number
-  message: string
-  data: T
-}
-
-export interface Creation {
-  orderId: number
-  orderNo: string
-  batchNo: string
-  payAmount: number
-}
-
-export async function get<T = unknown>(
+export const get = <T = unknown>(
   app: FastifyInstance,
   token: string,
   path: string,
   query: Record<string, string | number> = {},
-): Promise<Reply<T>> {
-  const res = await app.inject({
-    url: `/api${path}`,
-    query: query as Record<string, string>,
-    headers: { token },
-  })
-  return res.json() as Reply<T>
-}
+) => send<T>(app, { url: `/api${path}`, query: query as Record<string, string> }, token)
 
-export async function post<T = unknown>(
-  app: FastifyInstance,
-  token: string,
-  path: string,
-  body: object = {},
-) {
-  const res = await app.inject({ method: 'POST', url: `/api${path}`, payload: body, headers: { token } })
-  return res.json() as Reply<T>
-}
+export const post = <T = unknown>(app: FastifyInstance, token: string, path: string, body: object = {}) =>
+  send<T>(app, { method: 'POST', url: `/api${path}`, payload: body }, token)
 
 export function okData<T>(reply: Reply<T>): T {
   expect(reply.code, reply.message).toBe(1000)
   return reply.data
 }
 
-export const memberIdOf = (app: FastifyInstance, phone: string) =>
-  app.db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number
-
 /** An order placed through the API the way checkout places it. */
 export async function placeOrder(
   app: FastifyInstance,
   lines: PlannedLine[],
   phone = BUYER,
-): Promise<Creation> {
+): Promise<OrderCreation> {
   const buyerId = memberIdOf(app, phone)
   const addressId = app.db
     .prepare('SELECT id FROM receiver_address WHERE member_id = ? ORDER BY id LIMIT 1')
     .pluck()
     .get(buyerId) as number | undefined
   const body = orderInput(app.db, buyerId, lines, { addressId })
-  return okData(await post<Creation>(app, tokenFor(app, phone), '/order/create/buyer', body))
+  return okData(await post<OrderCreation>(app, tokenFor(app, phone), '/order/create/buyer', body))
 }
 
 /** The buyer reports the transfer with an uploaded voucher picture. */
-export async function pay(app: FastifyInstance, order: Creation, phone = BUYER) {
+export async function pay(app: FastifyInstance, order: OrderCreation, phone = BUYER) {
   const voucher = storeUpload(app.config.dataDir, voucherPng([200, 40, 40]), 'png')
   const body = { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] }
   okData(await post(app, tokenFor(app, phone), '/order/create/buyer/pay', body))
-}
-
-export interface DeliveryCheckReply {
-  consignee: { consignee: string; phone: string }
-  deliveries: { id: number; name: string; leftCount: number; quantity: number }[]
 }
 
 /** The delivery confirmation the list's "发货" sends: each line's count chosen by `count`, everything by default. */
 export async function deliveryBody(
   app: FastifyInstance,
   orderId: number,
-  count: (line: DeliveryCheckReply['deliveries'][number]) => number = (l) => l.leftCount,
+  count: (line: DeliveryCheck['deliveries'][number]) => number = (l) => l.leftCount,
 ) {
   const path = '/order/vendor/validate/delivery/detail'
-  const check = okData(await get<DeliveryCheckReply>(app, sellerToken(app), path, { orderId }))
+  const check = okData(await get<DeliveryCheck>(app, sellerToken(app), path, { orderId }))
   return {
     orderId,
     contactPerson: check.consignee.consignee,
@@ -121,7 +88,7 @@ export async function paidOrder(
   app: FastifyInstance,
   lines: PlannedLine[],
   phone = BUYER,
-): Promise<Creation> {
+): Promise<OrderCreation> {
   const order = await placeOrder(app, lines, phone)
   await pay(app, order, phone)
   return order

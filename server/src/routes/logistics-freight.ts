@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { AppError, notFound } from '../errors.ts'
 import { freightCents, shipperAddress, type FreightEntry } from '../db/repos/freight.ts'
 import { memberAddress } from '../db/repos/addresses.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField, idOnly } from './search-shop-fields.ts'
 
 const freightQuery = {
   type: 'object',
@@ -45,7 +45,7 @@ export default async function logisticsFreight(app: FastifyInstance) {
 
   app.get<{ Querystring: { id: number } }>(
     '/logistics/shipperAddress/getTelCode',
-    { ...member, schema: { querystring: { type: 'object', required: ['id'], properties: { id: idField } } } },
+    { ...member, schema: { querystring: idOnly } },
     async (request) => {
       const warehouse = shipperAddress(app.db, request.query.id)
       if (!warehouse) throw notFound('发货地址')

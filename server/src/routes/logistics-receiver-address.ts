@@ -11,9 +11,7 @@ import {
   type AddressInput,
 } from '../db/repos/addresses.ts'
 import type { PageRequest } from '../db/repos/goods-paging.ts'
-import { idField, pageFields } from './search-shop-fields.ts'
-
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const
+import { idField, idOnly, pageOnly, textField as text } from './search-shop-fields.ts'
 
 // The client sends the whole form back (fullAddress, names, its own fields); names come from the codes.
 const addressFields = {
@@ -35,8 +33,6 @@ const updateBody = {
   required: ['id'],
   properties: { id: idField, ...addressFields },
 } as const
-const idBody = { type: 'object', required: ['id'], properties: { id: idField } } as const
-const pageQuery = { type: 'object', properties: pageFields } as const
 
 type Id = { id: number }
 
@@ -46,13 +42,13 @@ export default async function logisticsReceiverAddress(app: FastifyInstance) {
 
   app.get<{ Querystring: PageRequest }>(
     '/logistics/receiverAddress/page',
-    { ...member, schema: { querystring: pageQuery } },
+    { ...member, schema: { querystring: pageOnly } },
     async (request) => ok(listAddresses(app.db, me(request), request.query)),
   )
 
   app.get<{ Querystring: Id }>(
     '/logistics/receiverAddress/get',
-    { ...member, schema: { querystring: idBody } },
+    { ...member, schema: { querystring: idOnly } },
     async (request) => ok(memberAddress(app.db, me(request), request.query.id)),
   )
 
@@ -73,7 +69,7 @@ export default async function logisticsReceiverAddress(app: FastifyInstance) {
 
   app.post<{ Body: Id }>(
     '/logistics/receiverAddress/default',
-    { ...member, schema: { body: idBody } },
+    { ...member, schema: { body: idOnly } },
     async (request) => {
       setDefaultAddress(app.db, me(request), request.body.id)
       return ok(true)
@@ -82,7 +78,7 @@ export default async function logisticsReceiverAddress(app: FastifyInstance) {
 
   app.post<{ Body: Id }>(
     '/logistics/receiverAddress/delete',
-    { ...member, schema: { body: idBody } },
+    { ...member, schema: { body: idOnly } },
     async (request) => {
       deleteAddress(app.db, me(request), request.body.id)
       return ok(true)

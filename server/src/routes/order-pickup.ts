@@ -8,8 +8,8 @@ import {
   listLadingBills,
   pickUpRelayNumber,
 } from '../db/repos/lading-bills.ts'
-import { idField, pageFields } from './search-shop-fields.ts'
-import { billIdQuery, requiredText, statusFilter } from './order-query-fields.ts'
+import { idField, idOnly, pageFields } from './search-shop-fields.ts'
+import { requiredText, statusFilter } from './order-query-fields.ts'
 
 interface PageBody {
   current: number
@@ -108,13 +108,13 @@ export default async function orderPickup(app: FastifyInstance) {
 
   app.get<{ Querystring: { id: number } }>(
     '/order/pickup/contact',
-    { preHandler: app.requireMember, schema: { querystring: billIdQuery } },
+    { preHandler: app.requireMember, schema: { querystring: idOnly } },
     async (request) => ok({ telX: pickUpRelayNumber(app.db, request.query.id, memberOf(request).memberId) }),
   )
 
   app.get<{ Querystring: { id: number } }>(
     '/order/pickup/finish',
-    { preHandler: app.requireMember, schema: { querystring: billIdQuery } },
+    { preHandler: app.requireMember, schema: { querystring: idOnly } },
     async (request) => {
       finishLadingBill(app.db, request.query.id, memberOf(request).memberId)
       return ok()

@@ -9,12 +9,6 @@ export const orderIdQuery = {
   properties: { orderId: idField },
 } as const
 
-export const billIdQuery = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: idField },
-} as const
-
 /** A text the member must fill in; blank counts as missing, so the refusal reads like the form's own message. */
 export function requiredText(raw: string | undefined, message: string): string {
   const text = (raw ?? '').trim()

@@ -3,7 +3,7 @@ import { ok } from '../plugins/envelope.ts'
 import { notFound } from '../errors.ts'
 import { goodsOwner, OFF_SALE, ON_SALE } from '../db/repos/goods.ts'
 import { relayNumberOf } from '../db/repos/relay.ts'
-import { idField } from './search-shop-fields.ts'
+import { commodityIdOnly } from './search-shop-fields.ts'
 
 export default async function purchaseSpn(app: FastifyInstance) {
   // Buyers reach a seller through the seller's relay number; the seller's own phone never leaves the backend.
@@ -11,9 +11,7 @@ export default async function purchaseSpn(app: FastifyInstance) {
     '/purchase/purchase/spn/commodity',
     {
       preHandler: app.requireMember,
-      schema: {
-        querystring: { type: 'object', required: ['commodityId'], properties: { commodityId: idField } },
-      },
+      schema: { querystring: commodityIdOnly },
     },
     async (request) => {
       const goods = goodsOwner(app.db, request.query.commodityId)

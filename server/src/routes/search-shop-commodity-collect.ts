@@ -4,13 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { AppError, notFound } from '../errors.ts'
 import { goodsOwner, OFF_SALE, ON_SALE } from '../db/repos/goods.ts'
 import { favouriteGoods, isGoodsFavourite, setGoodsFavourite } from '../db/repos/favourites.ts'
-import { idField, pageFields, statusField } from './search-shop-fields.ts'
-
-const commodityQuery = {
-  type: 'object',
-  required: ['commodityId'],
-  properties: { commodityId: idField },
-} as const
+import { commodityIdOnly, idField, pageOnly, statusField } from './search-shop-fields.ts'
 
 const markBody = {
   type: 'object',
@@ -26,7 +20,7 @@ export default async function searchShopCommodityCollect(app: FastifyInstance) {
 
   app.get<{ Querystring: { commodityId: number } }>(
     '/search/shop/commodityCollect/getCommodityCollect',
-    { ...member, schema: { querystring: commodityQuery } },
+    { ...member, schema: { querystring: commodityIdOnly } },
     async (request) =>
       ok({ isCollect: isGoodsFavourite(app.db, memberOf(request).memberId, request.query.commodityId) }),
   )
@@ -55,7 +49,7 @@ export default async function searchShopCommodityCollect(app: FastifyInstance) {
 
   app.get<{ Querystring: { current: number; pageSize: number } }>(
     '/search/shop/commodityCollect/getCommodityCollectList',
-    { ...member, schema: { querystring: { type: 'object', properties: pageFields } } },
+    { ...member, schema: { querystring: pageOnly } },
     async (request) => ok(favouriteGoods(app.db, memberOf(request).memberId, request.query)),
   )
 }

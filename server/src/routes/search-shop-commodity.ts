@@ -3,7 +3,7 @@ import { ok } from '../plugins/envelope.ts'
 import { AppError, notFound } from '../errors.ts'
 import { searchGoods, type OrderType } from '../db/repos/goods-search.ts'
 import { goodsRecord, OFF_SALE, ON_SALE } from '../db/repos/goods.ts'
-import { idField, idOrNone, optionalIdField, pageFields } from './search-shop-fields.ts'
+import { commodityIdOnly, idOrNone, optionalIdField, pageFields } from './search-shop-fields.ts'
 
 interface SearchBody {
   current: number
@@ -59,9 +59,7 @@ export default async function searchShopCommodity(app: FastifyInstance) {
   app.get<{ Querystring: { commodityId: number } }>(
     '/search/shop/store/getCommodityDetail',
     {
-      schema: {
-        querystring: { type: 'object', required: ['commodityId'], properties: { commodityId: idField } },
-      },
+      schema: { querystring: commodityIdOnly },
     },
     async (request) => {
       const goods = goodsRecord(app.db, request.query.commodityId)

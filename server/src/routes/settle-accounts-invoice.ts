@@ -11,9 +11,7 @@ import {
   type InvoiceInput,
 } from '../db/repos/invoices.ts'
 import type { PageRequest } from '../db/repos/goods-paging.ts'
-import { idField, pageFields } from './search-shop-fields.ts'
-
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const
+import { idField, idOnly, pageOnly, textField as text } from './search-shop-fields.ts'
 
 // The edit form holds the kind as the text "1" or "2"; it arrives as a number.
 const invoiceFields = {
@@ -35,8 +33,6 @@ const updateBody = {
   required: ['id'],
   properties: { id: idField, ...invoiceFields },
 } as const
-const idBody = { type: 'object', required: ['id'], properties: { id: idField } } as const
-const pageQuery = { type: 'object', properties: pageFields } as const
 
 type Id = { id: number }
 
@@ -49,13 +45,13 @@ export default async function settleAccountsInvoice(app: FastifyInstance) {
 
   app.get<{ Querystring: PageRequest }>(
     `${PATH}/list`,
-    { ...member, schema: { querystring: pageQuery } },
+    { ...member, schema: { querystring: pageOnly } },
     async (request) => ok(listInvoices(app.db, me(request), request.query)),
   )
 
   app.get<{ Querystring: Id }>(
     `${PATH}/details`,
-    { ...member, schema: { querystring: idBody } },
+    { ...member, schema: { querystring: idOnly } },
     async (request) => ok(memberInvoice(app.db, me(request), request.query.id)),
   )
 
@@ -72,12 +68,12 @@ export default async function settleAccountsInvoice(app: FastifyInstance) {
     },
   )
 
-  app.post<{ Body: Id }>(`${PATH}/default`, { ...member, schema: { body: idBody } }, async (request) => {
+  app.post<{ Body: Id }>(`${PATH}/default`, { ...member, schema: { body: idOnly } }, async (request) => {
     setDefaultInvoice(app.db, me(request), request.body.id)
     return ok(true)
   })
 
-  app.post<{ Body: Id }>(`${PATH}/delete`, { ...member, schema: { body: idBody } }, async (request) => {
+  app.post<{ Body: Id }>(`${PATH}/delete`, { ...member, schema: { body: idOnly } }, async (request) => {
     deleteInvoice(app.db, me(request), request.body.id)
     return ok(true)
   })

@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { notFound } from '../errors.ts'
 import { listShops, shopExists, shopRecord } from '../db/repos/shops.ts'
 import { favouriteShops, setShopFavourite } from '../db/repos/favourites.ts'
-import { idField, pageFields, statusField } from './search-shop-fields.ts'
+import { idField, pageFields, pageOnly, statusField } from './search-shop-fields.ts'
 
 type Page = { current: number; pageSize: number }
 
@@ -65,7 +65,7 @@ export default async function templateMemberShop(app: FastifyInstance) {
 
   app.get<{ Querystring: Page }>(
     '/template/web/memberShopWeb/collectList',
-    { preHandler: app.requireMember, schema: { querystring: { type: 'object', properties: pageFields } } },
+    { preHandler: app.requireMember, schema: { querystring: pageOnly } },
     async (request) => ok(favouriteShops(app.db, memberOf(request).memberId, request.query)),
   )
 }

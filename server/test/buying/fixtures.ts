@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { tokenFor } from '../helpers.ts'
-import { PNG_BYTES, upload, type Reply } from '../member-helpers.ts'
+import { memberIdOf, send, tokenFor } from '../helpers.ts'
+import { PNG_BYTES, upload } from '../member-helpers.ts'
 
 export const SELLER = '13800000001'
 export const BUYER = '13800000002'
@@ -8,20 +8,14 @@ export const PERSON = '13800000003'
 
 /** Calls of one signed-in member (or a visitor without a phone). */
 export function client(app: FastifyInstance, phone?: string, roleId?: number) {
-  const headers = phone ? { token: tokenFor(app, phone, roleId) } : {}
+  const token = phone ? tokenFor(app, phone, roleId) : undefined
   return {
-    async get<T = unknown>(path: string, query: Record<string, string | number> = {}): Promise<Reply<T>> {
-      const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-      return (await app.inject({ url: `/api${path}?${search}`, headers })).json() as Reply<T>
-    },
-    async post<T = unknown>(path: string, payload: object): Promise<Reply<T>> {
-      return (await app.inject({ method: 'POST', url: `/api${path}`, payload, headers })).json() as Reply<T>
-    },
+    get: <T = unknown>(path: string, query: Record<string, string | number> = {}) =>
+      send<T>(app, { url: `/api${path}`, query: query as Record<string, string> }, token),
+    post: <T = unknown>(path: string, payload: object) =>
+      send<T>(app, { method: 'POST', url: `/api${path}`, payload }, token),
   }
 }
-
-export const memberIdOf = (app: FastifyInstance, phone: string) =>
-  app.db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number
 
 /** A unit of sale of the seed, with what a buyer needs to order it at its smallest quantity. */
 export interface Sale {
@@ -125,17 +119,6 @@ export function orderBody(sale: Sale, extra: Record<string, unknown> = {}) {
     products: [productOf(sale)],
     ...extra,
   }
-}
-
-export interface Created {
-  orderId: number
-  orderNo: string
-  batchNo: string
-  payAmount: number
-  payType: number
-  payChannel: number
-  fundMode: number
-  paymentRequired: boolean
 }
 
 /** A stored voucher picture path, as the upload answers it. */

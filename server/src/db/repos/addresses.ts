@@ -1,8 +1,9 @@
 import type { DB } from '../open.ts'
-import { AppError, notFound } from '../../errors.ts'
-import { pageWindow, type PageRequest, type Paged } from './goods-paging.ts'
-import { areaChoice, type AreaChoice } from './addresses-area.ts'
-import { defaultRules } from './addresses-default.ts'
+import { AppError } from '../../errors.ts'
+import type { PageRequest, Paged } from './goods-paging.ts'
+import type { Place } from './areas.ts'
+import { areaChoice } from './addresses-area.ts'
+import { defaultBook } from './default-book.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -20,7 +21,7 @@ export interface AddressInput {
   isDefault?: number
 }
 
-export interface AddressRecord extends AreaChoice {
+export interface AddressRecord extends Place {
   id: number
   receiverName: string
   phone: string
@@ -32,7 +33,8 @@ export interface AddressRecord extends AreaChoice {
   isDefault: number
 }
 
-type Clean = Omit<AddressRecord, 'id' | 'fullAddress' | 'isDefault'>
+/** An address as the book keeps it and an order copies it. */
+export type KeptAddress = Omit<AddressRecord, 'id' | 'fullAddress' | 'isDefault'>
 
 function required(value: string | undefined, message: string, max: number, tooLong: string): string {
   const text = (value ?? '').trim()
@@ -42,7 +44,7 @@ function required(value: string | undefined, message: string, max: number, tooLo
 }
 
 /** The address as it will be kept; refuses with the form's own messages. */
-export function cleanAddress(input: AddressInput): Clean {
+export function cleanAddress(input: AddressInput): KeptAddress {
   const receiverName = required(input.receiverName, '请输入收件人', 30, '收件人最多30个字')
   const phone = required(input.phone, '请输入手机号', 11, '手机号码不正确')
   if (!MOBILE.test(phone)) throw new AppError('手机号码不正确')
@@ -62,40 +64,45 @@ const COLUMNS = `id, receiver_name AS receiverName, phone, tel, province_code AS
   district_name AS districtName, address, postal_code AS postalCode, area_code AS areaCode,
   is_default AS isDefault`
 
-const withFull = (row: Omit<AddressRecord, 'fullAddress'>): AddressRecord => ({
+type AddressRow = Omit<AddressRecord, 'fullAddress'>
+
+const book = defaultBook<AddressRow>('receiver_address', COLUMNS, '收货地址')
+
+const withFull = (row: AddressRow): AddressRecord => ({
   ...row,
   fullAddress: `${row.provinceName}${row.cityName}${row.districtName}${row.address}`,
 })
 
+/** The kept fields in the order in which the book's statements and the order's copy bind them. */
+export const addressValues = (a: KeptAddress) => [
+  a.receiverName,
+  a.phone,
+  a.tel,
+  a.provinceCode,
+  a.provinceName,
+  a.cityCode,
+  a.cityName,
+  a.districtCode,
+  a.districtName,
+  a.address,
+  a.postalCode,
+  a.areaCode,
+]
+
 export function listAddresses(db: DB, memberId: number, page: PageRequest): Paged<AddressRecord> {
-  const totalCount = db
-    .prepare('SELECT COUNT(*) FROM receiver_address WHERE member_id = ?')
-    .pluck()
-    .get(memberId) as number
-  const rows = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM receiver_address WHERE member_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, ...pageWindow(page)) as Omit<AddressRecord, 'fullAddress'>[]
-  return { totalCount, data: rows.map(withFull) }
+  const { totalCount, data } = book.list(db, memberId, page)
+  return { totalCount, data: data.map(withFull) }
 }
 
 /** One of the member's addresses; another member's answers as not found. */
-export function memberAddress(db: DB, memberId: number, id: number): AddressRecord {
-  const row = db
-    .prepare(`SELECT ${COLUMNS} FROM receiver_address WHERE id = ? AND member_id = ?`)
-    .get(id, memberId) as Omit<AddressRecord, 'fullAddress'> | undefined
-  if (!row) throw notFound('收货地址')
-  return withFull(row)
-}
-
-const rules = defaultRules('receiver_address')
+export const memberAddress = (db: DB, memberId: number, id: number): AddressRecord =>
+  withFull(book.entry(db, memberId, id))
 
 /** A new address; the member's first, or one sent with isDefault 1, becomes the default. */
 export function addAddress(db: DB, memberId: number, input: AddressInput, now = Date.now()): number {
-  const a = cleanAddress(input)
-  return db.transaction(() => {
-    const id = Number(
+  const values = addressValues(cleanAddress(input))
+  return book.add(db, memberId, input.isDefault === 1, now, () =>
+    Number(
       db
         .prepare(
           `INSERT INTO receiver_address (member_id, receiver_name, phone, tel, province_code, province_name,
@@ -103,71 +110,29 @@ export function addAddress(db: DB, memberId: number, input: AddressInput, now = 
              updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(
-          memberId,
-          a.receiverName,
-          a.phone,
-          a.tel,
-          a.provinceCode,
-          a.provinceName,
-          a.cityCode,
-          a.cityName,
-          a.districtCode,
-          a.districtName,
-          a.address,
-          a.postalCode,
-          a.areaCode,
-          now,
-          now,
-        ).lastInsertRowid,
-    )
-    rules.afterAdd(db, memberId, id, input.isDefault === 1, now)
-    return id
-  })()
+        .run(memberId, ...values, now, now).lastInsertRowid,
+    ),
+  )
 }
 
 /** Changes an address; isDefault 1 makes it the default, 0 (every save sends it) leaves the default alone. */
 export function updateAddress(db: DB, memberId: number, id: number, input: AddressInput, now = Date.now()) {
-  const a = cleanAddress(input)
-  db.transaction(() => {
-    memberAddress(db, memberId, id)
-    db.prepare(
-      `UPDATE receiver_address SET receiver_name = ?, phone = ?, tel = ?, province_code = ?, province_name = ?,
-         city_code = ?, city_name = ?, district_code = ?, district_name = ?, address = ?, postal_code = ?,
-         area_code = ?, updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      a.receiverName,
-      a.phone,
-      a.tel,
-      a.provinceCode,
-      a.provinceName,
-      a.cityCode,
-      a.cityName,
-      a.districtCode,
-      a.districtName,
-      a.address,
-      a.postalCode,
-      a.areaCode,
-      now,
-      id,
-    )
-    if (input.isDefault === 1) rules.makeDefault(db, memberId, id, now)
-  })()
+  const values = addressValues(cleanAddress(input))
+  book.update(db, memberId, id, input.isDefault === 1, now, () =>
+    db
+      .prepare(
+        `UPDATE receiver_address SET receiver_name = ?, phone = ?, tel = ?, province_code = ?, province_name = ?,
+           city_code = ?, city_name = ?, district_code = ?, district_name = ?, address = ?, postal_code = ?,
+           area_code = ?, updated_at = ?
+         WHERE id = ?`,
+      )
+      .run(...values, now, id),
+  )
 }
 
-export function setDefaultAddress(db: DB, memberId: number, id: number, now = Date.now()) {
-  db.transaction(() => {
-    memberAddress(db, memberId, id)
-    rules.makeDefault(db, memberId, id, now)
-  })()
-}
+export const setDefaultAddress = (db: DB, memberId: number, id: number, now = Date.now()) =>
+  book.setDefault(db, memberId, id, now)
 
 /** Removes an address; when it was the default, the newest of the others takes its place. */
-export function deleteAddress(db: DB, memberId: number, id: number, now = Date.now()) {
-  db.transaction(() => {
-    const wasDefault = memberAddress(db, memberId, id).isDefault === 1
-    db.prepare('DELETE FROM receiver_address WHERE id = ?').run(id)
-    if (wasDefault) rules.afterRemoveDefault(db, memberId, now)
-  })()
-}
+export const deleteAddress = (db: DB, memberId: number, id: number, now = Date.now()) =>
+  book.remove(db, memberId, id, now)

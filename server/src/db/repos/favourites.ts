@@ -1,5 +1,6 @@
 import type { DB } from '../open.ts'
 import { pageWindow, yuan, type PageRequest, type Paged } from './goods-paging.ts'
+import { ON_SALE } from './goods.ts'
 
 export interface FavouriteGoodsRow {
   id: number
@@ -77,7 +78,7 @@ export function favouriteGoods(db: DB, memberId: number, page: PageRequest): Pag
         mainPic: r.mainPic,
         min: yuan(r.minCents),
         unitName: r.unitName,
-        isPublish: r.status === 5,
+        isPublish: r.status === ON_SALE,
       },
     })),
   }

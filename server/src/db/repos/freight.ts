@@ -1,6 +1,6 @@
 import type { DB } from '../open.ts'
 import { AppError } from '../../errors.ts'
-import type { LogisticsRecord } from './goods.ts'
+import { NORMAL_DELIVERY, type LogisticsRecord } from './goods.ts'
 
 export interface FreightEntry {
   templateId: number
@@ -31,7 +31,17 @@ export const shipperAddress = (db: DB, id: number) =>
 
 /** Whether goods with this logistics record pay freight by template. */
 export const byTemplate = (l: LogisticsRecord) =>
-  l.deliveryType === 1 && l.carriageType === 2 && l.useTemplate && l.templateId !== null
+  l.deliveryType === NORMAL_DELIVERY && l.carriageType === 2 && l.useTemplate && l.templateId !== null
+
+/** The freight entries of the order lines whose goods pay by template. */
+export const freightEntries = (lines: { unit: { logistics: LogisticsRecord }; quantity: number }[]) =>
+  lines
+    .filter((l) => byTemplate(l.unit.logistics))
+    .map((l): FreightEntry => ({
+      templateId: l.unit.logistics.templateId!,
+      count: l.quantity,
+      weight: l.unit.logistics.weight,
+    }))
 
 interface Rate {
   perKg: number

@@ -4,6 +4,10 @@ import { yuan } from './goods-paging.ts'
 export const ON_SALE = 5
 export const OFF_SALE = 6
 
+/** Delivery types of goods: delivered to the buyer's address, or collected at the seller's warehouse. */
+export const NORMAL_DELIVERY = 1
+export const PICK_UP = 2
+
 export interface UnitPriceRecord {
   id: number
   /** "min-max" quantity range → unit price in yuan. */

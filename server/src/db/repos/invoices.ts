@@ -1,7 +1,7 @@
 import type { DB } from '../open.ts'
-import { AppError, notFound } from '../../errors.ts'
-import { pageWindow, type PageRequest, type Paged } from './goods-paging.ts'
-import { defaultRules } from './addresses-default.ts'
+import { AppError } from '../../errors.ts'
+import type { PageRequest, Paged } from './goods-paging.ts'
+import { defaultBook } from './default-book.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SPECIAL = 2
@@ -35,9 +35,8 @@ export interface InvoiceTitle {
   isDefault: number
 }
 
-type Clean = Omit<InvoiceTitle, 'id' | 'isDefault'>
-
-const rules = defaultRules('invoice_title')
+/** A title as the member keeps it and an order copies it. */
+export type KeptInvoice = Omit<InvoiceTitle, 'id' | 'isDefault'>
 
 /** A text field: trimmed, within its length, and present when the kind asks for it. */
 function field(value: string | undefined, max: number, label: string, missing?: string): string {
@@ -48,7 +47,7 @@ function field(value: string | undefined, max: number, label: string, missing?: 
 }
 
 /** The title as it will be kept; the special VAT invoice also needs phone, address, bank and account. */
-export function cleanInvoice(input: InvoiceInput): Clean {
+export function cleanInvoice(input: InvoiceInput): KeptInvoice {
   const kind = input.kind
   if (kind === undefined || !INVOICE_KINDS[kind]) throw new AppError('请选择发票类型')
   const special = kind === SPECIAL
@@ -73,95 +72,59 @@ export function cleanInvoice(input: InvoiceInput): Clean {
 const COLUMNS = `id, kind, type, invoice_title AS invoiceTitle, tax_no AS taxNo, tel, address,
   bank_of_deposit AS bankOfDeposit, account, content, is_default AS isDefault`
 
-export function listInvoices(db: DB, memberId: number, page: PageRequest): Paged<InvoiceTitle> {
-  const totalCount = db
-    .prepare('SELECT COUNT(*) FROM invoice_title WHERE member_id = ?')
-    .pluck()
-    .get(memberId) as number
-  const data = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM invoice_title WHERE member_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, ...pageWindow(page)) as InvoiceTitle[]
-  return { totalCount, data }
-}
+const book = defaultBook<InvoiceTitle>('invoice_title', COLUMNS, '发票信息')
+
+/** The kept fields in the order in which the statements below and the order's copy bind them. */
+export const invoiceValues = (t: KeptInvoice) => [
+  t.kind,
+  t.type,
+  t.invoiceTitle,
+  t.taxNo,
+  t.tel,
+  t.address,
+  t.bankOfDeposit,
+  t.account,
+  t.content,
+]
+
+export const listInvoices = (db: DB, memberId: number, page: PageRequest): Paged<InvoiceTitle> =>
+  book.list(db, memberId, page)
 
 /** One of the member's titles; another member's answers as not found. */
-export function memberInvoice(db: DB, memberId: number, id: number): InvoiceTitle {
-  const row = db
-    .prepare(`SELECT ${COLUMNS} FROM invoice_title WHERE id = ? AND member_id = ?`)
-    .get(id, memberId) as InvoiceTitle | undefined
-  if (!row) throw notFound('发票信息')
-  return row
-}
+export const memberInvoice = (db: DB, memberId: number, id: number): InvoiceTitle =>
+  book.entry(db, memberId, id)
 
 export function addInvoice(db: DB, memberId: number, input: InvoiceInput, now = Date.now()): number {
-  const t = cleanInvoice(input)
-  return db.transaction(() => {
-    const id = Number(
+  const values = invoiceValues(cleanInvoice(input))
+  return book.add(db, memberId, input.isDefault === 1, now, () =>
+    Number(
       db
         .prepare(
           `INSERT INTO invoice_title (member_id, kind, type, invoice_title, tax_no, tel, address, bank_of_deposit,
              account, content, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(
-          memberId,
-          t.kind,
-          t.type,
-          t.invoiceTitle,
-          t.taxNo,
-          t.tel,
-          t.address,
-          t.bankOfDeposit,
-          t.account,
-          t.content,
-          now,
-          now,
-        ).lastInsertRowid,
-    )
-    rules.afterAdd(db, memberId, id, input.isDefault === 1, now)
-    return id
-  })()
+        .run(memberId, ...values, now, now).lastInsertRowid,
+    ),
+  )
 }
 
 /** Changes a title; isDefault 1 makes it the default, 0 (every save sends it) leaves the default alone. */
 export function updateInvoice(db: DB, memberId: number, id: number, input: InvoiceInput, now = Date.now()) {
-  const t = cleanInvoice(input)
-  db.transaction(() => {
-    memberInvoice(db, memberId, id)
-    db.prepare(
-      `UPDATE invoice_title SET kind = ?, type = ?, invoice_title = ?, tax_no = ?, tel = ?, address = ?,
-         bank_of_deposit = ?, account = ?, content = ?, updated_at = ?
-       WHERE id = ?`,
-    ).run(
-      t.kind,
-      t.type,
-      t.invoiceTitle,
-      t.taxNo,
-      t.tel,
-      t.address,
-      t.bankOfDeposit,
-      t.account,
-      t.content,
-      now,
-      id,
-    )
-    if (input.isDefault === 1) rules.makeDefault(db, memberId, id, now)
-  })()
+  const values = invoiceValues(cleanInvoice(input))
+  book.update(db, memberId, id, input.isDefault === 1, now, () =>
+    db
+      .prepare(
+        `UPDATE invoice_title SET kind = ?, type = ?, invoice_title = ?, tax_no = ?, tel = ?, address = ?,
+           bank_of_deposit = ?, account = ?, content = ?, updated_at = ?
+         WHERE id = ?`,
+      )
+      .run(...values, now, id),
+  )
 }
 
-export function setDefaultInvoice(db: DB, memberId: number, id: number, now = Date.now()) {
-  db.transaction(() => {
-    memberInvoice(db, memberId, id)
-    rules.makeDefault(db, memberId, id, now)
-  })()
-}
+export const setDefaultInvoice = (db: DB, memberId: number, id: number, now = Date.now()) =>
+  book.setDefault(db, memberId, id, now)
 
-export function deleteInvoice(db: DB, memberId: number, id: number, now = Date.now()) {
-  db.transaction(() => {
-    const wasDefault = memberInvoice(db, memberId, id).isDefault === 1
-    db.prepare('DELETE FROM invoice_title WHERE id = ?').run(id)
-    if (wasDefault) rules.afterRemoveDefault(db, memberId, now)
-  })()
-}
+export const deleteInvoice = (db: DB, memberId: number, id: number, now = Date.now()) =>
+  book.remove(db, memberId, id, now)

@@ -1,11 +1,11 @@
-import { randomInt } from 'node:crypto'
 import type { DB } from '../open.ts'
 import { AppError, notFound } from '../../errors.ts'
 import { pageWindow, type PageRequest, type Paged } from './goods-paging.ts'
 import { orderOfSide, timeText } from './order-queries-head.ts'
 import { OrderStatus } from './orders.ts'
+import { PICK_UP } from './goods.ts'
+import { freshRelayNumber } from './relay.ts'
 
-const PICK_UP = 2
 export const LadingBillStatus = { open: 0, completed: 1 } as const
 
 export interface LadingBill {
@@ -38,17 +38,6 @@ export interface LadingBillFilter extends PageRequest {
 
 // 1708 lies in the virtual operator range, apart from the sellers' relay numbers (1709).
 const RELAY_PREFIX = '1708'
-
-function freshRelayNumber(db: DB): string {
-  for (;;) {
-    const telX = RELAY_PREFIX + String(randomInt(0, 10_000_000)).padStart(7, '0')
-    const taken =
-      db.prepare('SELECT 1 FROM lading_bill WHERE tel_x = ?').get(telX) ??
-      db.prepare('SELECT 1 FROM relay_number WHERE tel_x = ?').get(telX) ??
-      db.prepare('SELECT 1 FROM user WHERE phone = ?').get(telX)
-    if (!taken) return telX
-  }
-}
 
 interface PickUpHolding {
   names: string
@@ -98,7 +87,7 @@ export function createLadingBill(db: DB, memberId: number, form: LadingBillForm,
           form.productNum,
           form.plateNumber,
           LadingBillStatus.open,
-          freshRelayNumber(db),
+          freshRelayNumber(db, RELAY_PREFIX),
           now,
         ).lastInsertRowid,
     )

@@ -16,18 +16,21 @@ export interface OrderLine {
   count: number
 }
 
-export interface OrderRow {
-  orderId: number
-  orderNo: string
-  orderStatus: number
-  orderStatusText: string
-  /** The other party of the order as seen from the asking side. */
+/** The other party of the order as seen from the asking side, and the buyer. */
+interface OrderParties {
   memberId: number
   memberRoleId: number
   memberName: string
   buyerMemberId: number
   buyerMemberRoleId: number
   buyerMemberName: string
+}
+
+export interface OrderRow extends OrderParties {
+  orderId: number
+  orderNo: string
+  orderStatus: number
+  orderStatusText: string
   vendorMemberId: number
   vendorMemberRoleId: number
   vendorMemberName: string
@@ -51,17 +54,11 @@ export interface ConsigneeRecord {
   fullAddress: string
 }
 
-export interface OrderDetails {
+export interface OrderDetails extends OrderParties {
   orderId: number
   orderNo: string
   outerStatus: number
   outerStatusText: string
-  memberId: number
-  memberRoleId: number
-  memberName: string
-  buyerMemberId: number
-  buyerMemberRoleId: number
-  buyerMemberName: string
   consignee: ConsigneeRecord | null
   orders: OrderLine[]
   logistics: string

@@ -4,9 +4,10 @@ import { actsAsBuyer, unitOfSale, type UnitOfSale } from './cart-units.ts'
 import { cartUnitsOf } from './cart.ts'
 import { memberAddress, type AddressRecord } from './addresses.ts'
 import { INVOICE_KINDS, memberInvoice, type InvoiceTitle } from './invoices.ts'
-import { byTemplate, freightCents, shipperAddress } from './freight.ts'
-import { memberCredit, paymentRule, sellerPayWay } from './payment-rules.ts'
-import { centsOf, unitCents } from './orders-pricing.ts'
+import { freightCents, freightEntries, shipperAddress } from './freight.ts'
+import { paymentRule, sellerPayWay } from './payment-rules.ts'
+import { buyerPrice, centsOf } from './orders-pricing.ts'
+import { NORMAL_DELIVERY, PICK_UP } from './goods.ts'
 import { insertOrder, type Buyer, type PricedLine } from './orders-insert.ts'
 import {
   newNumber,
@@ -18,8 +19,6 @@ import {
 } from './orders.ts'
 
 const ORDERABLE_PRICE_TYPE = 1
-const NORMAL_DELIVERY = 1
-const PICK_UP = 2
 const REMARK_MAX = 100
 
 export interface OrderProductInput {
@@ -99,10 +98,7 @@ function priceLine(db: DB, buyer: Buyer, p: OrderProductInput, shopId: number | 
   }
   if (p.quantity < unit.minOrder) throw new AppError(`${name}购买数量不能低于最小购买量${unit.minOrder}`)
   if (p.quantity > unit.stockCount) throw new AppError(`${name}库存不足，当前库存${unit.stockCount}`)
-  const discount = unit.isMemberPrice
-    ? memberCredit(db, unit.sellerMemberId, unit.sellerRoleId, buyer.memberId)
-    : 1
-  const priceCents = unitCents(unit.tiers, p.quantity, unit.isMemberPrice, discount)
+  const { discount, cents: priceCents } = buyerPrice(db, unit, buyer.memberId, p.quantity)
   if (priceCents === undefined) throw new AppError(`${name}尚未设置价格`)
   // A member factor leaves a fraction of a fen that the client and the database may round apart.
   if (Math.abs(centsOf(p.price) - priceCents) > (discount === 1 ? 0 : 1)) {
@@ -132,13 +128,7 @@ const deliveryTypeOf = (lines: PricedLine[]) =>
     : lines[lines.length - 1]!.unit.logistics.deliveryType
 
 function freightOf(db: DB, lines: PricedLine[], consignee: AddressRecord | undefined, sent: number): number {
-  const entries = lines
-    .filter((l) => byTemplate(l.unit.logistics))
-    .map((l) => ({
-      templateId: l.unit.logistics.templateId!,
-      count: l.quantity,
-      weight: l.unit.logistics.weight,
-    }))
+  const entries = freightEntries(lines)
   const cents = entries.length > 0 && consignee ? freightCents(db, entries, consignee.provinceCode) : 0
   if (centsOf(sent) !== cents) throw new AppError('运费已变动，请重新选择收货地址')
   return cents

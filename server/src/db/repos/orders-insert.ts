@@ -1,8 +1,8 @@
 import type { DB } from '../open.ts'
 import { AppError } from '../../errors.ts'
 import type { UnitOfSale } from './cart-units.ts'
-import type { AddressRecord } from './addresses.ts'
-import type { InvoiceTitle } from './invoices.ts'
+import { addressValues, type AddressRecord } from './addresses.ts'
+import { invoiceValues, type InvoiceTitle } from './invoices.ts'
 
 export interface Buyer {
   memberId: number
@@ -131,26 +131,10 @@ function insertLines(db: DB, orderId: number, lines: PricedLine[]) {
 function insertConsignee(db: DB, orderId: number, a: AddressRecord) {
   db.prepare(
     `INSERT INTO trade_order_consignee (order_id, address_id, receiver_name, phone, telephone, province_code,
-       province_name, city_code, city_name, district_code, district_name, address, full_address, postal_code,
-       country_code)
+       province_name, city_code, city_name, district_code, district_name, address, postal_code, country_code,
+       full_address)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    orderId,
-    a.id,
-    a.receiverName,
-    a.phone,
-    a.tel,
-    a.provinceCode,
-    a.provinceName,
-    a.cityCode,
-    a.cityName,
-    a.districtCode,
-    a.districtName,
-    a.address,
-    a.fullAddress,
-    a.postalCode,
-    a.areaCode,
-  )
+  ).run(orderId, a.id, ...addressValues(a), a.fullAddress)
 }
 
 function insertInvoice(db: DB, orderId: number, t: InvoiceTitle) {
@@ -158,19 +142,7 @@ function insertInvoice(db: DB, orderId: number, t: InvoiceTitle) {
     `INSERT INTO trade_order_invoice (order_id, invoice_id, kind, type, title, tax_no, tel, address,
        bank_of_deposit, account, content)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    orderId,
-    t.id,
-    t.kind,
-    t.type,
-    t.invoiceTitle,
-    t.taxNo,
-    t.tel,
-    t.address,
-    t.bankOfDeposit,
-    t.account,
-    t.content,
-  )
+  ).run(orderId, t.id, ...invoiceValues(t))
 }
 
 /** Writes a checked order with its lines, consignee and invoice, takes the stock and empties its cart rows. */

@@ -1,3 +1,7 @@
+import type { DB } from '../open.ts'
+import type { UnitOfSale } from './cart-units.ts'
+import { memberCredit } from './payment-rules.ts'
+
 /** One quantity range of a unit's price table, bounds included. */
 export interface Tier {
   min: number
@@ -22,11 +26,16 @@ export function tierCents(tiers: Tier[], quantity: number): number | undefined {
   return (sorted.find((t) => t.min <= quantity && quantity <= t.max) ?? largestQuantityTier(sorted)).cents
 }
 
-/** Unit price after the member factor, which only goods with member prices grant. */
-export function unitCents(tiers: Tier[], quantity: number, isMemberPrice: boolean, factor: number) {
-  const cents = tierCents(tiers, quantity)
-  if (cents === undefined) return undefined
-  return isMemberPrice ? Math.round(cents * factor) : cents
+/**
+ * The unit price in fen a buyer pays at a quantity, with the member factor it was granted; only goods
+ * with member prices apply the factor. Undefined cents when the unit has no prices.
+ */
+export function buyerPrice(db: DB, unit: UnitOfSale, buyerId: number, quantity: number) {
+  const discount = unit.isMemberPrice
+    ? memberCredit(db, unit.sellerMemberId, unit.sellerRoleId, buyerId)
+    : 1
+  const cents = tierCents(unit.tiers, quantity)
+  return { discount, cents: cents === undefined || !unit.isMemberPrice ? cents : Math.round(cents * discount) }
 }
 
 /** A yuan amount from the client in fen; floating noise (30.400000000000002) is absorbed. */

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { DB } from '../open.ts'
 import { AppError } from '../../errors.ts'
+import { timeText } from './order-queries-head.ts'
 
 export const OrderStatus = { toPay: 6, toDeliver: 11, toReceive: 13, done: 100, cancelled: 99 } as const
 
@@ -66,16 +67,12 @@ export function orderOfCartRows(db: DB, buyerId: number, cartIds: number[]): Ord
   return orders.size === 1 && only !== undefined ? orderCreation(db, only) : undefined
 }
 
-/** Beijing time as yyyyMMddHHmmss. */
-function stamp(now: number): string {
-  return new Date(now + 8 * 3_600_000).toISOString().replace(/\D/g, '').slice(0, 14)
-}
-
-/** A new order or payment batch number: the time followed by six random digits, unused so far. */
+/** A new order or payment batch number: the Beijing time followed by six random digits, unused so far. */
 export function newNumber(db: DB, column: 'order_no' | 'batch_no', now: number): string {
+  const stamp = timeText(now).replace(/\D/g, '')
   const used = db.prepare(`SELECT 1 FROM trade_order WHERE ${column} = ?`)
   for (;;) {
-    const no = `${stamp(now)}${String(randomInt(1_000_000)).padStart(6, '0')}`
+    const no = `${stamp}${String(randomInt(1_000_000)).padStart(6, '0')}`
     if (used.get(no) === undefined) return no
   }
 }

@@ -2,13 +2,15 @@ import { randomInt } from 'node:crypto'
 import type { DB } from '../open.ts'
 
 // 170 is a virtual operator range: a relay number can never be a member's own mobile number.
-const PREFIX = '1709'
+const SELLER_PREFIX = '1709'
 
-function fresh(db: DB): string {
+/** A number of the virtual range under `prefix` that no relay, lading bill or member phone holds yet. */
+export function freshRelayNumber(db: DB, prefix: string): string {
   for (;;) {
-    const telX = PREFIX + String(randomInt(0, 10_000_000)).padStart(7, '0')
+    const telX = prefix + String(randomInt(0, 10_000_000)).padStart(7, '0')
     const taken =
       db.prepare('SELECT 1 FROM relay_number WHERE tel_x = ?').get(telX) ??
+      db.prepare('SELECT 1 FROM lading_bill WHERE tel_x = ?').get(telX) ??
       db.prepare('SELECT 1 FROM user WHERE phone = ?').get(telX)
     if (!taken) return telX
   }
@@ -22,7 +24,7 @@ export function relayNumberOf(db: DB, memberId: number, roleId: number, now = Da
       .pluck()
       .get(memberId, roleId) as string | undefined
     if (known) return known
-    const telX = fresh(db)
+    const telX = freshRelayNumber(db, SELLER_PREFIX)
     db.prepare('INSERT INTO relay_number (member_id, role_id, tel_x, created_at) VALUES (?, ?, ?, ?)').run(
       memberId,
       roleId,

@@ -4,23 +4,21 @@ import { pageWindow, type PageRequest, type Paged } from './goods-paging.ts'
 export const SELLER_ROLE = 3
 const PRODUCTS_SHOWN = 4
 
-export interface ShopRow {
+/** What every shop reply starts with; SHOP below selects it. */
+interface ShopHead {
   id: number
   memberId: number
   roleId: number
   memberName: string
   logo: string
   avgTradeCommentStar: number
+}
+
+export interface ShopRow extends ShopHead {
   productList: { id: number; mainPic: string }[]
 }
 
-export interface ShopRecord {
-  id: number
-  memberId: number
-  roleId: number
-  memberName: string
-  logo: string
-  avgTradeCommentStar: number
+export interface ShopRecord extends ShopHead {
   customerCategoryName: string
   describe: string
   location: string

@@ -1,12 +1,11 @@
 import type { DB } from '../../open.ts'
 import { unitOfSale } from '../../repos/cart-units.ts'
 import { memberAddress } from '../../repos/addresses.ts'
-import { byTemplate, freightCents } from '../../repos/freight.ts'
-import { memberCredit, OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../../repos/payment-rules.ts'
-import { unitCents } from '../../repos/orders-pricing.ts'
+import { freightCents, freightEntries } from '../../repos/freight.ts'
+import { OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../../repos/payment-rules.ts'
+import { buyerPrice } from '../../repos/orders-pricing.ts'
+import { NORMAL_DELIVERY } from '../../repos/goods.ts'
 import type { OrderCreateInput } from '../../repos/orders-create.ts'
-
-const NORMAL_DELIVERY = 1
 
 /** One goods line of a planned order: the goods by name and the quantity wanted (raised to the minimum order). */
 export interface PlannedLine {
@@ -46,19 +45,11 @@ export function orderInput(
   const priced = lines.map((line) => {
     const unit = unitOfGoods(db, line.goods)
     const quantity = Math.max(line.quantity, Math.ceil(unit.minOrder))
-    const factor = unit.isMemberPrice ? memberCredit(db, unit.sellerMemberId, unit.sellerRoleId, buyerId) : 1
-    const cents = unitCents(unit.tiers, quantity, unit.isMemberPrice, factor)!
-    return { unit, quantity, price: cents / 100 }
+    return { unit, quantity, price: buyerPrice(db, unit, buyerId, quantity).cents! / 100 }
   })
   const province = choices.addressId ? memberAddress(db, buyerId, choices.addressId).provinceCode : undefined
   const delivered = priced.some((p) => p.unit.logistics.deliveryType === NORMAL_DELIVERY)
-  const entries = priced
-    .filter((p) => byTemplate(p.unit.logistics))
-    .map((p) => ({
-      templateId: p.unit.logistics.templateId!,
-      count: p.quantity,
-      weight: p.unit.logistics.weight,
-    }))
+  const entries = freightEntries(priced)
   const freight = province && entries.length > 0 ? freightCents(db, entries, province) / 100 : 0
   const seller = priced[0]!.unit
   return {
