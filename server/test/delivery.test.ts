@@ -11,8 +11,8 @@ import {
   post,
   SELLER,
   sellerToken,
-  type DeliveryCheckReply,
 } from './order-fixtures.ts'
+import type { DeliveryCheck } from '../src/db/repos/delivery.ts'
 
 const app = await buildTestApp()
 const CHECK = '/order/vendor/validate/delivery/detail'
@@ -31,9 +31,7 @@ const deliveredCounts = (orderId: number) =>
 describe('the delivery check', () => {
   it('lists every line of a paid order with what is left, and the receiver', async () => {
     const order = await paidOrder(app, TWO_LINES)
-    const check = okData(
-      await get<DeliveryCheckReply>(app, sellerToken(app), CHECK, { orderId: order.orderId }),
-    )
+    const check = okData(await get<DeliveryCheck>(app, sellerToken(app), CHECK, { orderId: order.orderId }))
     expect(check.consignee).toEqual({ consignee: '张小椒', phone: '13800000003' })
     expect(check.deliveries.map((l) => [l.name, l.leftCount])).toEqual([
       [NORMAL_GOODS, 40],

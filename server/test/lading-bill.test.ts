@@ -11,28 +11,17 @@ import {
   post,
   ship,
   STRANGER,
-  type Creation,
 } from './order-fixtures.ts'
+import type { LadingBill } from '../src/db/repos/lading-bills.ts'
+import type { Paged } from '../src/db/repos/goods-paging.ts'
+import type { OrderCreation } from '../src/db/repos/orders.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, BUYER)
 const ADD = '/order/pickup/add'
 const PAGE = '/order/pickup/page'
 
-interface Bill {
-  id: number
-  orderId: number
-  orderNo: string
-  productName: string
-  pickUpMan: string
-  phone: string
-  productNum: number
-  plateNumber: string
-  status: number
-  createTime: string
-}
-
-const form = (order: Creation, productNum: number) => ({
+const form = (order: OrderCreation, productNum: number) => ({
   orderId: order.orderId,
   orderNo: order.orderNo,
   productName: '前端给的名字',
@@ -44,14 +33,14 @@ const form = (order: Creation, productNum: number) => ({
 
 const bills = async (token: string, query: object = {}) =>
   okData(
-    await post<{ totalCount: number; data: Bill[] }>(app, token, PAGE, {
+    await post<Paged<LadingBill>>(app, token, PAGE, {
       current: 1,
       pageSize: 100,
       ...query,
     }),
   )
 
-const addBill = async (order: Creation, productNum: number, token = buyer) =>
+const addBill = async (order: OrderCreation, productNum: number, token = buyer) =>
   okData(await post<{ id: number }>(app, token, ADD, form(order, productNum))).id
 
 describe('making a lading bill', () => {

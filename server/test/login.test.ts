@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor } from './helpers.ts'
+import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
 import { expireToken, get, post, seal, signInBody } from './member-helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false, tokenExpireMinutes: 90 })
@@ -83,9 +83,9 @@ describe('member refresh', () => {
   })
 
   it('counts the shops a member follows and the members that follow its shop', async () => {
-    const memberOf = (phone: string) =>
-      app.db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number
-    const [seller, buyer, person] = ['13800000001', '13800000002', '13800000003'].map(memberOf)
+    const [seller, buyer, person] = ['13800000001', '13800000002', '13800000003'].map((phone) =>
+      memberIdOf(app, phone),
+    )
     const now = Date.now()
     app.db
       .prepare(

@@ -17,7 +17,8 @@ export async function seal(app: FastifyInstance, text: string): Promise<string> 
 export const post = <T = unknown>(app: FastifyInstance, url: string, payload: object, token?: string) =>
   send<T>(app, { method: 'POST', url, payload }, token)
 
-export const get = <T = unknown>(app: FastifyInstance, url: string, token?: string) => send<T>(app, { url }, token)
+export const get = <T = unknown>(app: FastifyInstance, url: string, token?: string) =>
+  send<T>(app, { url }, token)
 
 /** The code of the latest message the outbox holds for a phone, read as an e2e test would. */
 export function latestCode(app: FastifyInstance, phone: string): string {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
+import { buildTestApp, memberIdOf } from './helpers.ts'
+import type { OrderCreation } from '../src/db/repos/orders.ts'
 import {
   BUYER,
   client,
-  memberIdOf,
   newAddress,
   orderBody,
   PERSON,
@@ -12,7 +12,6 @@ import {
   SELLER,
   setStock,
   stockOf,
-  type Created,
   type Sale,
 } from './buying/fixtures.ts'
 
@@ -57,7 +56,7 @@ describe('order creation', () => {
     const stock = stockOf(app, delivered.unitPriceId)
     const freight = await freightFor(delivered)
     expect(freight).toBeGreaterThan(0)
-    const reply = await buyer.post<Created>(CREATE, await deliveredBody({ remark: ' 周末送货 ' }))
+    const reply = await buyer.post<OrderCreation>(CREATE, await deliveredBody({ remark: ' 周末送货 ' }))
     expect(reply.code).toBe(1000)
     const goods = Math.round(delivered.price * delivered.minOrder * 100) / 100
     expect(reply.data).toMatchObject({ payType: 2, payChannel: 5, fundMode: 2, paymentRequired: true })
@@ -89,7 +88,7 @@ describe('order creation', () => {
   })
 
   it('keeps the warehouse on pick-up lines and needs no consignee for them', async () => {
-    const reply = await buyer.post<Created>(CREATE, orderBody(pickUp))
+    const reply = await buyer.post<OrderCreation>(CREATE, orderBody(pickUp))
     expect(reply.code).toBe(1000)
     const line = app.db
       .prepare(
@@ -104,7 +103,10 @@ describe('order creation', () => {
     const stock = stockOf(app, delivered.unitPriceId)
     const before = ordersOf(BUYER)
     const body = await deliveredBody({ spamId: `${delivered.goodsId}1718000000000` })
-    const [first, again] = [await buyer.post<Created>(CREATE, body), await buyer.post<Created>(CREATE, body)]
+    const [first, again] = [
+      await buyer.post<OrderCreation>(CREATE, body),
+      await buyer.post<OrderCreation>(CREATE, body),
+    ]
     expect(again.data).toEqual(first.data)
     expect(ordersOf(BUYER)).toBe((before as number) + 1)
     expect(stockOf(app, delivered.unitPriceId)).toBe(stock - delivered.minOrder)
@@ -117,10 +119,10 @@ describe('order creation', () => {
     })
     const [row] = (await buyer.get<{ id: number }[]>('/search/shop/purchase/getPurchaseList')).data
     const body = orderBody(pickUp, { products: [productOf(pickUp, { cartId: row!.id })] })
-    const first = await buyer.post<Created>(CREATE, body)
+    const first = await buyer.post<OrderCreation>(CREATE, body)
     expect(first.code).toBe(1000)
     expect((await buyer.get<unknown[]>('/search/shop/purchase/getPurchaseList')).data).toEqual([])
-    expect((await buyer.post<Created>(CREATE, body)).data).toEqual(first.data)
+    expect((await buyer.post<OrderCreation>(CREATE, body)).data).toEqual(first.data)
   })
 
   it('keeps the invoice asked for, for goods that issue invoices', async () => {
@@ -131,7 +133,7 @@ describe('order creation', () => {
       taxNo: '91510100MA61T4QF5Y',
       content: '调味品',
     })
-    const reply = await buyer.post<Created>(
+    const reply = await buyer.post<OrderCreation>(
       CREATE,
       orderBody(invoiced, { invoice: { invoiceId: title.data.id } }),
     )
@@ -155,7 +157,7 @@ describe('order creation', () => {
       const memberPrice = orderBody(pickUp, {
         products: [productOf(pickUp, { price: pickUp.price * 0.9, discount: 0.9 })],
       })
-      const reply = await buyer.post<Created>(CREATE, memberPrice)
+      const reply = await buyer.post<OrderCreation>(CREATE, memberPrice)
       expect(reply.data.payAmount).toBeCloseTo(pickUp.price * 0.9 * pickUp.minOrder, 2)
     } finally {
       app.db.prepare('UPDATE goods SET is_member_price = 0 WHERE id = ?').run(pickUp.goodsId)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor } from './helpers.ts'
+import { buildTestApp, tokenFor, type Reply } from './helpers.ts'
+import type { OrderDetails } from '../src/db/repos/order-queries.ts'
 import {
   BUYER,
   get,
@@ -14,7 +15,6 @@ import {
   sellerToken,
   ship,
   STRANGER,
-  type Reply,
 } from './order-fixtures.ts'
 
 const app = await buildTestApp()
@@ -22,34 +22,16 @@ const buyer = tokenFor(app, BUYER)
 const DETAIL = '/order/common/detail'
 const PAY_TYPE = '/order/buyer/validate/pay/type'
 
-interface Details {
-  orderNo: string
-  outerStatus: number
-  memberId: number
-  memberRoleId: number
-  memberName: string
-  consignee: { receiverName: string; phone: string; fullAddress: string } | null
-  orders: { name: string; count: number; price: number; unit: string }[]
-  logistics: string
-  invoice: string
-  remark: string
-  goodsTotal: number
-  logisticsFee: number
-  invoiceFee: number
-  total: number
-  batchNo: string
-}
-
 describe('the order details', () => {
   it('show the same record to the buyer and to the seller, with the money in yuan', async () => {
     const order = await placeOrder(app, [
       { goods: NORMAL_GOODS, quantity: 30 },
       { goods: '桂碎 统货', quantity: 40 },
     ])
-    const details = okData(await get<Details>(app, buyer, DETAIL, { orderId: order.orderId }))
-    expect(okData(await get<Details>(app, sellerToken(app), DETAIL, { orderId: order.orderId }))).toEqual(
-      details,
-    )
+    const details = okData(await get<OrderDetails>(app, buyer, DETAIL, { orderId: order.orderId }))
+    expect(
+      okData(await get<OrderDetails>(app, sellerToken(app), DETAIL, { orderId: order.orderId })),
+    ).toEqual(details)
     expect(details).toMatchObject({
       orderNo: order.orderNo,
       outerStatus: 6,
@@ -79,7 +61,7 @@ describe('the order details', () => {
 
   it('carry no consignee for goods collected at the warehouse', async () => {
     const order = await placeOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
-    const details = okData(await get<Details>(app, buyer, DETAIL, { orderId: order.orderId }))
+    const details = okData(await get<OrderDetails>(app, buyer, DETAIL, { orderId: order.orderId }))
     expect(details).toMatchObject({ consignee: null, logistics: '仓库自提', logisticsFee: 0 })
   })
 })

@@ -1,38 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor } from './helpers.ts'
-import { get, memberIdOf, okData, SELLER, sellerToken, STRANGER } from './order-fixtures.ts'
+import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
+import { get, okData, SELLER, sellerToken, STRANGER } from './order-fixtures.ts'
+import type { OrderRow } from '../src/db/repos/order-queries.ts'
+import type { Paged } from '../src/db/repos/goods-paging.ts'
 
 const app = await buildTestApp()
 const PAGE = '/order/app/page'
 
-interface Row {
-  orderId: number
-  orderNo: string
-  orderStatus: number
-  orderStatusText: string
-  memberId: number
-  memberRoleId: number
-  memberName: string
-  buyerMemberId: number
-  total: number
-  orderTime: string
-  orders: {
-    name: string
-    amount: number
-    price: number
-    unit: string
-    purchaseCount: number
-    count: number
-  }[]
-}
-
-interface Page {
-  totalCount: number
-  data: Row[]
-}
-
 const list = async (token: string, query: Record<string, string | number>) =>
-  okData(await get<Page>(app, token, PAGE, { current: 1, pageSize: 100, ...query }))
+  okData(await get<Paged<OrderRow>>(app, token, PAGE, { current: 1, pageSize: 100, ...query }))
 
 const sellerId = memberIdOf(app, SELLER)
 const buyerId = memberIdOf(app, STRANGER)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp } from './helpers.ts'
-import { BUYER, client, orderBody, PERSON, saleFor, voucher, type Created } from './buying/fixtures.ts'
+import type { OrderCreation } from '../src/db/repos/orders.ts'
+import { BUYER, client, orderBody, PERSON, saleFor, voucher } from './buying/fixtures.ts'
+import { orderStatusOf } from './order-fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 
@@ -8,13 +10,13 @@ const PAY = '/order/create/buyer/pay'
 const buyer = client(app, BUYER)
 const sale = saleFor(app, BUYER, (s) => s.deliveryType === 2)
 
-async function newOrder(): Promise<Created> {
-  const reply = await buyer.post<Created>('/order/create/buyer', orderBody(sale))
+async function newOrder(): Promise<OrderCreation> {
+  const reply = await buyer.post<OrderCreation>('/order/create/buyer', orderBody(sale))
   expect(reply.code).toBe(1000)
   return reply.data
 }
 
-const payment = (o: Created, vouchers: string[]) => ({
+const payment = (o: OrderCreation, vouchers: string[]) => ({
   orderId: o.orderId,
   batchNo: o.batchNo,
   payType: o.payType,
@@ -23,15 +25,12 @@ const payment = (o: Created, vouchers: string[]) => ({
   vouchers,
 })
 
-const statusOf = (orderId: number) =>
-  app.db.prepare('SELECT status FROM trade_order WHERE id = ?').pluck().get(orderId) as number
-
 describe('offline payment with a voucher', () => {
   it('moves the order to 待发货 and keeps the payment with its voucher', async () => {
     const order = await newOrder()
     const picture = await voucher(app)
     expect((await buyer.post(PAY, payment(order, [picture]))).code).toBe(1000)
-    expect(statusOf(order.orderId)).toBe(11)
+    expect(orderStatusOf(app, order.orderId)).toBe(11)
     const paid = app.db
       .prepare(
         `SELECT p.amount_cents AS cents, v.path FROM trade_order_payment p
@@ -58,10 +57,10 @@ describe('offline payment with a voucher', () => {
     const order = await newOrder()
     const reply = await client(app, PERSON).post(PAY, payment(order, [await voucher(app)]))
     expect(reply).toMatchObject({ code: 1004, message: '订单不存在' })
-    expect(statusOf(order.orderId)).toBe(6)
+    expect(orderStatusOf(app, order.orderId)).toBe(6)
   })
 
-  it.each<[string, (o: Created, v: string) => object, string]>([
+  it.each<[string, (o: OrderCreation, v: string) => object, string]>([
     ['no voucher', (o) => payment(o, []), '请上传支付凭证'],
     [
       'a picture that was never uploaded',
@@ -75,7 +74,7 @@ describe('offline payment with a voucher', () => {
     const order = await newOrder()
     const reply = await buyer.post(PAY, body(order, await voucher(app)))
     expect(reply.message).toContain(message)
-    expect(statusOf(order.orderId)).toBe(6)
+    expect(orderStatusOf(app, order.orderId)).toBe(6)
   })
 
   it('refuses to pay a cancelled order', async () => {

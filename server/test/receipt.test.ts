@@ -14,6 +14,7 @@ import {
   sellerToken,
   ship,
 } from './order-fixtures.ts'
+import type { ReceiptCheck } from '../src/db/repos/receipt.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, BUYER)
@@ -23,10 +24,6 @@ const LINES = [
   { goods: NORMAL_GOODS, quantity: 20 },
   { goods: '桂通 去皮一级', quantity: 12 },
 ]
-
-interface ReceiptCheck {
-  deliveryDetails: { batchNo: string; deliveryTime: string; products: { name: string; count: number }[] }[]
-}
 
 const statusInList = async (orderId: number, side: 'buyer' | 'seller') => {
   const token = side === 'buyer' ? buyer : sellerToken(app)

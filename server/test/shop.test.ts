@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { storeUpload } from '../src/db/repos/files.ts'
-import { buildTestApp, tokenFor } from './helpers.ts'
+import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
 
 const app: FastifyInstance = await buildTestApp()
 const seller = tokenFor(app, '13800000001')
 const buyer = tokenFor(app, '13800000002')
-const sellerMemberId = app.db
-  .prepare("SELECT member_id FROM user WHERE phone = '13800000001'")
-  .pluck()
-  .get() as number
+const sellerMemberId = memberIdOf(app, '13800000001')
 
 const get = async (url: string, token?: string) =>
   (await app.inject({ url: `/api${url}`, headers: token ? { token } : {} })).json()
@@ -181,10 +178,7 @@ describe('own shop', () => {
   })
 
   it('creates the shop of a seller who has none yet', async () => {
-    const memberId = app.db
-      .prepare("SELECT member_id FROM user WHERE phone = '13800000003'")
-      .pluck()
-      .get() as number
+    const memberId = memberIdOf(app, '13800000003')
     app.db.prepare('INSERT INTO member_role (member_id, role_id) VALUES (?, 3)').run(memberId)
     const logo = storeUpload(app.config.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'jpg')
     const token = tokenFor(app, '13800000003', 3)

@@ -31,11 +31,12 @@ export function tierCents(tiers: Tier[], quantity: number): number | undefined {
  * with member prices apply the factor. Undefined cents when the unit has no prices.
  */
 export function buyerPrice(db: DB, unit: UnitOfSale, buyerId: number, quantity: number) {
-  const discount = unit.isMemberPrice
-    ? memberCredit(db, unit.sellerMemberId, unit.sellerRoleId, buyerId)
-    : 1
+  const discount = unit.isMemberPrice ? memberCredit(db, unit.sellerMemberId, unit.sellerRoleId, buyerId) : 1
   const cents = tierCents(unit.tiers, quantity)
-  return { discount, cents: cents === undefined || !unit.isMemberPrice ? cents : Math.round(cents * discount) }
+  return {
+    discount,
+    cents: cents === undefined || !unit.isMemberPrice ? cents : Math.round(cents * discount),
+  }
 }
 
 /** A yuan amount from the client in fen; floating noise (30.400000000000002) is absorbed. */

@@ -11,6 +11,10 @@ export interface DeliveryBatch {
   products: { id: number; name: string; unit: string; count: number }[]
 }
 
+export interface ReceiptCheck {
+  deliveryDetails: DeliveryBatch[]
+}
+
 /** The buyer's order, checked to be shipped and waiting for its receipt. */
 function receivableOrder(db: DB, orderId: number, buyerId: number): OrderHead {
   const order = orderOfSide(db, orderId, buyerId, 'buyer')
@@ -19,7 +23,7 @@ function receivableOrder(db: DB, orderId: number, buyerId: number): OrderHead {
   return order
 }
 
-export function receiptCheck(db: DB, orderId: number, buyerId: number): { deliveryDetails: DeliveryBatch[] } {
+export function receiptCheck(db: DB, orderId: number, buyerId: number): ReceiptCheck {
   receivableOrder(db, orderId, buyerId)
   const batches = db
     .prepare(
