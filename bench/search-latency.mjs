@@ -38,7 +38,8 @@ const freePort = () =>
   })
 
 async function startStandIn(dataDir, port) {
-  const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
+  // Node itself runs the stand-in (tsx as a loader), so the SIGTERM at the end reaches the server directly.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'ignore', 'inherit'],

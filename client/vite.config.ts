@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url'
 import { screenUnits } from './build/screen-units.ts'
 import { kitUnits } from './build/kit-units.ts'
 import { precompress } from './build/precompress.ts'
-import { entryPreload } from './build/entry-preload.ts'
+import { entryChunk } from './build/entry-chunk.ts'
+import { inlineEntryCss } from './build/inline-entry-css.ts'
+import { inlineStarter } from './build/inline-starter.ts'
 import { entryPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -18,9 +20,14 @@ export default defineConfig({
     vue(),
     // Vant components are imported one by one, with their styles, where a layout uses them.
     Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
-    entryPreload(dir(`./src/${entryPage.path}.vue`)),
+    entryChunk(dir(`./src/${entryPage.path}.vue`)),
+    inlineEntryCss(),
+    // The home page's banner call and its first picture start before the app code has arrived.
+    inlineStarter(dir('./src/pages/index/banner-prefetch.ts'), 'startBannerPrefetch'),
     precompress(),
   ],
+  // Every component is written with setup(): the Options API's part of Vue is left out of the build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': dir('./src') } },
   css: { postcss: { plugins: [screenUnits(), kitUnits()] } },
   build: {

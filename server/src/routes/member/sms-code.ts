@@ -22,9 +22,13 @@ export function refuseUnlessOk(verdict: CodeVerdict): void {
   if (verdict !== 'ok') throw new AppError(REFUSAL[verdict])
 }
 
-/** Sends a code; one phone gets at most one code a minute for each purpose while limits are on. */
+/**
+ * Sends a code; one phone gets at most one code a minute for each purpose while limits are on. The check
+ * and the new code follow each other without a wait, so that no other request can come in between.
+ */
 export async function sendSmsCode(app: FastifyInstance, target: SmsTarget): Promise<void> {
+  const pepper = await smsPepper(app.config.dataDir)
   const wait = app.config.rateLimit ? cooldownLeft(app.db, target, COOLDOWN_MS) : 0
   if (wait > 0) throw new AppError(`验证码已发送，请${wait}秒后再试`)
-  issueSmsCode(app.db, await smsPepper(app.config.dataDir), target)
+  issueSmsCode(app.db, pepper, target)
 }

@@ -1,0 +1,59 @@
+import type { Plugin } from 'vite'
+import path from 'node:path'
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+const LIBRARY = /[\\/]node_modules[\\/]/
+
+/**
+ * The app's own modules that `roots` import statically, through any depth. Libraries are not entered:
+ * the bundler brings along what of them is used, and a library's index must not pull in all its parts.
+ */
+export function ownStaticModules(roots: readonly string[], graph: ModuleGraph): Set<string> {
+  const found = new Set<string>()
+  const visit = (id: string) => {
+    if (found.has(id) || LIBRARY.test(id)) return
+    found.add(id)
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) visit(next)
+  }
+  roots.forEach(visit)
+  return found
+}
+
+/**
+ * The entry page is always the first page created, yet as a page of its own it would be asked for
+ * only once the app code runs, in as many small files as it shares with other pages. Built into the
+ * entry chunk, it arrives with the app in one file (and its styles in the entry's stylesheet).
+ */
+export function entryChunk(pageFile: string): Plugin {
+  const entries = new Set<string>()
+  return {
+    name: 'morvane:entry-chunk',
+    apply: 'build',
+    buildStart() {
+      entries.clear()
+    },
+    moduleParsed(info) {
+      if (info.isEntry) entries.add(info.id)
+    },
+    outputOptions(output) {
+      let grouped: Set<string> | undefined
+      const page = path.resolve(pageFile)
+      return {
+        ...output,
+        codeSplitting: {
+          groups: [
+            {
+              name: (id, graph) => {
+                grouped ??= ownStaticModules([...entries, page], graph)
+                return grouped.has(id) ? 'index' : null
+              },
+            },
+          ],
+        },
+      }
+    },
+  }
+}

@@ -1,0 +1,93 @@
+import { api_url, platform, shopId, site, source, static_url } from '@/utils/site'
+
+// Built on its own into index.html (client/build/inline-starter.ts), so it imports nothing but constants.
+
+/** The home page's banner call, path and query exactly as the request client writes them. */
+export const BANNER_CALL = '/manage/contentAdvert/page?channel=2&columnType=200&status=2&current=1&pageSize=100'
+// The user store's keys: the banner call carries the member's token like every call.
+const TOKEN_KEY = 'app_access_token'
+const TOKEN_EXPIRED_KEY = 'app_access_token_expired'
+const TIMEOUT_MS = 60000
+
+export interface EarlyReply {
+  statusCode: number
+  /** the parsed JSON body, or its text when it is not JSON */
+  data: unknown
+}
+
+/** A call the document started before the app: the address and headers it went with, and its reply. */
+export interface EarlyCall {
+  url: string
+  header: Record<string, string>
+  reply: Promise<EarlyReply>
+}
+
+declare global {
+  interface Window {
+    morvaneEarlyBanners?: EarlyCall
+  }
+}
+
+export const bannerCallUrl = (): string => api_url + BANNER_CALL
+
+/** The token the request client will send: the stored one, while its stored expiry lies ahead. */
+function liveToken(): string {
+  try {
+    const token = localStorage.getItem(TOKEN_KEY) ?? ''
+    return token && Number(localStorage.getItem(TOKEN_EXPIRED_KEY)) > Date.now() ? token : ''
+  } catch {
+    return ''
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** The first banner's picture path in a successful reply, or the empty text. */
+function firstPicture({ statusCode, data }: EarlyReply): string {
+  const envelope = data as { code?: unknown; data?: { data?: unknown } | null } | null
+  const rows = envelope?.data?.data
+  if (statusCode !== 200 || envelope?.code !== 1000 || !Array.isArray(rows)) return ''
+  const path = (rows[0] as { imageUrl?: unknown } | undefined)?.imageUrl
+  return typeof path === 'string' ? path : ''
+}
+
+/** Asks for the first banner's picture at once, at the address the carousel will show it from. */
+function preloadFirstPicture(reply: EarlyReply): void {
+  const path = firstPicture(reply)
+  if (!path) return
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.fetchPriority = 'high'
+  link.href = path.includes('http://') || path.includes('https://') ? path : static_url + path
+  document.head.appendChild(link)
+}
+
+/**
+ * Starts the banner call while the app code is still on its way, and leaves it for the home page,
+ * which takes it once. The picture of the first banner follows as soon as the reply names it.
+ */
+export function startBannerPrefetch(): void {
+  const header: Record<string, string> = {
+    source: String(source),
+    site: String(site),
+    platform,
+    shopId: String(shopId),
+  }
+  const token = liveToken()
+  if (token) header.token = token
+  const url = bannerCallUrl()
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
+  const reply = fetch(url, { headers: header, signal: controller.signal })
+    .then(async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) }))
+    .finally(() => clearTimeout(timer))
+  reply.then(preloadFirstPicture, () => undefined)
+  window.morvaneEarlyBanners = { url, header, reply }
+}

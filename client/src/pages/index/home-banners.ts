@@ -1,0 +1,33 @@
+import { getBannerList, type Banner } from '@/api/home-feed'
+import { getAssetsUrl } from '@/utils/format'
+import { requestHeaders, SUCCESS, type Envelope, type Paged } from '@/utils/request'
+import { bannerCallUrl, type EarlyCall, type EarlyReply } from './banner-prefetch'
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([name, value]) => b[name] === value)
+
+/** The call index.html started, once: later loads (and a call made otherwise) go the normal way. */
+function takeEarlyCall(): EarlyCall | undefined {
+  const early = window.morvaneEarlyBanners
+  delete window.morvaneEarlyBanners
+  if (!early || early.url !== bannerCallUrl() || !sameHeaders(early.header, requestHeaders())) return undefined
+  return early
+}
+
+/** The banners of a plain success, as the banner call reads them; nothing for any other reply. */
+export function bannersOf({ statusCode, data }: EarlyReply): Banner[] | null {
+  const envelope = data as Envelope<Paged<Banner> | null> | null
+  if (statusCode !== 200 || envelope?.code !== SUCCESS) return null
+  const rows = envelope.data?.data
+  return (Array.isArray(rows) ? rows : []).map((row) => ({ ...row, imageUrl: getAssetsUrl(row.imageUrl) }))
+}
+
+/**
+ * The carousel's banners. The reply of the call index.html started is used when it is a success;
+ * a failure, a lost sign-in or a changed token goes through the banner call itself, with its messages.
+ */
+export async function loadBanners(): Promise<Banner[]> {
+  const early = takeEarlyCall()
+  const rows = early && (await early.reply.then(bannersOf, () => null))
+  return rows ?? getBannerList()
+}
