@@ -41,7 +41,7 @@ export function inlineStarter(file: string, start: string): Plugin {
         })) as Rolldown.RolldownOutput
         // Inside a string, `<\/script` is the same text and cannot end the element early.
         const code = built.output[0].code.trim().replace(/<\/script/gi, '<\\/script')
-        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
       },
     },
   }

@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { AppError, notFound } from '../errors.ts'
 import { freightCents, shipperAddress, type FreightEntry } from '../db/repos/freight.ts'
 import { memberAddress } from '../db/repos/addresses.ts'
-import { idField, idOnly } from './search-shop-fields.ts'
+import { idField, idOnly } from './common-fields.ts'
 
 const freightQuery = {
   type: 'object',

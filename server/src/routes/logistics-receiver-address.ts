@@ -11,7 +11,7 @@ import {
   type AddressInput,
 } from '../db/repos/addresses.ts'
 import type { PageRequest } from '../db/repos/goods-paging.ts'
-import { idField, idOnly, pageOnly, textField as text } from './search-shop-fields.ts'
+import { idField, idOnly, pageOnly, textField as text } from './common-fields.ts'
 
 // The client sends the whole form back (fullAddress, names, its own fields); names come from the codes.
 const addressFields = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { listBanners, type BannerFilter } from '../db/repos/banners.ts'
-import { pageFields } from './search-shop-fields.ts'
+import { pageFields } from './common-fields.ts'
 
 // Visitors may read only adverts that are shown (status 2); drafts stay in the back office.
 const filter = {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { memberCredit } from '../db/repos/payment-rules.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 
 const creditQuery = {
   type: 'object',

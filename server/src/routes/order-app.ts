@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { notFound } from '../errors.ts'
 import { listOrders, orderDetails } from '../db/repos/order-queries.ts'
 import type { OrderSide } from '../db/repos/order-queries-head.ts'
-import { pageFields } from './search-shop-fields.ts'
+import { pageFields } from './common-fields.ts'
 import { orderIdQuery, statusFilter } from './order-query-fields.ts'
 
 interface PageQuery {

@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { orderPayTypes } from '../db/repos/order-queries-pay-type.ts'
 import { confirmReceipt, receiptCheck } from '../db/repos/receipt.ts'
 import { cancelOrder } from '../db/repos/cancel.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 import { orderIdQuery, requiredText } from './order-query-fields.ts'
 
 type OrderIdQuery = { Querystring: { orderId: number } }

@@ -6,7 +6,7 @@ import { createBuyerOrder, type OrderCreateInput } from '../db/repos/orders-crea
 import { payOrder, type PaymentInput } from '../db/repos/orders-pay.ts'
 import { paymentRule } from '../db/repos/payment-rules.ts'
 import { goodsOwner } from '../db/repos/goods.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 
 const codeField = { type: 'integer', minimum: 0, maximum: 99 } as const
 const yuanField = { type: 'number', minimum: 0, maximum: 1e10 } as const

@@ -8,7 +8,7 @@ import {
   listLadingBills,
   pickUpRelayNumber,
 } from '../db/repos/lading-bills.ts'
-import { idField, idOnly, pageFields } from './search-shop-fields.ts'
+import { idField, idOnly, pageFields } from './common-fields.ts'
 import { requiredText, statusFilter } from './order-query-fields.ts'
 
 interface PageBody {

@@ -1,5 +1,5 @@
 import { AppError } from '../errors.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 
 // Schema pieces and input readers shared by the order lists, the order actions and the lading bills.
 

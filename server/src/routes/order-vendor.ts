@@ -3,7 +3,7 @@ import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { AppError } from '../errors.ts'
 import { confirmDelivery, deliveryCheck, type DeliveryRequest } from '../db/repos/delivery.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 import { orderIdQuery } from './order-query-fields.ts'
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/

@@ -3,7 +3,7 @@ import { ok } from '../plugins/envelope.ts'
 import { notFound } from '../errors.ts'
 import { goodsOwner, OFF_SALE, ON_SALE } from '../db/repos/goods.ts'
 import { relayNumberOf } from '../db/repos/relay.ts'
-import { commodityIdOnly } from './search-shop-fields.ts'
+import { commodityIdOnly } from './common-fields.ts'
 
 export default async function purchaseSpn(app: FastifyInstance) {
   // Buyers reach a seller through the seller's relay number; the seller's own phone never leaves the backend.

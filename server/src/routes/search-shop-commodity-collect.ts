@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { AppError, notFound } from '../errors.ts'
 import { goodsOwner, OFF_SALE, ON_SALE } from '../db/repos/goods.ts'
 import { favouriteGoods, isGoodsFavourite, setGoodsFavourite } from '../db/repos/favourites.ts'
-import { commodityIdOnly, idField, pageOnly, statusField } from './search-shop-fields.ts'
+import { commodityIdOnly, idField, pageOnly, statusField } from './common-fields.ts'
 
 const markBody = {
   type: 'object',

@@ -3,7 +3,7 @@ import { ok } from '../plugins/envelope.ts'
 import { AppError, notFound } from '../errors.ts'
 import { searchGoods, type OrderType } from '../db/repos/goods-search.ts'
 import { goodsRecord, OFF_SALE, ON_SALE } from '../db/repos/goods.ts'
-import { commodityIdOnly, idOrNone, optionalIdField, pageFields } from './search-shop-fields.ts'
+import { commodityIdOnly, idOrNone, optionalIdField, pageFields } from './common-fields.ts'
 
 interface SearchBody {
   current: number

@@ -5,7 +5,7 @@ import { AppError } from '../errors.ts'
 import { addToCart, deleteCartRows, listCart, setCartCount } from '../db/repos/cart.ts'
 import { actsAsBuyer } from '../db/repos/cart-units.ts'
 import { noQuery } from './member/fields.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 
 const countBody = {
   type: 'object',

@@ -11,7 +11,7 @@ import {
   type InvoiceInput,
 } from '../db/repos/invoices.ts'
 import type { PageRequest } from '../db/repos/goods-paging.ts'
-import { idField, idOnly, pageOnly, textField as text } from './search-shop-fields.ts'
+import { idField, idOnly, pageOnly, textField as text } from './common-fields.ts'
 
 // The edit form holds the kind as the text "1" or "2"; it arrives as a number.
 const invoiceFields = {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { categoryTree } from '../db/repos/categories.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 
 export default async function templateCategory(app: FastifyInstance) {
   // One marketplace, one category template: the client always asks for template 1 of shop 1.

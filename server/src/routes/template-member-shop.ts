@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { notFound } from '../errors.ts'
 import { listShops, shopExists, shopRecord } from '../db/repos/shops.ts'
 import { favouriteShops, setShopFavourite } from '../db/repos/favourites.ts'
-import { idField, pageFields, pageOnly, statusField } from './search-shop-fields.ts'
+import { idField, pageFields, pageOnly, statusField } from './common-fields.ts'
 
 type Page = { current: number; pageSize: number }
 

@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { AppError } from '../errors.ts'
 import { isSeller, ownShop, saveOwnShop } from '../db/repos/shops-own.ts'
 import { ownShopBody, ownShopOf, type OwnShopBody } from './template-own-shop-form.ts'
-import { idField } from './search-shop-fields.ts'
+import { idField } from './common-fields.ts'
 
 export default async function templateOwnShop(app: FastifyInstance) {
   // The shop is always the signed-in member's own: memberId and roleId of the query are not trusted.

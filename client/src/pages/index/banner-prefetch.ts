@@ -1,7 +1,10 @@
+import { parseHash } from '@/platform/url'
 import { api_url, platform, shopId, site, source, static_url } from '@/utils/site'
 
 // Built on its own into index.html (client/build/inline-starter.ts), so it imports nothing but constants.
 
+/** This page's route: only a start on it creates the home page first. */
+export const HOME_ROUTE = 'pages/index/index'
 /** The home page's banner call, path and query exactly as the request client writes them. */
 export const BANNER_CALL = '/manage/contentAdvert/page?channel=2&columnType=200&status=2&current=1&pageSize=100'
 // The user store's keys: the banner call carries the member's token like every call.
@@ -74,6 +77,8 @@ function preloadFirstPicture(reply: EarlyReply): void {
  * which takes it once. The picture of the first banner follows as soon as the reply names it.
  */
 export function startBannerPrefetch(): void {
+  const route = parseHash(location.hash).route
+  if (route && route !== HOME_ROUTE) return
   const header: Record<string, string> = {
     source: String(source),
     site: String(site),
