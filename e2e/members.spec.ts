@@ -202,3 +202,26 @@ test('without Web Crypto the password sign-in says why it cannot go on', async (
   await expect(app).toHaveURL(/#\/pages\/login\/login$/)
   expect(signIns).toEqual([])
 })
+
+test('a sign-in that ends on the backend while the app is open leads to the login page', async ({
+  app,
+  standIn,
+}) => {
+  await app.goto('/#/pages/login/login')
+  await signInByPassword(app, '13800000003', 'Demo@2026')
+  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+
+  // The backend lets the token lapse, as when its lifetime runs out while the phone is in use.
+  const db = new Database(path.join(standIn.dataDir, 'morvane.sqlite'), { fileMustExist: true })
+  try {
+    db.prepare('UPDATE session SET expires_at = 0 WHERE user_id = (SELECT id FROM user WHERE phone = ?)').run(
+      '13800000003',
+    )
+  } finally {
+    db.close()
+  }
+
+  await app.evaluate(() => (location.hash = '#/pages/collection/collection'))
+  await expect(app).toHaveURL(/#\/pages\/login\/login$/)
+  expect(await app.evaluate(() => localStorage.getItem('app_access_token'))).toBe('')
+})
