@@ -23,7 +23,6 @@ export interface Config {
   clientDir: string
   tokenExpireMinutes: number
   demoPassword: string
-  autoReview: boolean
   uploadMaxBytes: number
   logLevel: string
   rateLimit: boolean
@@ -38,7 +37,6 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     clientDir: path.resolve(process.env.CLIENT_DIR || path.join(root, 'client/dist')),
     tokenExpireMinutes: int('TOKEN_EXPIRE_MINUTES', 720),
     demoPassword: process.env.DEMO_PASSWORD || 'Demo@2026',
-    autoReview: flag('AUTO_REVIEW', true),
     uploadMaxBytes: int('UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
     logLevel: process.env.LOG_LEVEL || 'info',
     rateLimit: flag('RATE_LIMIT', true),
