@@ -46,6 +46,7 @@ export function entryChunk(pageFile: string): Plugin {
         codeSplitting: {
           groups: [
             {
+              debugName: 'entry page',
               name: (id, graph) => {
                 grouped ??= ownStaticModules([...entries, page], graph)
                 return grouped.has(id) ? 'index' : null

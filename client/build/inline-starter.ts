@@ -17,7 +17,7 @@ export function inlineStarter(file: string, start: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler() {
+      async handler(html) {
         const built = (await build({
           configFile: false,
           root: config.root,
@@ -41,7 +41,11 @@ export function inlineStarter(file: string, start: string): Plugin {
         })) as Rolldown.RolldownOutput
         // Inside a string, `<\/script` is the same text and cannot end the element early.
         const code = built.output[0].code.trim().replace(/<\/script/gi, '<\\/script')
-        return [{ tag: 'script', children: code, injectTo: 'head' }]
+        // First thing after the charset, so the call goes out before the parser meets anything else.
+        const charset = /<meta charset[^>]*>/i.exec(html)
+        if (!charset) return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+        const at = charset.index + charset[0].length
+        return `${html.slice(0, at)}\n    <script>${code}</script>${html.slice(at)}`
       },
     },
   }

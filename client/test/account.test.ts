@@ -1,57 +1,16 @@
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, type Reply, type TestServer } from './support/http-server'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, noReply, useApiBackend } from './support/api-backend'
+import type { Reply } from './support/http-server'
+import { open, publicKeyReply } from './support/sealing-key'
 
-const keys = generateKeyPairSync('rsa', { modulusLength: 3072 })
-const publicKey = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
-const open = (sealed: string) =>
-  privateDecrypt(
-    { key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(sealed, 'base64'),
-  ).toString('utf8')
-
-// The client reads its base address when first loaded, so it is loaded once the server has its port.
-let server: TestServer
 let account: typeof import('@/api/account')
-let platform: typeof import('@/platform')
-
-beforeAll(async () => {
-  server = await startTestServer()
-  vi.stubEnv('VITE_API_URL', `${server.url}/api`)
+const backend = useApiBackend(async () => {
   account = await import('@/api/account')
-  platform = await import('@/platform')
 })
+const { answer, lastSent } = backend
 
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
+beforeEach(() => answer('/security/public-key', publicKeyReply))
 
-let toast: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  server.reset()
-  server.answer('/api/security/public-key', {
-    status: 200,
-    body: { code: 1000, message: '', data: { publicKey } },
-  })
-  toast = vi.spyOn(platform, 'showToast')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(async () => {
-  // The request client's own toasts come on a timer; let them fire within the test that caused them.
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  vi.restoreAllMocks()
-})
-
-const envelope = (code: number, message = '', data: unknown = null): Reply => ({
-  status: 200,
-  body: { code, message, data },
-})
-const noReply: Reply = { status: 502, body: {} }
-const answer = (path: string, reply: Reply) => server.answer(`/api${path}`, reply)
-const sent = (path: string) => server.received.find((r) => r.path === `/api${path}`)!
 const member = { token: 'tok-1', tokenExpireMinutes: 720, userId: 9, memberRoleId: 4, urls: [] }
 
 type Call = () => Promise<unknown>
@@ -135,8 +94,8 @@ describe('own toasts', () => {
   ])('%s shows its own toast', async (name, reply, title) => {
     answer(calls[name]!.path, reply)
     await calls[name]!.run()
-    if (title === null) expect(toast).not.toHaveBeenCalled()
-    else expect(toast).toHaveBeenCalledWith({ title, icon: 'none' })
+    if (title === null) expect(backend.toast).not.toHaveBeenCalled()
+    else expect(backend.toast).toHaveBeenCalledWith({ title, icon: 'none' })
   })
 })
 
@@ -149,27 +108,27 @@ describe('requests', () => {
     await account.smsLogin('13912345678', '482913')
     await account.checkPhone('13912345678')
 
-    const registerSms = JSON.parse(sent(calls.getRegisterCaptcha!.path).body)
+    const registerSms = JSON.parse(lastSent(calls.getRegisterCaptcha!.path).body)
     expect(registerSms.countryCode).toBe('+86')
     expect(open(registerSms.phone)).toBe('13912345678')
-    const signIn = JSON.parse(sent(calls.login!.path).body)
+    const signIn = JSON.parse(lastSent(calls.login!.path).body)
     expect(signIn.account).toBe('13912345678')
     expect(open(signIn.password)).toBe('Pepper#2026')
-    expect(JSON.parse(sent(calls.getLoginCaptcha!.path).body)).toEqual({
+    expect(JSON.parse(lastSent(calls.getLoginCaptcha!.path).body)).toEqual({
       countryCode: '+86',
       phone: '13912345678',
     })
-    expect(JSON.parse(sent(calls.smsLogin!.path).body)).toEqual({
+    expect(JSON.parse(lastSent(calls.smsLogin!.path).body)).toEqual({
       countryCode: '+86',
       phone: '13912345678',
       smsCode: '482913',
     })
-    expect(sent(calls.checkPhone!.path).query).toEqual({ countryCode: '+86', phone: '13912345678' })
+    expect(lastSent(calls.checkPhone!.path).query).toEqual({ countryCode: '+86', phone: '13912345678' })
   })
 
   it('asks for the member refresh as the admin platform', async () => {
     answer('/member/login/reget', envelope(1000, '', member))
     await account.getUserInfo()
-    expect(sent('/member/login/reget').headers.platform).toBe('admin')
+    expect(lastSent('/member/login/reget').headers.platform).toBe('admin')
   })
 })

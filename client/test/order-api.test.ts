@@ -1,53 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, type Reply, type TestServer } from './support/http-server'
+import { describe, expect, it } from 'vitest'
+import { envelope, noReply, settled, useApiBackend } from './support/api-backend'
 
-// The client reads its base address when first loaded, so it is loaded once the server has its port.
-let server: TestServer
 let api: typeof import('@/api/order')
 let bills: typeof import('@/api/lading-bill')
 let receipt: typeof import('@/pages/order/receipt')
 let delivery: typeof import('@/pages/order/delivery')
-let platform: typeof import('@/platform')
-
-beforeAll(async () => {
-  server = await startTestServer()
-  vi.stubEnv('VITE_API_URL', `${server.url}/api`)
+const backend = useApiBackend(async () => {
   api = await import('@/api/order')
   bills = await import('@/api/lading-bill')
   receipt = await import('@/pages/order/receipt')
   delivery = await import('@/pages/order/delivery')
-  platform = await import('@/platform')
 })
-
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
-
-let toast: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  server.reset()
-  toast = vi.spyOn(platform, 'showToast')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(async () => {
-  // The request client's own toasts come on a timer; let them fire within the test that caused them.
-  await settle()
-  vi.restoreAllMocks()
-})
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30))
-const envelope = (code: number, message = '', data: unknown = null, wait = 0): Reply => ({
-  status: 200,
-  body: { code, message, data },
-  wait,
-})
-const noReply: Reply = { status: 502, body: {} }
-const answer = (path: string, reply: Reply) => server.answer(`/api${path}`, reply)
-const sent = (path: string) => server.received.filter((r) => r.path === `/api${path}`)
-const lastToast = () => toast.mock.calls.at(-1)?.[0]
+const { answer, sentTo } = backend
+const lastToast = () => backend.toast.mock.calls.at(-1)?.[0]
 
 describe('order list call', () => {
   const query = { role: 'seller' as const, orderStatus: '', name: '八角', current: 2, pageSize: 10 }
@@ -56,7 +21,7 @@ describe('order list call', () => {
     const rows = [{ orderId: 1, orderNo: 'N1' }]
     answer('/order/app/page', envelope(1000, '', { totalCount: 11, data: rows }))
     expect(await api.getOrders(query)).toEqual({ totalCount: 11, data: rows })
-    expect(sent('/order/app/page')[0]!.query).toEqual({
+    expect(sentTo('/order/app/page')[0]!.query).toEqual({
       role: 'seller',
       orderStatus: '',
       name: '八角',
@@ -79,7 +44,7 @@ describe('cancelling an order', () => {
   it('sends the order and reason and shows "已取消订单" with the success icon', async () => {
     answer('/order/buyer/cancel', envelope(1000))
     expect(await api.cancelBuyerOrder(7, '不想要了')).toBe(true)
-    expect(JSON.parse(sent('/order/buyer/cancel')[0]!.body)).toEqual({ orderId: 7, reason: '不想要了' })
+    expect(JSON.parse(sentTo('/order/buyer/cancel')[0]!.body)).toEqual({ orderId: 7, reason: '不想要了' })
     expect(lastToast()).toEqual({ title: '已取消订单', icon: 'success' })
   })
 
@@ -90,7 +55,7 @@ describe('cancelling an order', () => {
   ])('yields false and shows %s with the error icon, last', async (_, reply, title) => {
     answer('/order/buyer/cancel', reply)
     expect(await api.cancelBuyerOrder(7, '不想要了')).toBe(false)
-    await settle()
+    await settled()
     expect(lastToast()).toEqual({ title, icon: 'fail' })
   })
 })
@@ -122,7 +87,7 @@ describe('delivery and receipt calls', () => {
       '/order/buyer/validate/pay/type': api.queryBuyerOrderPaymentType,
     }[path]!
     expect(await call(5)).toBeNull()
-    expect(sent(path)[0]!.query).toEqual({ orderId: '5' })
+    expect(sentTo(path)[0]!.query).toEqual({ orderId: '5' })
   })
 })
 
@@ -132,7 +97,7 @@ describe('confirming the receipt of an order', () => {
       '/order/buyer/validate/receive/detail',
       envelope(1000, '', { deliveryDetails: batchNo.map((b) => ({ batchNo: b })) }),
     )
-  const confirmed = () => sent('/order/buyer/validate/receive/confirm').map((r) => JSON.parse(r.body))
+  const confirmed = () => sentTo('/order/buyer/validate/receive/confirm').map((r) => JSON.parse(r.body))
 
   it('confirms each batch once and succeeds when all did', async () => {
     batches('D1', 'D2')
@@ -177,7 +142,7 @@ describe("the seller's one-tap delivery", () => {
     answer('/order/vendor/validate/delivery/confirm', envelope(1000))
     const time = await delivery.useDelivery().ship({ orderId: 9 })
     expect(time).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
-    expect(JSON.parse(sent('/order/vendor/validate/delivery/confirm')[0]!.body)).toEqual({
+    expect(JSON.parse(sentTo('/order/vendor/validate/delivery/confirm')[0]!.body)).toEqual({
       orderId: 9,
       contactPerson: '王五',
       contactPhone: '13700000000',
@@ -197,8 +162,8 @@ describe("the seller's one-tap delivery", () => {
     expect(busy.value).toBe(true)
     expect(await ship({ orderId: 9 })).toBeNull()
     expect(await first).not.toBeNull()
-    expect(sent('/order/vendor/validate/delivery/detail')).toHaveLength(1)
-    expect(sent('/order/vendor/validate/delivery/confirm')).toHaveLength(1)
+    expect(sentTo('/order/vendor/validate/delivery/detail')).toHaveLength(1)
+    expect(sentTo('/order/vendor/validate/delivery/confirm')).toHaveLength(1)
     expect(busy.value).toBe(false)
   })
 
@@ -206,7 +171,7 @@ describe("the seller's one-tap delivery", () => {
     answer('/order/vendor/validate/delivery/detail', envelope(1004, '订单不存在'))
     const { ship, busy } = delivery.useDelivery()
     expect(await ship({ orderId: 9 })).toBeNull()
-    expect(sent('/order/vendor/validate/delivery/confirm')).toHaveLength(0)
+    expect(sentTo('/order/vendor/validate/delivery/confirm')).toHaveLength(0)
     expect(busy.value).toBe(false)
   })
 })
@@ -225,14 +190,14 @@ describe('lading bill calls', () => {
     }
     // A listed bill handed back carries fields the creation must not send.
     expect(await bills.createLadingBill({ ...fields, id: 99, status: 0 } as typeof fields)).toBe(false)
-    expect(JSON.parse(sent('/order/pickup/add')[0]!.body)).toEqual(fields)
+    expect(JSON.parse(sentTo('/order/pickup/add')[0]!.body)).toEqual(fields)
     expect(lastToast()).toEqual({ title: '网络错误', icon: 'none' })
   })
 
   it('yields the relay number of a pick-up person, or nothing', async () => {
     answer('/order/pickup/contact', envelope(1000, '', { telX: '17090000001' }))
     expect(await bills.getPickUpContact(4)).toBe('17090000001')
-    expect(sent('/order/pickup/contact')[0]!.query).toEqual({ id: '4' })
+    expect(sentTo('/order/pickup/contact')[0]!.query).toEqual({ id: '4' })
     answer('/order/pickup/contact', envelope(1001, '提单不存在'))
     expect(await bills.getPickUpContact(4)).toBeNull()
   })
@@ -241,7 +206,7 @@ describe('lading bill calls', () => {
     const query = { pageSize: 10, current: 1, searchContent: '', status: '' as const }
     answer('/order/pickup/page', envelope(1000, '', { totalCount: 1, data: [{ id: 1 }] }))
     expect(await bills.getLadingBillList(query)).toEqual({ totalCount: 1, data: [{ id: 1 }] })
-    expect(JSON.parse(sent('/order/pickup/page')[0]!.body)).toEqual(query)
+    expect(JSON.parse(sentTo('/order/pickup/page')[0]!.body)).toEqual(query)
     answer('/order/pickup/page', noReply)
     expect(await bills.getLadingBillList(query)).toEqual({ totalCount: 0, data: [] })
   })

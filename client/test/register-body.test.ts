@@ -1,5 +1,4 @@
-import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { firstProblem } from '@/pages/login/form-check'
 import { loginRules, PASSWORD_LOGIN, SMS_LOGIN } from '@/pages/login/login-form'
 import {
@@ -13,15 +12,8 @@ import {
   type BasicForm,
   type PersonalForm,
 } from '@/pages/register/register-form'
-import { startTestServer, type TestServer } from './support/http-server'
-
-const keys = generateKeyPairSync('rsa', { modulusLength: 3072 })
-const publicKey = keys.publicKey.export({ type: 'spki', format: 'der' }).toString('base64')
-const open = (sealed: string) =>
-  privateDecrypt(
-    { key: keys.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    Buffer.from(sealed, 'base64'),
-  ).toString('utf8')
+import { envelope, noReply, useApiBackend } from './support/api-backend'
+import { open, publicKeyReply } from './support/sealing-key'
 
 const basic: BasicForm = {
   ...newBasicForm(),
@@ -31,40 +23,15 @@ const basic: BasicForm = {
   passwordConfirm: 'Pepper#2026',
 }
 
-// The client reads its base address when first loaded, so it is loaded once the server has its port.
-let server: TestServer
 let account: typeof import('@/api/account')
-let platform: typeof import('@/platform')
 let registerBody: (typeof import('@/pages/register/register-body'))['registerBody']
-
-beforeAll(async () => {
-  server = await startTestServer()
-  vi.stubEnv('VITE_API_URL', `${server.url}/api`)
+const backend = useApiBackend(async () => {
   account = await import('@/api/account')
-  platform = await import('@/platform')
   registerBody = (await import('@/pages/register/register-body')).registerBody
 })
+const { answer, lastSent } = backend
 
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
-
-let toast: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  server.reset()
-  server.answer('/api/security/public-key', {
-    status: 200,
-    body: { code: 1000, message: '', data: { publicKey } },
-  })
-  toast = vi.spyOn(platform, 'showToast')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+beforeEach(() => answer('/security/public-key', publicKeyReply))
 
 describe('registerBody', () => {
   it('nests all ten papers of an enterprise in detail and keeps the rest at the top', () => {
@@ -97,7 +64,7 @@ describe('registerBody', () => {
   })
 })
 
-const REGISTER = '/api/merchant-member-service/member/register'
+const REGISTER = '/merchant-member-service/member/register'
 const personal: PersonalForm = {
   legal_name: '张小椒',
   legal_id_card: '510104199001011234',
@@ -107,13 +74,12 @@ const personal: PersonalForm = {
 
 describe('register', () => {
   it('sends a person with the three personal papers in detail and the password sealed', async () => {
-    server.answer(REGISTER, { status: 200, body: { code: 1000, message: '成功', data: null } })
+    answer(REGISTER, envelope(1000, '成功'))
     const started = Date.now()
 
     expect(await account.register({ ...basic, typeId: PERSONAL_USER, ...personal })).toBe(true)
 
-    const sent = server.received.find((r) => r.path === REGISTER)!
-    const body = JSON.parse(sent.body)
+    const body = JSON.parse(lastSent(REGISTER).body)
     expect(body).toEqual({
       phone: '13912345678',
       smsCode: '482913',
@@ -130,7 +96,7 @@ describe('register', () => {
     })
     expect(body.password).not.toBe('Pepper#2026')
     expect(open(body.password)).toBe('Pepper#2026')
-    expect(toast).toHaveBeenCalledWith({ title: '注册成功', icon: 'success', mask: true })
+    expect(backend.toast).toHaveBeenCalledWith({ title: '注册成功', icon: 'success', mask: true })
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500)
   })
 
@@ -138,16 +104,16 @@ describe('register', () => {
     ['its message', '该手机号已注册', '该手机号已注册'],
     ['"网络错误" for an empty message', '', '网络错误'],
   ])('answers false on a failure code and shows %s with a mask', async (_, message, title) => {
-    server.answer(REGISTER, { status: 200, body: { code: 1001, message, data: null } })
+    answer(REGISTER, envelope(1001, message))
     expect(await account.register({ ...basic, typeId: PERSONAL_USER, ...personal })).toBe(false)
-    expect(toast).toHaveBeenCalledWith({ title, icon: 'fail', mask: true })
-    expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '注册成功' }))
+    expect(backend.toast).toHaveBeenCalledWith({ title, icon: 'fail', mask: true })
+    expect(backend.toast).not.toHaveBeenCalledWith(expect.objectContaining({ title: '注册成功' }))
   })
 
   it('answers false with "注册失败" when no reply comes', async () => {
-    server.answer(REGISTER, { status: 502, body: {} })
+    answer(REGISTER, noReply)
     expect(await account.register({ ...basic, typeId: PERSONAL_USER, ...personal })).toBe(false)
-    expect(toast).toHaveBeenCalledWith({ title: '注册失败', icon: 'none' })
+    expect(backend.toast).toHaveBeenCalledWith({ title: '注册失败', icon: 'none' })
   })
 })
 

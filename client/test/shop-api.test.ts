@@ -1,50 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, type Reply, type TestServer } from './support/http-server'
+import { describe, expect, it } from 'vitest'
+import { envelope, noReply, settled, useApiBackend } from './support/api-backend'
+import type { Reply } from './support/http-server'
 
-// The client reads its base address when first loaded, so it is loaded once the server has its port.
-let server: TestServer
 let shop: typeof import('@/api/shop')
 let feed: typeof import('@/api/home-feed')
-let platform: typeof import('@/platform')
 let site: typeof import('@/utils/site')
-
-beforeAll(async () => {
-  server = await startTestServer()
-  vi.stubEnv('VITE_API_URL', `${server.url}/api`)
+const backend = useApiBackend(async () => {
   shop = await import('@/api/shop')
   feed = await import('@/api/home-feed')
-  platform = await import('@/platform')
   site = await import('@/utils/site')
 })
-
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
-
-let toast: ReturnType<typeof vi.spyOn>
-
-beforeEach(() => {
-  server.reset()
-  toast = vi.spyOn(platform, 'showToast')
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-})
-
-afterEach(async () => {
-  // The request client's own toasts come on a timer; let them fire within the test that caused them.
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  vi.restoreAllMocks()
-})
-
-const envelope = (code: number, message = '', data: unknown = null): Reply => ({
-  status: 200,
-  body: { code, message, data },
-})
-const noReply: Reply = { status: 502, body: {} }
-const answer = (path: string, reply: Reply) => server.answer(`/api${path}`, reply)
-const sentTo = (path: string) => server.received.filter((r) => r.path === `/api${path}`)
-const sent = (path: string) => sentTo(path).at(-1)!
-const bodyOf = (path: string) => JSON.parse(sent(path).body)
+const { answer, sentTo, lastSent } = backend
+const bodyOf = (path: string) => JSON.parse(lastSent(path).body)
 
 const paged = { totalCount: 1, data: [{ id: 7, name: '大红八角' }] }
 const record = { id: 3, memberName: '桂香商行' }
@@ -201,7 +168,7 @@ describe('requests', () => {
   it('asks for a shop with shopId 1 and its owner', async () => {
     answer(calls().getShopInfo!.path, envelope(1000, '', record))
     await shop.getShopInfo(5, 3)
-    expect(sent(calls().getShopInfo!.path).query).toEqual({ shopId: '1', memberId: '5', roleId: '3' })
+    expect(lastSent(calls().getShopInfo!.path).query).toEqual({ shopId: '1', memberId: '5', roleId: '3' })
   })
 
   it('sends the goods search with typeList [1] every time and leaves it in the caller record', async () => {
@@ -249,7 +216,7 @@ describe('requests', () => {
     const path = calls().getShopList!.path
     answer(path, envelope(1000, '', paged))
     await shop.getShopList({ current: 2, pageSize: 10, memberName: '香', type: 'shop' })
-    expect(sent(path).query).toEqual({ current: '2', pageSize: '10', memberName: '香', type: 'shop' })
+    expect(lastSent(path).query).toEqual({ current: '2', pageSize: '10', memberName: '香', type: 'shop' })
   })
 
   it('asks for the feeds of the home page with their fixed queries', async () => {
@@ -257,14 +224,14 @@ describe('requests', () => {
     answer('/report/mall/getCommodityList', envelope(1000, '', []))
     await feed.getBannerList()
     await feed.getCommodityList(feed.HOT_SELLING)
-    expect(sent('/manage/contentAdvert/page').query).toEqual({
+    expect(lastSent('/manage/contentAdvert/page').query).toEqual({
       channel: '2',
       columnType: '200',
       status: '2',
       current: '1',
       pageSize: '100',
     })
-    expect(sent('/report/mall/getCommodityList').query).toEqual({ type: '2' })
+    expect(lastSent('/report/mall/getCommodityList').query).toEqual({ type: '2' })
   })
 })
 
@@ -301,7 +268,7 @@ describe('own toasts', () => {
   ])('saveMemberShopInfo after %s shows %s', async (_, reply, title) => {
     answer(calls().saveMemberShopInfo!.path, reply)
     await shop.saveMemberShopInfo(ownShop)
-    expect(toast).toHaveBeenCalledWith({ title, icon: 'none' })
+    expect(backend.toast).toHaveBeenCalledWith({ title, icon: 'none' })
   })
 
   it("no other call adds a toast to the request client's own", async () => {
@@ -312,9 +279,9 @@ describe('own toasts', () => {
       answer(call.path, noReply)
       await call.run()
     }
-    await new Promise((resolve) => setTimeout(resolve, 30))
+    await settled()
     const clients = { title: '网络错误', icon: 'none', duration: 2500 }
-    expect(toast.mock.calls.map((args: unknown[]) => args[0])).toEqual(
+    expect(backend.toast.mock.calls.map((args: unknown[]) => args[0])).toEqual(
       Array(Object.keys(calls()).length - 1).fill(clients),
     )
   })

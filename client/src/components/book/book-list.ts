@@ -4,7 +4,7 @@ import type { PageQuery } from '@/api/address'
 
 export const PAGE_SIZE = 10
 
-interface BookRow {
+export interface BookRow {
   id?: number
   isDefault?: number
 }
