@@ -25,7 +25,9 @@ export function inlineEntryCss(): Plugin {
           const css = asset?.type === 'asset' ? String(asset.source) : ''
           // A stylesheet that spells out the closing tag could not stay whole inside <style>: it stays linked.
           if (!css || /<\/style/i.test(css)) continue
-          const link = new RegExp(`<link rel="stylesheet"[^>]*href="${escapeRegExp(config.base + file)}"[^>]*>`)
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="${escapeRegExp(config.base + file)}"[^>]*>`,
+          )
           // A function replacement: a `$` in the stylesheet stays as it is.
           result = result.replace(link, () => `<style>${css}</style>`)
         }

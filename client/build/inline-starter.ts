@@ -29,7 +29,8 @@ export function inlineStarter(file: string, start: string): Plugin {
             {
               name: 'morvane:starter-entry',
               resolveId: (id) => (id === STARTER ? id : null),
-              load: (id) => (id === STARTER ? `import { ${start} } from ${JSON.stringify(file)}\n${start}()` : null),
+              load: (id) =>
+                id === STARTER ? `import { ${start} } from ${JSON.stringify(file)}\n${start}()` : null,
             },
           ],
           build: {

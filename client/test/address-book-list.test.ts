@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useBookList } from '@/pages/address/book-list'
+import { useBookList } from '@/components/book/book-list'
 import type { PageQuery } from '@/api/address'
 import type { Envelope, Paged } from '@/utils/request'
 

@@ -35,7 +35,12 @@ const icons: Record<string, TabIcon> = {
   },
   cart: {
     viewBox: '-0.41 -0.66 81.82 81.82',
-    lines: ['M6.5 13h10l7 38.2h40l6-27.9H18.4', 'M34 35h17.5', circle(29.2, 64.6, 4.7), circle(56.7, 64.6, 4.7)],
+    lines: [
+      'M6.5 13h10l7 38.2h40l6-27.9H18.4',
+      'M34 35h17.5',
+      circle(29.2, 64.6, 4.7),
+      circle(56.7, 64.6, 4.7),
+    ],
     fills: ['M18.4 23.3 23.5 51.2h40l6-27.9z'],
   },
   user: {

@@ -4,6 +4,8 @@ import { nextTick } from 'vue'
 import TabBar from '@/shell/tab-bar.vue'
 import { currentPage, navigateTo, reLaunch, removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { startNavigation } from '@/platform/navigation'
+import { tabBarItems } from '@/platform/tab-bar'
+import { tabIcon } from '@/shell/tab-icons'
 
 beforeAll(() => startNavigation())
 beforeEach(() => reLaunch('/pages/index/index'))
@@ -15,13 +17,16 @@ describe('tab bar', () => {
   it('shows the four entries with their icons and marks the tab on screen', () => {
     const w = mount(TabBar)
     expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['首页', '分类', '购物车', '我的'])
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(
-      ['home', 'cate', 'cart', 'user'].flatMap((n) => [
-        `/static/tabbar/${n}.png`,
-        `/static/tabbar/${n}-active.png`,
-      ]),
-    )
+    // Each entry's picture pair is drawn in line: the first screen asks for no picture files.
+    expect(w.findAll('[role="tab"] svg')).toHaveLength(4)
+    expect(w.findAll('img')).toEqual([])
     expect(selected(w).map((t) => t.text())).toEqual(['首页'])
+  })
+
+  it('draws every entry picture of the tab bar, and knows no other picture', () => {
+    for (const item of tabBarItems) expect(tabIcon(item.iconPath)?.lines.length).toBeGreaterThan(0)
+    expect(tabIcon('/static/tabbar/notify.png')).toBeUndefined()
+    expect(tabIcon('/static/home/icon-news.png')).toBeUndefined()
   })
 
   it('switches tabs on a tap, from above a pushed page too', async () => {

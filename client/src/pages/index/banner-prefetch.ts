@@ -6,7 +6,8 @@ import { api_url, platform, shopId, site, source, static_url } from '@/utils/sit
 /** This page's route: only a start on it creates the home page first. */
 export const HOME_ROUTE = 'pages/index/index'
 /** The home page's banner call, path and query exactly as the request client writes them. */
-export const BANNER_CALL = '/manage/contentAdvert/page?channel=2&columnType=200&status=2&current=1&pageSize=100'
+export const BANNER_CALL =
+  '/manage/contentAdvert/page?channel=2&columnType=200&status=2&current=1&pageSize=100'
 // The user store's keys: the banner call carries the member's token like every call.
 const TOKEN_KEY = 'app_access_token'
 const TOKEN_EXPIRED_KEY = 'app_access_token_expired'

@@ -4,13 +4,15 @@ import { requestHeaders, SUCCESS, type Envelope, type Paged } from '@/utils/requ
 import { bannerCallUrl, type EarlyCall, type EarlyReply } from './banner-prefetch'
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
-  Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([name, value]) => b[name] === value)
+  Object.keys(a).length === Object.keys(b).length &&
+  Object.entries(a).every(([name, value]) => b[name] === value)
 
 /** The call index.html started, once: later loads (and a call made otherwise) go the normal way. */
 function takeEarlyCall(): EarlyCall | undefined {
   const early = window.morvaneEarlyBanners
   delete window.morvaneEarlyBanners
-  if (!early || early.url !== bannerCallUrl() || !sameHeaders(early.header, requestHeaders())) return undefined
+  if (!early || early.url !== bannerCallUrl() || !sameHeaders(early.header, requestHeaders()))
+    return undefined
   return early
 }
 
