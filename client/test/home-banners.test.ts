@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { entryPage } from '@/pages'
 import { envelope, noReply, settled, useApiBackend } from './support/api-backend'
 import type { Received, Reply } from './support/http-server'
 
@@ -73,6 +74,10 @@ describe('the banner call index.html starts', () => {
     delete window.morvaneEarlyBanners
     await startEarly(envelope(1001, '广告维护中'))
     expect(preloads()).toEqual([])
+  })
+
+  it('is made for the entry page, the page a start without a route opens', () => {
+    expect(prefetch.HOME_ROUTE).toBe(entryPage.path)
   })
 
   it.each(['#/pages/cart/cart', '#/pages/goods-details/goods-details?id=7'])(

@@ -11,27 +11,30 @@ const button = (text: string) =>
     (b) => b.textContent?.trim() === text,
   )!
 
+// The kit loads on first use, which can take over a second while the whole suite runs.
+const patience = { timeout: 5000 }
+
 afterEach(async () => {
   hideToast()
   hideLoading()
-  await vi.waitFor(() => expect(toastText()).toEqual([]))
+  await vi.waitFor(() => expect(toastText()).toEqual([]), patience)
 })
 
 describe('feedback', () => {
   it('keeps a toast that replaced the loading overlay when the overlay is hidden', async () => {
     showLoading({ title: '加载中', mask: true })
-    await vi.waitFor(() => expect(toastText()).toEqual(['加载中']))
+    await vi.waitFor(() => expect(toastText()).toEqual(['加载中']), patience)
     showToast({ title: '库存不足', duration: 5000 })
     hideLoading()
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(toastText()).toEqual(['库存不足'])
     hideToast()
-    await vi.waitFor(() => expect(toastText()).toEqual([]))
+    await vi.waitFor(() => expect(toastText()).toEqual([]), patience)
   })
 
   it('answers a confirm dialog with the button tapped', async () => {
     const confirmed = showModal({ title: '提示', content: '确定删除该地址吗？' })
-    await vi.waitFor(() => expect(button('确定')).toBeTruthy())
+    await vi.waitFor(() => expect(button('确定')).toBeTruthy(), patience)
     expect(document.querySelector('.van-dialog')?.textContent).toContain('确定删除该地址吗？')
     button('确定').click()
     await expect(confirmed).resolves.toEqual({ confirm: true })

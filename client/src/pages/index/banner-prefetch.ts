@@ -1,9 +1,10 @@
 import { parseHash } from '@/platform/url'
 import { api_url, platform, shopId, site, source, static_url } from '@/utils/site'
 
-// Built on its own into index.html (client/build/inline-starter.ts), so it imports nothing but constants.
+// Built on its own into index.html (client/build/inline-starter.ts): it imports only constants and
+// helpers without side effects, never the request client or the store.
 
-/** This page's route: only a start on it creates the home page first. */
+/** The home page's route: the app starts on it unless the address names another page. */
 export const HOME_ROUTE = 'pages/index/index'
 /** The home page's banner call, path and query exactly as the request client writes them. */
 export const BANNER_CALL =
@@ -19,9 +20,8 @@ export interface EarlyReply {
   data: unknown
 }
 
-/** A call the document started before the app: the address and headers it went with, and its reply. */
+/** A call the document started before the app: the headers it went with, and its reply. */
 export interface EarlyCall {
-  url: string
   header: Record<string, string>
   reply: Promise<EarlyReply>
 }
@@ -31,8 +31,6 @@ declare global {
     morvaneEarlyBanners?: EarlyCall
   }
 }
-
-export const bannerCallUrl = (): string => api_url + BANNER_CALL
 
 /** The token the request client will send: the stored one, while its stored expiry lies ahead. */
 function liveToken(): string {
@@ -88,12 +86,11 @@ export function startBannerPrefetch(): void {
   }
   const token = liveToken()
   if (token) header.token = token
-  const url = bannerCallUrl()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS)
-  const reply = fetch(url, { headers: header, signal: controller.signal })
+  const reply = fetch(api_url + BANNER_CALL, { headers: header, signal: controller.signal })
     .then(async (res) => ({ statusCode: res.status, data: parseBody(await res.text()) }))
     .finally(() => clearTimeout(timer))
   reply.then(preloadFirstPicture, () => undefined)
-  window.morvaneEarlyBanners = { url, header, reply }
+  window.morvaneEarlyBanners = { header, reply }
 }

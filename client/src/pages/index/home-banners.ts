@@ -1,19 +1,20 @@
 import { getBannerList, type Banner } from '@/api/home-feed'
 import { getAssetsUrl } from '@/utils/format'
 import { requestHeaders, SUCCESS, type Envelope, type Paged } from '@/utils/request'
-import { bannerCallUrl, type EarlyCall, type EarlyReply } from './banner-prefetch'
+import type { EarlyCall, EarlyReply } from './banner-prefetch'
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) =>
   Object.keys(a).length === Object.keys(b).length &&
   Object.entries(a).every(([name, value]) => b[name] === value)
 
-/** The call index.html started, once: later loads (and a call made otherwise) go the normal way. */
+/**
+ * The call index.html started, once: later loads go the normal way, and so does this one when the call
+ * did not carry the headers the request client sends now (the member's token has changed meanwhile).
+ */
 function takeEarlyCall(): EarlyCall | undefined {
   const early = window.morvaneEarlyBanners
   delete window.morvaneEarlyBanners
-  if (!early || early.url !== bannerCallUrl() || !sameHeaders(early.header, requestHeaders()))
-    return undefined
-  return early
+  return early && sameHeaders(early.header, requestHeaders()) ? early : undefined
 }
 
 /** The banners of a plain success, as the banner call reads them; nothing for any other reply. */

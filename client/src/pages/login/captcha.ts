@@ -63,3 +63,5 @@ export function useCaptcha() {
 
   return { running, label, request }
 }
+
+export type Captcha = ReturnType<typeof useCaptcha>
