@@ -44,8 +44,9 @@ function closure(key, files = new Set(), seen = new Set()) {
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
 const initial = closure(entryKey)
-const homeBuilt = Boolean(manifest[HOME_PAGE])
-if (homeBuilt) closure(HOME_PAGE, initial)
+// The build may put the home page into the entry itself; then it has no manifest entry of its own.
+const homeApart = Boolean(manifest[HOME_PAGE])
+if (homeApart) closure(HOME_PAGE, initial)
 
 const pageChunks = Object.entries(manifest)
   .filter(([key, chunk]) => chunk.isDynamicEntry && /^src\/pages\/[^/]+\/[^/]+\.vue$/.test(key))
@@ -66,7 +67,7 @@ console.log('gzip sizes (level 9)\n')
 line(`home tab before first render (${initial.size} files)`, initialBytes, INITIAL_BUDGET)
 for (const file of [...initial].sort())
   console.log(`    ${file.padEnd(40)} ${kib(gzipped(file)).padStart(10)}`)
-if (!homeBuilt) console.log(`    (${HOME_PAGE} is not built yet: only the shell is counted)`)
+if (!homeApart) console.log(`    (${HOME_PAGE} is built into the entry chunk)`)
 const largest = pageChunks[0]
 if (largest)
   line(`largest page chunk: ${largest.key.replace(/^src\//, '')}`, largest.bytes, PAGE_CHUNK_BUDGET)
