@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBookList } from '@/components/book/book-list'
-import type { PageQuery } from '@/api/address'
-import type { Envelope, Paged } from '@/utils/request'
+import type { Envelope, PageRequest, Paged } from '@/utils/request'
 
 interface Row {
   id: number
@@ -11,7 +10,7 @@ interface Row {
 /** A book of `total` rows served ten a page, the row with id `defaultId` marked as the default. */
 function book(total: number, defaultId?: number) {
   const asked: number[] = []
-  const load = async ({ current, pageSize }: PageQuery): Promise<Envelope<Paged<Row>>> => {
+  const load = async ({ current, pageSize }: PageRequest): Promise<Envelope<Paged<Row>>> => {
     asked.push(current)
     const ids = Array.from({ length: total }, (_, i) => i + 1).slice(
       (current - 1) * pageSize,

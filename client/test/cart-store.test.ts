@@ -1,32 +1,22 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestServer, type TestServer } from './support/http-server'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { cartRow, goodsRecord } from './cart-fixtures'
+import { envelope, useApiBackend } from './support/api-backend'
 
-// The client reads its base address when first loaded, so it is loaded once the server has its port.
-let server: TestServer
 let store: (typeof import('@/store'))['store']
 let platform: typeof import('@/platform')
-
-beforeAll(async () => {
-  server = await startTestServer()
-  vi.stubEnv('VITE_API_URL', `${server.url}/api`)
+const backend = useApiBackend(async () => {
   store = (await import('@/store')).store
   platform = await import('@/platform')
 })
+const { answer, sentTo } = backend
 
-afterAll(async () => {
-  vi.unstubAllEnvs()
-  await server.close()
-})
-
-const ok = (data: unknown = null) => ({ status: 200, body: { code: 1000, message: '', data } })
-const refused = (message: string) => ({ status: 200, body: { code: 1001, message, data: null } })
-const api = (path: string) => `/api${path}`
-const CART = api('/search/shop/purchase/getPurchaseList')
-const COUNT = api('/search/shop/purchase/saveOrUpdatePurchase')
-const DELETE = api('/search/shop/purchase/deletePurchase')
-const RULE = api('/order/create/payment/find')
-const CACHE = api('/order/cache/set')
+const ok = (data: unknown = null) => envelope(1000, '', data)
+const refused = (message: string) => envelope(1001, message)
+const CART = '/search/shop/purchase/getPurchaseList'
+const COUNT = '/search/shop/purchase/saveOrUpdatePurchase'
+const DELETE = '/search/shop/purchase/deletePurchase'
+const RULE = '/order/create/payment/find'
+const CACHE = '/order/cache/set'
 
 const buyer = { userId: 5, memberId: 2, memberRoleType: 2 }
 const rule = {
@@ -36,31 +26,18 @@ const rule = {
   payTypes: [{ payType: 2, fundMode: 1 }],
 }
 
-let toast: ReturnType<typeof vi.spyOn>
-
 beforeEach(async () => {
-  server.reset()
   platform.reLaunch('/pages/index/index')
   store.commit('user/set_user_info', buyer)
   await store.dispatch('cart/reset')
-  toast = vi.spyOn(platform, 'showToast')
-})
-
-// The request client shows its toasts a moment after the reply, and some actions reload the cart unawaited.
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30))
-
-afterEach(async () => {
-  await settled()
-  vi.restoreAllMocks()
 })
 
 const cart = () => store.state.cart
-const received = (path: string) => server.received.filter((r) => r.path === path)
-const bodyOf = (path: string) => JSON.parse(received(path).at(-1)!.body)
-const toasts = () => toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title)
+const bodyOf = (path: string) => JSON.parse(backend.lastSent(path).body)
+const toasts = () => backend.toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title)
 
 async function loadCart(rows: unknown[]) {
-  server.answer(CART, ok(rows))
+  answer(CART, ok(rows))
   await store.dispatch('cart/getOrderList')
 }
 
@@ -78,7 +55,7 @@ describe('loading the cart', () => {
     await store.dispatch('cart/setCheckedAll', true)
     await loadCart([cartRow(1)])
     expect(cart().list[0]!.checkedList).toEqual([])
-    server.answer(CART, refused('服务繁忙'))
+    answer(CART, refused('服务繁忙'))
     await store.dispatch('cart/getOrderList')
     expect(cart().list).toEqual([])
     expect(platform.tabBadges[2]).toBe('')
@@ -111,11 +88,11 @@ describe('changing and deleting rows', () => {
   it('takes a new count only when the backend accepts it', async () => {
     await loadCart([cartRow(1, { count: 100 })])
     await store.dispatch('cart/setOrderCheckStatus', { id: 1, list: [1] })
-    server.answer(COUNT, refused('库存不足'))
+    answer(COUNT, refused('库存不足'))
     expect(await store.dispatch('cart/setOrderCount', { id: 1, count: 99 })).toBe(false)
     expect(cart().list[0]!.orderList[0]!.count).toBe(100)
     expect(store.getters['cart/totalPrice']).toBe('1000.00')
-    server.answer(COUNT, ok())
+    answer(COUNT, ok())
     expect(await store.dispatch('cart/setOrderCount', { id: 1, count: 99 })).toBe(true)
     expect(bodyOf(COUNT)).toEqual({ id: 1, count: 99 })
     expect(store.getters['cart/totalPrice']).toBe('1188.00')
@@ -125,7 +102,7 @@ describe('changing and deleting rows', () => {
     await loadCart([cartRow(1), cartRow(2), cartRow(3, { shop: 2 })])
     await store.dispatch('cart/setOrderCheckStatus', { id: 1, list: [2] })
     await store.dispatch('cart/setOrderCheckStatus', { id: 2, list: [3] })
-    server.answer(DELETE, ok())
+    answer(DELETE, ok())
     await store.dispatch('cart/deleteOrder', 'batch')
     expect(bodyOf(DELETE)).toEqual({ idList: [2, 3] })
     expect(
@@ -136,11 +113,11 @@ describe('changing and deleting rows', () => {
 
   it('deletes one row as a list, and keeps everything when the backend refuses', async () => {
     await loadCart([cartRow(1)])
-    server.answer(DELETE, refused('删除失败'))
+    answer(DELETE, refused('删除失败'))
     await store.dispatch('cart/deleteOrder', 1)
     expect(bodyOf(DELETE)).toEqual({ idList: [1] })
     expect(cart().list).toHaveLength(1)
-    server.answer(DELETE, ok())
+    answer(DELETE, ok())
     await store.dispatch('cart/deleteOrder', 1)
     expect(cart().list).toEqual([])
     expect(platform.tabBadges[2]).toBe('')
@@ -148,7 +125,7 @@ describe('changing and deleting rows', () => {
 
   it('sends an empty list for a batch delete with nothing selected and removes nothing', async () => {
     await loadCart([cartRow(1)])
-    server.answer(DELETE, ok())
+    answer(DELETE, ok())
     await store.dispatch('cart/deleteOrder', 'batch')
     expect(bodyOf(DELETE)).toEqual({ idList: [] })
     expect(cart().list).toHaveLength(1)
@@ -157,10 +134,10 @@ describe('changing and deleting rows', () => {
 
 describe('the goods state', () => {
   function answerGoods(record = goodsRecord()) {
-    server.answer(api('/search/shop/store/getCommodityDetail'), ok(record))
-    server.answer(api('/template/web/memberShopWeb/memberShopMain'), ok({ id: 3, memberName: '桂香商行' }))
-    server.answer(api('/member/manage/upper/credit/param/get'), ok({ parameter: 0.9 }))
-    server.answer(RULE, ok(rule))
+    answer('/search/shop/store/getCommodityDetail', ok(record))
+    answer('/template/web/memberShopWeb/memberShopMain', ok({ id: 3, memberName: '桂香商行' }))
+    answer('/member/manage/upper/credit/param/get', ok({ parameter: 0.9 }))
+    answer(RULE, ok(rule))
   }
 
   it('loads the goods, the shop, the credit factor and the payment rule for a signed-in member', async () => {
@@ -174,7 +151,7 @@ describe('the goods state', () => {
       products: [{ productId: 57, skuId: 71 }],
       orderMode: 1,
     })
-    expect(received(api('/member/manage/upper/credit/param/get'))[0]!.query).toEqual({
+    expect(sentTo('/member/manage/upper/credit/param/get')[0]!.query).toEqual({
       parentMemberId: '10',
       parentMemberRoleId: '3',
     })
@@ -185,7 +162,7 @@ describe('the goods state', () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
     expect(cart().goods).toMatchObject({ parameter: 1, payWayInfo: null, buyCount: 5 })
-    expect(received(RULE)).toEqual([])
+    expect(sentTo(RULE)).toEqual([])
   })
 
   it('stays empty for goods that fail to load, and empties without an id', async () => {
@@ -193,7 +170,7 @@ describe('the goods state', () => {
     await store.dispatch('cart/getGoodsDetails', 57)
     await store.dispatch('cart/getGoodsDetails')
     expect(cart().goods.details).toEqual({})
-    server.answer(api('/search/shop/store/getCommodityDetail'), refused('商品不存在'))
+    answer('/search/shop/store/getCommodityDetail', refused('商品不存在'))
     await store.dispatch('cart/getGoodsDetails', 58)
     expect(cart().goods).toMatchObject({ details: {}, buyCount: 0 })
   })
@@ -216,8 +193,8 @@ describe('the goods state', () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
     await store.dispatch('cart/updateBuyCount', 8)
-    server.answer(COUNT, ok())
-    server.answer(CART, ok([cartRow(1)]))
+    answer(COUNT, ok())
+    answer(CART, ok([cartRow(1)]))
     await store.dispatch('cart/addCart')
     expect(bodyOf(COUNT)).toEqual({ commodityUnitPriceId: 71, count: 8 })
     expect(platform.tabBadges[2]).toBe('1')
@@ -227,7 +204,7 @@ describe('the goods state', () => {
   it('rejects an add that the backend refuses', async () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
-    server.answer(COUNT, refused('库存不足'))
+    answer(COUNT, refused('库存不足'))
     await expect(store.dispatch('cart/addCart')).rejects.toThrow()
     expect(toasts()).not.toContain('货品已添加到进货单！')
   })
@@ -238,14 +215,14 @@ describe('the goods state', () => {
     store.commit('user/set_user_info', { ...buyer, memberRoleType: 1 })
     expect(await store.dispatch('cart/purchase')).toBe(false)
     expect(toasts()).toEqual(['当前角色无法购买'])
-    expect(received(CACHE)).toEqual([])
+    expect(sentTo(CACHE)).toEqual([])
   })
 
   it('stores the pending order of buy now under the goods key and opens checkout with it', async () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
-    server.answer(CACHE, ok())
-    server.answer(CART, ok([]))
+    answer(CACHE, ok())
+    answer(CART, ok([]))
     expect(await store.dispatch('cart/purchase')).toBe(true)
     const { key, value } = bodyOf(CACHE)
     expect(key).toMatch(/^57\d{13}$/)
@@ -259,10 +236,10 @@ describe('the goods state', () => {
   it('stays on the page when the order cache refuses the record', async () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
-    server.answer(CACHE, refused('保存失败'))
+    answer(CACHE, refused('保存失败'))
     expect(await store.dispatch('cart/purchase')).toBe(false)
     expect(platform.currentPage()?.route).toBe('pages/index/index')
-    expect(received(CART)).toEqual([])
+    expect(sentTo(CART)).toEqual([])
   })
 })
 
@@ -286,17 +263,17 @@ describe('checkout from the cart', () => {
   ])('refuses a seller with %s', async (_, reply) => {
     await loadCart([cartRow(1)])
     await store.dispatch('cart/setCheckedAll', true)
-    server.answer(RULE, reply)
+    answer(RULE, reply)
     expect(await store.dispatch('cart/purchaseBatch')).toBe(false)
     expect(toasts()).toContain('尚未创建交易规则或者交易规则尚未配置下单主体')
-    expect(received(CACHE)).toEqual([])
+    expect(sentTo(CACHE)).toEqual([])
   })
 
   it('goes on with the rows of one shop while other shops have rows, under the shop key', async () => {
     await loadCart([cartRow(1, { shop: 7 }), cartRow(2, { shop: 9 }), cartRow(3, { shop: 7 })])
     await store.dispatch('cart/setOrderCheckStatus', { id: 7, list: [3, 1] })
-    server.answer(RULE, ok(rule))
-    server.answer(CACHE, ok())
+    answer(RULE, ok(rule))
+    answer(CACHE, ok())
     expect(await store.dispatch('cart/purchaseBatch')).toBe(true)
     expect(bodyOf(RULE)).toEqual({
       memberId: 70,
@@ -320,10 +297,10 @@ describe('checkout from the cart', () => {
   it('sees only the rows still selected after a deletion', async () => {
     await loadCart([cartRow(1), cartRow(2)])
     await store.dispatch('cart/setCheckedAll', true)
-    server.answer(DELETE, ok())
+    answer(DELETE, ok())
     await store.dispatch('cart/deleteOrder', 1)
-    server.answer(RULE, ok(rule))
-    server.answer(CACHE, ok())
+    answer(RULE, ok(rule))
+    answer(CACHE, ok())
     await store.dispatch('cart/purchaseBatch')
     expect(JSON.parse(bodyOf(CACHE).value).idList).toEqual([2])
   })
@@ -331,14 +308,14 @@ describe('checkout from the cart', () => {
   it('opens checkout once for a repeated tap while the first is under way', async () => {
     await loadCart([cartRow(1)])
     await store.dispatch('cart/setCheckedAll', true)
-    server.answer(RULE, { ...ok(rule), wait: 50 })
-    server.answer(CACHE, ok())
+    answer(RULE, { ...ok(rule), wait: 50 })
+    answer(CACHE, ok())
     const results = await Promise.all([
       store.dispatch('cart/purchaseBatch'),
       store.dispatch('cart/purchaseBatch'),
     ])
     expect(results).toEqual([true, false])
-    expect(received(CACHE)).toHaveLength(1)
+    expect(sentTo(CACHE)).toHaveLength(1)
     expect(platform.depth()).toBe(2)
   })
 })

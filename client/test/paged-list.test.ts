@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList, type PageQuery } from '@/composables/paged-list'
-import type { Paged } from '@/utils/request'
+import { usePagedList } from '@/composables/paged-list'
+import type { PageRequest, Paged } from '@/utils/request'
 
-interface Query extends PageQuery {
+interface Query extends PageRequest {
   name?: string
 }
 

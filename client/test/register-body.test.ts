@@ -1,16 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { firstProblem } from '@/pages/login/form-check'
-import { loginRules, PASSWORD_LOGIN, SMS_LOGIN } from '@/pages/login/login-form'
+import {
+  PASSWORD_LOGIN,
+  PERSONAL_USER,
+  SMS_LOGIN,
+  type BasicForm,
+  type PersonalForm,
+} from '@/api/account-forms'
+import { loginRules } from '@/pages/login/login-form'
 import {
   basicRules,
   enterpriseRules,
   establishmentDate,
   newBasicForm,
   newEnterpriseForm,
-  PERSONAL_USER,
   personalRules,
-  type BasicForm,
-  type PersonalForm,
 } from '@/pages/register/register-form'
 import { envelope, noReply, useApiBackend } from './support/api-backend'
 import { open, publicKeyReply } from './support/sealing-key'
@@ -24,10 +28,10 @@ const basic: BasicForm = {
 }
 
 let account: typeof import('@/api/account')
-let registerBody: (typeof import('@/pages/register/register-body'))['registerBody']
+let registerBody: (typeof import('@/api/register-body'))['registerBody']
 const backend = useApiBackend(async () => {
   account = await import('@/api/account')
-  registerBody = (await import('@/pages/register/register-body')).registerBody
+  registerBody = (await import('@/api/register-body')).registerBody
 })
 const { answer, lastSent } = backend
 

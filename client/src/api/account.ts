@@ -3,9 +3,9 @@ import { delay } from '@/utils/format'
 import { guarded } from '@/utils/guarded'
 import { get, post } from '@/utils/request'
 import { countryCode } from '@/utils/site'
-import { registerBody } from '@/pages/register/register-body'
-import type { RegisterForm } from '@/pages/register/register-form'
+import type { RegisterForm } from './account-forms'
 import { sealOrWarn } from './credential'
+import { registerBody } from './register-body'
 
 /** A role the member may act in: 3 seller, 4 buyer. */
 export interface MemberRole {

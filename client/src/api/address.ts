@@ -1,5 +1,5 @@
 import { guarded } from '@/utils/guarded'
-import { get as getJson, post, type Envelope, type Paged } from '@/utils/request'
+import { get as getJson, post, type Envelope, type PageRequest, type Paged } from '@/utils/request'
 
 export interface AddressRecord {
   id?: number
@@ -19,12 +19,7 @@ export interface AddressRecord {
   isDefault?: number
 }
 
-export interface PageQuery {
-  current: number
-  pageSize: number
-}
-
-export function list(params: PageQuery): Promise<Envelope<Paged<AddressRecord>>> {
+export function list(params: PageRequest): Promise<Envelope<Paged<AddressRecord>>> {
   return getJson('/logistics/receiverAddress/page', params)
 }
 

@@ -32,8 +32,10 @@ export function deleteOrder(ids: number[]): Promise<boolean> {
 /** The member price factor this seller grants; 1 (no discount) whenever it cannot be read. */
 export function getMemberCredit(memberId?: number, roleId?: number): Promise<number> {
   const query = { parentMemberId: memberId, parentMemberRoleId: roleId }
-  return guarded('getMemberCredit', 1, () => get('/member/manage/upper/credit/param/get', query), {
-    pick: (env: Envelope<{ parameter?: number | string | null } | null>) => {
+  const call = () =>
+    get<{ parameter?: number | string | null } | null>('/member/manage/upper/credit/param/get', query)
+  return guarded('getMemberCredit', 1, call, {
+    pick: (env) => {
       const factor = Number(env.data?.parameter ?? 1)
       return Number.isFinite(factor) ? factor : 1
     },
@@ -141,7 +143,9 @@ export interface OfflineAccount {
 
 const noAccount = (): OfflineAccount => ({ name: '', bankAccount: '', bankDeposit: '' })
 
-function accountOf(env: Envelope<{ parameters?: { v?: string }[] } | null>): OfflineAccount {
+type OfflineParameters = { parameters?: { v?: string }[] } | null
+
+function accountOf(env: Envelope<OfflineParameters>): OfflineAccount {
   const parameters = env.data?.parameters
   if (!parameters) {
     showToast({ title: '商家尚未设置收款信息', icon: 'none' })
@@ -156,7 +160,7 @@ export function getPaymentOffline(type: number | undefined, memberId?: number, r
   return guarded(
     'getPaymentOffline',
     noAccount(),
-    () => get('/order/member/payment/parameter/offline', { type, memberId, roleId }),
+    () => get<OfflineParameters>('/order/member/payment/parameter/offline', { type, memberId, roleId }),
     { pick: accountOf, failToast: '网络错误' },
   )
 }

@@ -1,6 +1,6 @@
 import { getAssetsUrl } from '@/utils/format'
 import { guarded } from '@/utils/guarded'
-import { get, type Envelope, type Paged } from '@/utils/request'
+import { get, type Paged } from '@/utils/request'
 
 export interface Banner {
   /** a full URL once the call has read it */
@@ -39,10 +39,15 @@ function listOf<T>(value: unknown): T[] {
 }
 
 export function getBannerList(): Promise<Banner[]> {
-  return guarded('getBannerList', [], () => get('/manage/contentAdvert/page', BANNER_QUERY), {
-    pick: (env: Envelope<Paged<Banner> | null>) =>
-      listOf<Banner>(env.data?.data).map((row) => ({ ...row, imageUrl: getAssetsUrl(row.imageUrl) })),
-  })
+  return guarded(
+    'getBannerList',
+    [],
+    () => get<Paged<Banner> | null>('/manage/contentAdvert/page', BANNER_QUERY),
+    {
+      pick: (env) =>
+        listOf<Banner>(env.data?.data).map((row) => ({ ...row, imageUrl: getAssetsUrl(row.imageUrl) })),
+    },
+  )
 }
 
 export function getPopularShopList(): Promise<PopularShop[]> {

@@ -1,5 +1,4 @@
-import { get, post, type Envelope, type Paged } from '@/utils/request'
-import type { PageQuery } from './address'
+import { get, post, type Envelope, type PageRequest, type Paged } from '@/utils/request'
 
 export interface InvoiceTitle {
   id?: number
@@ -16,7 +15,7 @@ export interface InvoiceTitle {
   isDefault?: number
 }
 
-export function list(params: PageQuery): Promise<Envelope<Paged<InvoiceTitle>>> {
+export function list(params: PageRequest): Promise<Envelope<Paged<InvoiceTitle>>> {
   return get('/settle/accounts/invoice/message/list', params)
 }
 

@@ -1,6 +1,6 @@
 import { guarded } from '@/utils/guarded'
 import { pagedOf } from './order'
-import { get, post, type Paged } from '@/utils/request'
+import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
 
 /** 0 open ("进行中"), 1 completed ("已完成"). */
@@ -25,9 +25,7 @@ export interface LadingBill extends LadingBillForm {
   createTime: string
 }
 
-export interface LadingBillQuery {
-  pageSize: number
-  current: number
+export interface LadingBillQuery extends PageRequest {
   searchContent: string
   /** "" for every bill */
   status: LadingBillStatus | ''

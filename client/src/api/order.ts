@@ -1,6 +1,6 @@
 import { showToast } from '@/platform'
-import { guarded, type AnyEnvelope } from '@/utils/guarded'
-import { get, post, SUCCESS, type Paged } from '@/utils/request'
+import { guarded } from '@/utils/guarded'
+import { get, post, SUCCESS, type Envelope, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
 
 /** The side from which the member looks at orders. */
@@ -41,13 +41,11 @@ export interface OrderRow {
   orders: OrderGoodsLine[]
 }
 
-export interface OrderListQuery {
+export interface OrderListQuery extends PageRequest {
   role: OrderSide | ''
   /** "" or 0 for every state */
   orderStatus: number | string
   name?: string
-  current: number
-  pageSize: number
 }
 
 export interface Consignee {
@@ -114,7 +112,7 @@ export interface ConfirmedReceipt {
 const done = () => true
 
 /** The paged result of a list reply; a reply without one reads as the empty page. */
-export function pagedOf<T>(env: AnyEnvelope): Paged<T> {
+export function pagedOf<T>(env: Envelope<unknown>): Paged<T> {
   const page = env.data as Partial<Paged<T>> | null
   if (!page) return EmptyRes
   return { totalCount: Number(page.totalCount) || 0, data: Array.isArray(page.data) ? page.data : [] }

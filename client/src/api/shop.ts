@@ -1,15 +1,9 @@
 import { guarded } from '@/utils/guarded'
-import { get, post, type Paged } from '@/utils/request'
+import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes, shopId } from '@/utils/site'
 import type { CommodityCore, UnitPriceRecord } from '@/store/cart/types'
 
 type Id = number | string
-
-/** The paged list request every list call sends beside its own filters. */
-export interface PageRequest {
-  current: number
-  pageSize: number
-}
 
 export interface ShopProduct {
   id: number
@@ -140,7 +134,10 @@ export function getGoodsFavoriteStatus(commodityId: Id): Promise<boolean> {
   return guarded(
     'getGoodsFavoriteStatus',
     false,
-    () => get('/search/shop/commodityCollect/getCommodityCollect', { commodityId }),
+    () =>
+      get<{ isCollect?: unknown } | null>('/search/shop/commodityCollect/getCommodityCollect', {
+        commodityId,
+      }),
     { pick: (env) => env.data?.isCollect === true },
   )
 }

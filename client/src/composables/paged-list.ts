@@ -1,14 +1,9 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import type { Paged } from '@/utils/request'
+import type { PageRequest, Paged } from '@/utils/request'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
-export interface PageQuery {
-  current: number
-  pageSize: number
-}
-
-export interface PagedList<Row, Query extends PageQuery> {
+export interface PagedList<Row, Query extends PageRequest> {
   /** the request record of the list in force; its `current` is the last page applied */
   readonly params: Query
   readonly rows: Ref<Row[]>
@@ -22,7 +17,7 @@ export interface PagedList<Row, Query extends PageQuery> {
   next(): Promise<void>
 }
 
-export function usePagedList<Row, Query extends PageQuery>(
+export function usePagedList<Row, Query extends PageRequest>(
   fetchPage: (query: Query) => Promise<Paged<Row>>,
   initial: Query,
 ): PagedList<Row, Query> {

@@ -1,8 +1,6 @@
 import type { Store } from 'vuex'
-import type { LoginForm } from '@/pages/login/login-form'
-import type { RegisterForm } from '@/pages/register/register-form'
+import type { LoginForm, RegisterForm } from '@/api/account-forms'
 import { store, type RootState } from './index'
-import type { UserState } from './modules/user'
 
 interface Action<P, R = void> {
   payload: P
@@ -44,9 +42,4 @@ export function useStore(): TypedStore {
 
 export function dispatch<K extends ActionName>(type: K, ...payload: PayloadArgs<K>): Promise<ResultOf<K>> {
   return store.dispatch(type, ...payload)
-}
-
-/** The signed-in member's record, reactive. */
-export function useMember(): UserState {
-  return store.state.user
 }

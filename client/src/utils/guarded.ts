@@ -1,31 +1,30 @@
 import { showToast } from '@/platform'
 import { SUCCESS, type Envelope } from './request'
 
-// Each call knows its own payload; the guard only reads `code` and `message`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyEnvelope = Envelope<any>
-
-export interface GuardOptions<T> {
+export interface GuardOptions<T, D = unknown> {
   /** What a success yields; by default the envelope's data. Actions pass `() => true`. */
-  pick?: (env: AnyEnvelope) => T
+  pick?: (env: Envelope<D>) => T
   /** On a failure code: true shows the envelope's message; a text shows the message, or that text when it is empty. */
   failToast?: string | true
   okToast?: string
   errorToast?: string
 }
 
-/** A service call that never rejects: the picked result on success, `neutral` on any failure. */
-export async function guarded<T>(
+/**
+ * A service call that never rejects: the picked result on success, `neutral` on any failure. `D` is the
+ * reply's data as the call declares it; without a `pick` the data is taken to be the result itself.
+ */
+export async function guarded<T, D = unknown>(
   name: string,
   neutral: T,
-  call: () => Promise<AnyEnvelope>,
-  options: GuardOptions<T> = {},
+  call: () => Promise<Envelope<D>>,
+  options: GuardOptions<T, D> = {},
 ): Promise<T> {
   try {
     const env = await call()
     if (env.code === SUCCESS) {
       if (options.okToast) showToast({ title: options.okToast, icon: 'none' })
-      return options.pick ? options.pick(env) : ((env.data as T) ?? neutral)
+      return options.pick ? options.pick(env) : ((env.data as unknown as T) ?? neutral)
     }
     const { failToast } = options
     const failText = failToast === true ? env.message : failToast && (env.message || failToast)

@@ -21,6 +21,12 @@ export interface Paged<T> {
   data: T[]
 }
 
+/** The paged list request every list call sends beside its own filters; `current` counts from 1. */
+export interface PageRequest {
+  current: number
+  pageSize: number
+}
+
 export interface RequestOptions {
   header?: Record<string, string | number>
   load?: boolean

@@ -25,7 +25,7 @@ describe('guarded', () => {
     expect(await guarded('addCart', false, reply(1000), { pick: () => true })).toBe(true)
     expect(
       await guarded('getTotal', 0, reply(1000, '', { totalCount: 4 }), {
-        pick: (env) => env.data.totalCount,
+        pick: (env) => env.data?.totalCount,
       }),
     ).toBe(4)
   })
@@ -62,8 +62,8 @@ describe('guarded', () => {
   })
 
   it('treats a pick that throws like a rejection', async () => {
-    const result = await guarded('getShop', null, reply(1000, '', null), {
-      pick: (env) => env.data.shop,
+    const result = await guarded('getShop', null, reply<{ shop: string }>(1000, '', null), {
+      pick: (env) => env.data!.shop,
     })
     expect(result).toBeNull()
     expect(log).toHaveBeenCalledWith('getShop catch error.', expect.any(TypeError))

@@ -1,6 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { SUCCESS, type Envelope, type Paged } from '@/utils/request'
-import type { PageQuery } from '@/api/address'
+import { SUCCESS, type Envelope, type PageRequest, type Paged } from '@/utils/request'
 
 export const PAGE_SIZE = 10
 
@@ -13,7 +12,7 @@ export interface BookRow {
  * A member's book of addresses or invoice titles, ten rows a page: page 1 on every show, the next page
  * appended while 10 × page is below the total. A reply for a load that a fresh one replaced is dropped.
  */
-export function useBookList<T extends BookRow>(load: (query: PageQuery) => Promise<Envelope<Paged<T>>>) {
+export function useBookList<T extends BookRow>(load: (query: PageRequest) => Promise<Envelope<Paged<T>>>) {
   const list = ref([]) as Ref<T[]>
   const page = ref(1)
   const totalElements = ref(0)

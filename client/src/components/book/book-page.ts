@@ -1,12 +1,11 @@
 import { ref } from 'vue'
-import type { PageQuery } from '@/api/address'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, showModal, stopPullDownRefresh } from '@/platform'
-import { SUCCESS, type Envelope, type Paged } from '@/utils/request'
+import { SUCCESS, type Envelope, type PageRequest, type Paged } from '@/utils/request'
 import { useBookList, type BookRow } from './book-list'
 
 /** The calls a member's book of records offers; addresses and invoice titles offer the same. */
 export interface BookCalls<T> {
-  list(query: PageQuery): Promise<Envelope<Paged<T>>>
+  list(query: PageRequest): Promise<Envelope<Paged<T>>>
   setDefault(params: { id: number }): Promise<Envelope<unknown>>
   remove(params: { id: number }): Promise<Envelope<unknown>>
 }
@@ -42,3 +41,5 @@ export function useBookPage<T extends BookRow>(calls: BookCalls<T>, removeQuesti
 
   return { ...book, isSelect, makeDefault, removeRow }
 }
+
+export type BookPageState<T extends BookRow> = ReturnType<typeof useBookPage<T>>

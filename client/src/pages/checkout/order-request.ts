@@ -126,8 +126,6 @@ export function orderCreateRequest(c: CheckoutChoices) {
   }
 }
 
-export type OrderCreateRequest = ReturnType<typeof orderCreateRequest>
-
 export function goodsTotal(order: PendingOrder): number {
   return order.orderList.reduce(
     (sum, shop) => sum + shop.orderList.reduce((s, item) => s + item.unitPrice * item.count, 0),

@@ -1,17 +1,5 @@
+import { PASSWORD_LOGIN, SMS_LOGIN, type LoginForm } from '@/api/account-forms'
 import type { FieldRule } from './form-check'
-
-/** Sign-in modes, also the indexes of the mode tabs. */
-export const PASSWORD_LOGIN = 0
-export const SMS_LOGIN = 1
-export type LoginType = typeof PASSWORD_LOGIN | typeof SMS_LOGIN
-
-/** What the login page hands to `user/login`. */
-export interface LoginForm {
-  type: LoginType
-  account: string
-  password: string
-  smsCode: string
-}
 
 export const CONSENT_MESSAGE = '请阅读并勾选同意《隐私政策》与《服务协议》'
 

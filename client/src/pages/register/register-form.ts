@@ -1,48 +1,14 @@
 import { isMobile } from '@/utils/validation'
+import {
+  ENTERPRISE_USER,
+  type BasicForm,
+  type EnterpriseForm,
+  type Identity,
+  type PersonalForm,
+} from '@/api/account-forms'
 import { filled, type FieldRule } from '../login/form-check'
 
-export const ENTERPRISE_USER = 1
-export const PERSONAL_USER = 2
-export type UserKind = typeof ENTERPRISE_USER | typeof PERSONAL_USER
-
-/** Step 0: the account itself. */
-export interface BasicForm {
-  phone: string
-  smsCode: string
-  password: string
-  passwordConfirm: string
-  typeId: UserKind
-}
-
-export type Identity = '卖家' | '买家' | '买卖经营' | '咨询服务'
 export const IDENTITIES: readonly Identity[] = ['卖家', '买家', '买卖经营', '咨询服务']
-
-/** Step 1 of an enterprise: its papers and its legal person. */
-export interface EnterpriseForm {
-  business_license: string
-  company_name: string
-  unified_code: string
-  registered_capital: string
-  /** "YYYY-MM-DD" */
-  establishment_date: string
-  company_address: string
-  legal_name: string
-  legal_id_card: string
-  legal_person_phone: string
-  contact_address: string
-  identity: Identity | ''
-}
-
-/** Step 1 of a person. */
-export interface PersonalForm {
-  legal_name: string
-  legal_id_card: string
-  contact_address: string
-  identity: Identity | ''
-}
-
-/** What the page hands to `user/register`: the basic values merged with one detail form. */
-export type RegisterForm = BasicForm & (EnterpriseForm | PersonalForm)
 
 export const newBasicForm = (): BasicForm => ({
   phone: '',

@@ -1,10 +1,9 @@
 import type { ActionContext, Module } from 'vuex'
 import * as account from '@/api/account'
 import type { MemberFields, MemberReply } from '@/api/account'
+import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account-forms'
 import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
 import { delay } from '@/utils/format'
-import { PASSWORD_LOGIN, type LoginForm } from '@/pages/login/login-form'
-import type { RegisterForm } from '@/pages/register/register-form'
 
 export const TOKEN_KEY = 'app_access_token'
 export const TOKEN_EXPIRED_KEY = 'app_access_token_expired'

@@ -1,5 +1,5 @@
 import { countryCode } from '@/utils/site'
-import type { RegisterForm } from './register-form'
+import type { RegisterForm } from './account-forms'
 
 /** The form fields that travel in the nested `detail` record, under the same names. */
 export const DETAIL_FIELDS = [
