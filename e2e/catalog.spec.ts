@@ -58,7 +58,8 @@ async function signInByPassword(app: Page, phone: string, password: string) {
   await app.getByRole('checkbox', { name: '同意' }).click()
   await app.getByRole('button', { name: '登录' }).click()
   await expect(app.getByText('登陆成功')).toBeVisible()
-  await expect(app).toHaveURL(/#\/pages\/index\/index$/)
+  // A login page opened alone leads to the user center tab once signed in.
+  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
 }
 
 test('the home page shows banners, the entries and three feeds; a feed item opens its goods', async ({
