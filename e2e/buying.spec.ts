@@ -63,7 +63,7 @@ async function emptyCart(app: Page) {
   await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('购物车')
 }
 
-/** Adds the goods item shown on goods details to the cart through the specification popup. */
+/** Adds the goods item shown on goods details to the cart through its specification popup. */
 async function addShownGoods(app: Page) {
   await app.getByRole('button', { name: '加入购物车' }).first().click()
   await dialog(app).getByRole('button', { name: '加入购物车' }).click()

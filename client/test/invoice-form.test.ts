@@ -76,7 +76,7 @@ describe('the invoice title form', () => {
     ])
   })
 
-  it('marks the special fields as required only for a special invoice', () => {
+  it('marks the phone, address, bank and account as required only for a special invoice', () => {
     expect(markedRequired('tel', '1')).toBe(false)
     expect(markedRequired('tel', '2')).toBe(true)
     expect(markedRequired('taxNo', '1')).toBe(true)

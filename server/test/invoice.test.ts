@@ -51,10 +51,10 @@ describe('invoice titles', () => {
   })
 
   it.each([
-    ['the special kind without phone', { ...special, tel: '' }, '请输入联系电话'],
-    ['the special kind without address', { ...special, address: '' }, '请输入地址'],
-    ['the special kind without bank', { ...special, bankOfDeposit: '' }, '请输入开户行'],
-    ['the special kind without account', { ...special, account: '' }, '请输入账号'],
+    ['a special kind without phone', { ...special, tel: '' }, '请输入联系电话'],
+    ['a special kind without address', { ...special, address: '' }, '请输入地址'],
+    ['a special kind without bank', { ...special, bankOfDeposit: '' }, '请输入开户行'],
+    ['a special kind without account', { ...special, account: '' }, '请输入账号'],
     ['a wrong phone', { ...ordinary, tel: '0771-123' }, '手机号码不正确'],
     ['no kind', { ...ordinary, kind: 3 }, '请选择发票类型'],
     ['no title', { ...ordinary, invoiceTitle: '' }, '请输入单位名称'],

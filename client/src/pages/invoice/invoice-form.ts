@@ -34,7 +34,7 @@ const mobile = (optional: boolean): FieldRule => ({
 
 const specialOnly = ['tel', 'address', 'bankOfDeposit', 'account'] as const
 
-/** The rules of a kind: the special invoice also needs the phone, address, bank and account. */
+/** The rules of a kind: a special invoice also needs the phone, address, bank and account. */
 export function invoiceRules(kind: string): Record<InvoiceField, FieldRule[]> {
   const special = kind === SPECIAL
   return {

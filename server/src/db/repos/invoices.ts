@@ -46,7 +46,7 @@ function field(value: string | undefined, max: number, label: string, missing?: 
   return text
 }
 
-/** The title as it will be kept; the special VAT invoice also needs phone, address, bank and account. */
+/** The title as it will be kept; a special VAT invoice also needs phone, address, bank and account. */
 export function cleanInvoice(input: InvoiceInput): KeptInvoice {
   const kind = input.kind
   if (kind === undefined || !INVOICE_KINDS[kind]) throw new AppError('请选择发票类型')
