@@ -1,6 +1,7 @@
 import { getAssetsUrl } from '@/utils/format'
 import { guarded } from '@/utils/guarded'
 import { get, type Paged } from '@/utils/request'
+import { BANNER_PATH, BANNER_QUERY } from './banner-query'
 
 export interface Banner {
   /** a full URL once the call has read it */
@@ -32,22 +33,15 @@ export const RECOMMENDED = 1
 export const HOT_SELLING = 2
 export type FeedType = typeof RECOMMENDED | typeof HOT_SELLING
 
-const BANNER_QUERY = { channel: 2, columnType: 200, status: 2, current: 1, pageSize: 100 }
-
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
 export function getBannerList(): Promise<Banner[]> {
-  return guarded(
-    'getBannerList',
-    [],
-    () => get<Paged<Banner> | null>('/manage/contentAdvert/page', BANNER_QUERY),
-    {
-      pick: (env) =>
-        listOf<Banner>(env.data?.data).map((row) => ({ ...row, imageUrl: getAssetsUrl(row.imageUrl) })),
-    },
-  )
+  return guarded('getBannerList', [], () => get<Paged<Banner> | null>(BANNER_PATH, BANNER_QUERY), {
+    pick: (env) =>
+      listOf<Banner>(env.data?.data).map((row) => ({ ...row, imageUrl: getAssetsUrl(row.imageUrl) })),
+  })
 }
 
 export function getPopularShopList(): Promise<PopularShop[]> {

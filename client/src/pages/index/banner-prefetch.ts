@@ -1,5 +1,7 @@
 import { parseHash } from '@/platform/url'
 import { api_url, platform, shopId, site, source, static_url } from '@/utils/site'
+import { BANNER_PATH, BANNER_QUERY } from '@/api/banner-query'
+import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '@/store/token-keys'
 
 // Built on its own into index.html (client/build/inline-starter.ts): it imports only constants and
 // helpers without side effects, never the request client or the store.
@@ -7,11 +9,9 @@ import { api_url, platform, shopId, site, source, static_url } from '@/utils/sit
 /** The home page's route: the app starts on it unless the address names another page. */
 export const HOME_ROUTE = 'pages/index/index'
 /** The home page's banner call, path and query exactly as the request client writes them. */
-export const BANNER_CALL =
-  '/manage/contentAdvert/page?channel=2&columnType=200&status=2&current=1&pageSize=100'
-// The user store's keys: the banner call carries the member's token like every call.
-const TOKEN_KEY = 'app_access_token'
-const TOKEN_EXPIRED_KEY = 'app_access_token_expired'
+export const BANNER_CALL = `${BANNER_PATH}?${Object.entries(BANNER_QUERY)
+  .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+  .join('&')}`
 const TIMEOUT_MS = 60000
 
 export interface EarlyReply {

@@ -4,9 +4,10 @@ import type { MemberFields, MemberReply } from '@/api/account'
 import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account-forms'
 import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
 import { delay } from '@/utils/format'
+import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
 
-export const TOKEN_KEY = 'app_access_token'
-export const TOKEN_EXPIRED_KEY = 'app_access_token_expired'
+export { TOKEN_KEY, TOKEN_EXPIRED_KEY } from '../token-keys'
+
 const USER_CENTER = '/pages/user-center/user-center'
 const LOGIN_PAGE = '/pages/login/login'
 
