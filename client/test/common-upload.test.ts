@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rejection, settled, useApiBackend } from './support/api-backend'
+import { settled, useApiBackend } from './support/api-backend'
 
 let common: typeof import('@/api/common')
 const backend = useApiBackend(async () => {
@@ -16,7 +16,7 @@ describe('uploadImage', () => {
     backend.store.state.user.token = 'member-token'
     answer(UPLOAD, { status: 200, body: { code: 1000, message: '成功', data: '/files/ab12.png' } })
 
-    expect(await common.uploadImage(picture())).toBe('/files/ab12.png')
+    expect(await common.uploadImage(picture())).toEqual({ path: '/files/ab12.png' })
 
     const [sent] = backend.received
     expect(sent!.method).toBe('POST')
@@ -26,16 +26,14 @@ describe('uploadImage', () => {
     expect(sent!.body).toContain('name="file"; filename="licence.png"')
   })
 
-  it('rejects with the message of a failure code and shows nothing', async () => {
-    answer(UPLOAD, { status: 200, body: { code: 1001, message: '仅支持上传图片', data: null } })
-    expect(await rejection(common.uploadImage(picture()))).toEqual({ reason: '仅支持上传图片' })
-    await settled()
-    expect(backend.toast).not.toHaveBeenCalled()
-  })
-
-  it.each([413, 500])('rejects an HTTP %s without a value', async (status) => {
-    answer(UPLOAD, { status, body: { code: 5000, message: '服务器开小差了' } })
-    expect(await rejection(common.uploadImage(picture()))).toEqual({ reason: undefined })
+  it.each([
+    ['a failure code', 200, { code: 1001, message: '仅支持上传图片', data: null }, '仅支持上传图片'],
+    ['a too large file', 413, { code: 1001, message: '文件过大，请重新上传' }, '文件过大，请重新上传'],
+    ['an HTTP 500 with its message', 500, { code: 5000, message: '服务器开小差了' }, '服务器开小差了'],
+    ['a reply that is not an envelope', 502, 'Bad Gateway', '上传失败，请重新上传'],
+  ])('yields the reason of %s and shows nothing itself', async (_, status, body, reason) => {
+    answer(UPLOAD, { status, body })
+    expect(await common.uploadImage(picture())).toEqual({ reason })
     await settled()
     expect(backend.toast).not.toHaveBeenCalled()
   })

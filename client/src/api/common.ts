@@ -32,22 +32,30 @@ function envelopeOf(body: unknown): Partial<Envelope> | null {
   }
 }
 
+/** What an upload comes to: the stored file's path, or the reason it failed, meant for the member. */
+export type UploadResult = { path: string } | { reason: string }
+
+const UPLOAD_FAILED = '上传失败，请重新上传'
+
 /**
- * Stores a picture or document and yields its address (a full URL or a path under static_url).
- * It posts the file itself, without the member's token: any code but 1000 rejects with the reply's
- * message, any HTTP status but 200 rejects without a value, and a failed upload with the platform's record.
+ * Stores a picture or document; never rejects. The path is a full URL or a path under static_url.
+ * It posts the file itself, without the member's token; a failure code yields the reply's message.
  */
-export async function uploadImage(file: File): Promise<string> {
-  const reply = await uploadFile({
-    url: `${api_url}/file/file/upload`,
-    file,
-    name: 'file',
-    header: { platform, site: String(site), source: String(source) },
-  })
-  if (reply.statusCode !== 200) throw undefined
-  const env = envelopeOf(reply.data)
-  if (env?.code !== 1000) throw env?.message
-  return env.data as string
+export async function uploadImage(file: File): Promise<UploadResult> {
+  try {
+    const reply = await uploadFile({
+      url: `${api_url}/file/file/upload`,
+      file,
+      name: 'file',
+      header: { platform, site: String(site), source: String(source) },
+    })
+    const env = envelopeOf(reply.data)
+    if (env?.code === 1000 && typeof env.data === 'string') return { path: env.data }
+    return { reason: env?.message || UPLOAD_FAILED }
+  } catch (error) {
+    console.log('uploadImage catch error.', error)
+    return { reason: UPLOAD_FAILED }
+  }
 }
 
 /** A relay number that reaches the seller of a goods item, or nothing. */
