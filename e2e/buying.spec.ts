@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { signIn } from './support/session'
 
-const PASSWORD = process.env.DEMO_PASSWORD || 'Demo@2026'
 // Goods of the demo shops: the first of 13800000001's shop (minimum 1), the second (minimum 5), and one of another shop.
 const GOODS = '广西玉林大红八角 统货'
 const MIN_FIVE_GOODS_ID = 2
@@ -15,16 +15,6 @@ const VOUCHER = {
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
   ),
-}
-
-async function signIn(app: Page, phone: string) {
-  await app.goto('/#/pages/login/login')
-  await app.getByPlaceholder('请输入手机号码').fill(phone)
-  await app.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await app.getByRole('checkbox', { name: '同意' }).click()
-  await app.getByRole('button', { name: '登录' }).click()
-  await expect(app.getByText('登陆成功')).toBeVisible()
-  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
 }
 
 const tabBar = (app: Page) => app.getByRole('tablist', { name: '标签栏' })

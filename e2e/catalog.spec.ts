@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { field, signIn } from './support/session'
 
 interface FeedGoods {
   id: number
@@ -46,20 +47,6 @@ async function shownPrices(app: Page, reply: Promise<Response>): Promise<number[
 async function openOver(app: Page, hash: string) {
   await app.evaluate((target) => (location.hash = target), hash)
   await expect(app).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\$&')}$`))
-}
-
-/** The input of the page on screen; pages below it keep theirs, hidden. */
-const field = (app: Page, placeholder: string) => app.getByPlaceholder(placeholder).filter({ visible: true })
-
-async function signInByPassword(app: Page, phone: string, password: string) {
-  await app.goto('/#/pages/login/login')
-  await field(app, '请输入手机号码').fill(phone)
-  await field(app, '请输入登录密码').fill(password)
-  await app.getByRole('checkbox', { name: '同意' }).click()
-  await app.getByRole('button', { name: '登录' }).click()
-  await expect(app.getByText('登陆成功')).toBeVisible()
-  // A login page opened alone leads to the user center tab once signed in.
-  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
 }
 
 test('the home page shows banners, the entries and three feeds; a feed item opens its goods', async ({
@@ -226,7 +213,7 @@ test('a shop home page lists its goods ten at a time and searches them', async (
 })
 
 test('a favourite shop shows under 我的收藏 and leaves it when removed there', async ({ app }) => {
-  await signInByPassword(app, '13800000002', 'Demo@2026')
+  await signIn(app, '13800000002')
   await openOver(app, '#/pages/shop-home/shop-home?memberId=5&roleId=3')
   const favorite = app.getByRole('button', { name: '收藏' })
   await expect(app.getByRole('heading', { name: '文山草果香料商行' })).toBeVisible()

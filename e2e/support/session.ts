@@ -1,0 +1,37 @@
+import { execFile } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { promisify } from 'node:util'
+import type { Page } from '@playwright/test'
+import { expect, type StandIn } from './fixtures'
+
+export const PASSWORD = process.env.DEMO_PASSWORD || 'Demo@2026'
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+
+/** The input of the page on screen; pages below it keep theirs, hidden. */
+export const field = (app: Page, placeholder: string) =>
+  app.getByPlaceholder(placeholder).filter({ visible: true })
+
+/**
+ * Signs in by password through the login page opened alone; such a login page leads to the user
+ * center tab once signed in.
+ */
+export async function signIn(app: Page, phone: string, password = PASSWORD) {
+  await app.goto('/#/pages/login/login')
+  await field(app, '请输入手机号码').fill(phone)
+  await field(app, '请输入登录密码').fill(password)
+  await app.getByRole('checkbox', { name: '同意' }).click()
+  await app.getByRole('button', { name: '登录' }).click()
+  await expect(app.getByText('登陆成功')).toBeVisible()
+  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+}
+
+/** Runs a back-office verb on the worker's stand-in data folder, as the operator would; yields its output. */
+export async function backoffice(standIn: StandIn, ...args: string[]): Promise<string> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/backoffice.ts', ...args],
+    { cwd: root, env: { ...process.env, DATA_DIR: standIn.dataDir, LOG_LEVEL: 'silent' } },
+  )
+  return stdout
+}
