@@ -12,7 +12,7 @@ import {
   SELLER,
   sellerToken,
 } from './order-fixtures.ts'
-import type { DeliveryCheck } from '../src/db/repos/delivery.ts'
+import type { DeliveryCheck } from '../src/db/repos/order/delivery.ts'
 
 const app = await buildTestApp()
 const CHECK = '/order/vendor/validate/delivery/detail'

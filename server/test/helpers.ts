@@ -5,7 +5,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll } from 'vitest'
 import { buildApp } from '../src/app.ts'
 import type { Config } from '../src/config.ts'
-import { createSession } from '../src/db/repos/sessions.ts'
+import { createSession } from '../src/db/repos/member/sessions.ts'
 
 /** A fresh app with its own seeded data folder, closed and removed after the file's tests. */
 export async function buildTestApp(overrides: Partial<Config> = {}): Promise<FastifyInstance> {

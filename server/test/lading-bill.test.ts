@@ -12,9 +12,9 @@ import {
   ship,
   STRANGER,
 } from './order-fixtures.ts'
-import type { LadingBill } from '../src/db/repos/lading-bills.ts'
-import type { Paged } from '../src/db/repos/goods-paging.ts'
-import type { OrderCreation } from '../src/db/repos/orders.ts'
+import type { LadingBill } from '../src/db/repos/order/lading-bills.ts'
+import type { Paged } from '../src/services/paging.ts'
+import type { OrderCreation } from '../src/db/repos/order/orders.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, BUYER)

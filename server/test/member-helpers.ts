@@ -1,6 +1,6 @@
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { hashToken } from '../src/db/repos/sessions.ts'
+import { hashToken } from '../src/db/repos/member/sessions.ts'
 import { send } from './helpers.ts'
 
 /** The credential transform as the client applies it, with the key the stand-in serves. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, tokenFor, type Reply } from './helpers.ts'
-import type { OrderDetails } from '../src/db/repos/order-queries.ts'
+import type { OrderDetails } from '../src/db/repos/order/queries.ts'
 import {
   BUYER,
   get,

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { expect } from 'vitest'
 import { memberIdOf, send, tokenFor, type Reply } from './helpers.ts'
-import { storeUpload } from '../src/db/repos/files.ts'
-import type { DeliveryCheck } from '../src/db/repos/delivery.ts'
-import type { OrderCreation } from '../src/db/repos/orders.ts'
+import { storeUpload } from '../src/services/uploads.ts'
+import type { DeliveryCheck } from '../src/db/repos/order/delivery.ts'
+import type { OrderCreation } from '../src/db/repos/order/orders.ts'
 import { orderInput, type PlannedLine } from '../src/db/seed/orders/order-input.ts'
 import { voucherPng } from '../src/db/seed/orders/voucher-picture.ts'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
 import { get, okData, SELLER, sellerToken, STRANGER } from './order-fixtures.ts'
-import type { OrderRow } from '../src/db/repos/order-queries.ts'
-import type { Paged } from '../src/db/repos/goods-paging.ts'
+import type { OrderRow } from '../src/db/repos/order/queries.ts'
+import type { Paged } from '../src/services/paging.ts'
 
 const app = await buildTestApp()
 const PAGE = '/order/app/page'

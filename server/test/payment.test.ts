@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp } from './helpers.ts'
-import type { OrderCreation } from '../src/db/repos/orders.ts'
+import type { OrderCreation } from '../src/db/repos/order/orders.ts'
 import { BUYER, client, orderBody, PERSON, saleFor, voucher } from './buying/fixtures.ts'
 import { orderStatusOf } from './order-fixtures.ts'
 

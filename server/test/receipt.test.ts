@@ -14,7 +14,7 @@ import {
   sellerToken,
   ship,
 } from './order-fixtures.ts'
-import type { ReceiptCheck } from '../src/db/repos/receipt.ts'
+import type { ReceiptCheck } from '../src/db/repos/order/receipt.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, BUYER)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { storeUpload } from '../src/db/repos/files.ts'
+import { storeUpload } from '../src/services/uploads.ts'
 import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
 
 const app: FastifyInstance = await buildTestApp()

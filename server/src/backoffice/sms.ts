@@ -1,5 +1,5 @@
 import { openDatabase } from '../db/open.ts'
-import { latestMessages } from '../db/repos/sms.ts'
+import { latestMessages } from '../db/repos/member/sms.ts'
 import type { Verb } from './index.ts'
 
 const LIMIT = 20

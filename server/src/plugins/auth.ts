@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { findSession, type SessionMember } from '../db/repos/sessions.ts'
+import { findSession, type SessionMember } from '../db/repos/member/sessions.ts'
 import { AppError, Code } from '../errors.ts'
 
 declare module 'fastify' {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
-import { credentialKeys } from '../db/repos/credential-key.ts'
+import { credentialKeys } from '../services/credential-key.ts'
 import { noQuery } from './member/fields.ts'
 
 export default async function security(app: FastifyInstance) {

@@ -1,5 +1,5 @@
 import type { SeedContext } from './index.ts'
-import { hashPassword } from '../repos/passwords.ts'
+import { hashPassword } from '../../services/passwords.ts'
 
 interface DemoMember {
   phone: string

@@ -1,5 +1,5 @@
 import type { SeedContext } from './index.ts'
-import { insertDetail, type Detail, type Identity } from '../repos/members-register.ts'
+import { insertDetail, type Detail, type Identity } from '../repos/member/register.ts'
 
 interface DemoDetail {
   phone: string

@@ -1,8 +1,8 @@
 import type { SeedContext } from './index.ts'
-import { addAddress } from '../repos/addresses.ts'
-import { addInvoice } from '../repos/invoices.ts'
-import { addToCart } from '../repos/cart.ts'
-import { DIRECT_FUND_MODE, OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../repos/payment-rules.ts'
+import { addAddress } from '../repos/book/addresses.ts'
+import { addInvoice } from '../repos/book/invoices.ts'
+import { addToCart } from '../repos/cart/cart.ts'
+import { DIRECT_FUND_MODE, OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../repos/order/payment-rules.ts'
 import { demoAddresses, demoBanks, demoInvoices } from './buying/demo-book.ts'
 
 const ACCOUNT_NAME = 33

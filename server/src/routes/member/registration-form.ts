@@ -1,5 +1,5 @@
 import { AppError } from '../../errors.ts'
-import { IDENTITIES, type Detail, type DetailField, type Identity } from '../../db/repos/members-register.ts'
+import { IDENTITIES, type Detail, type DetailField, type Identity } from '../../db/repos/member/register.ts'
 
 type Rule = [DetailField, string]
 

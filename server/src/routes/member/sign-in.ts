@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import { createSession } from '../../db/repos/sessions.ts'
-import { memberRecord, signInRole, type MemberRecord, type SignInUser } from '../../db/repos/members.ts'
+import { createSession } from '../../db/repos/member/sessions.ts'
+import {
+  memberRecord,
+  signInRole,
+  type MemberRecord,
+  type SignInUser,
+} from '../../db/repos/member/members.ts'
 import { AppError } from '../../errors.ts'
 
 export interface SignedInReply extends MemberRecord {

@@ -6,7 +6,7 @@ import {
   smsPepper,
   type CodeVerdict,
   type SmsTarget,
-} from '../../db/repos/sms.ts'
+} from '../../db/repos/member/sms.ts'
 
 const COOLDOWN_MS = 60000
 

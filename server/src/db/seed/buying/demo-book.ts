@@ -1,5 +1,5 @@
-import type { AddressInput } from '../../repos/addresses.ts'
-import type { InvoiceInput } from '../../repos/invoices.ts'
+import type { AddressInput } from '../../repos/book/addresses.ts'
+import type { InvoiceInput } from '../../repos/book/invoices.ts'
 
 /** Banks the demo sellers keep their collection accounts with, in shop order. */
 export const demoBanks = [

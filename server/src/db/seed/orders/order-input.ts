@@ -1,11 +1,11 @@
 import type { DB } from '../../open.ts'
-import { unitOfSale } from '../../repos/cart-units.ts'
-import { memberAddress } from '../../repos/addresses.ts'
-import { freightCents, freightEntries } from '../../repos/freight.ts'
-import { OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../../repos/payment-rules.ts'
-import { buyerPrice } from '../../repos/orders-pricing.ts'
-import { NORMAL_DELIVERY } from '../../repos/goods.ts'
-import type { OrderCreateInput } from '../../repos/orders-create.ts'
+import { unitOfSale } from '../../repos/cart/units-of-sale.ts'
+import { memberAddress } from '../../repos/book/addresses.ts'
+import { freightCents, freightEntries } from '../../repos/order/freight.ts'
+import { OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../../repos/order/payment-rules.ts'
+import { buyerPrice } from '../../repos/order/pricing.ts'
+import { NORMAL_DELIVERY } from '../../repos/catalog/goods.ts'
+import type { OrderCreateInput } from '../../repos/order/create.ts'
 
 /** One goods line of a planned order: the goods by name and the quantity wanted (raised to the minimum order). */
 export interface PlannedLine {

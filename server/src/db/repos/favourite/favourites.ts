@@ -1,0 +1,101 @@
+import type { DB } from '../../open.ts'
+import { pageWindow, yuan, type PageRequest, type Paged } from '../../../services/paging.ts'
+import { ON_SALE } from '../catalog/goods.ts'
+
+export interface FavouriteGoodsRow {
+  id: number
+  commodityId: number
+  commodity: { id: number; name: string; mainPic: string; min: number; unitName: string; isPublish: boolean }
+}
+
+export interface FavouriteShopRow {
+  /** The shop id, which removing the favourite takes. */
+  id: number
+  logo: string
+  memberName: string
+  avgTradeCommentStar: number
+  memberId: number
+  roleId: number
+}
+
+export function isGoodsFavourite(db: DB, memberId: number, goodsId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM goods_favourite WHERE member_id = ? AND goods_id = ?')
+      .get(memberId, goodsId) !== undefined
+  )
+}
+
+/** Marking twice keeps one mark; removing a mark that is not there changes nothing. */
+export function setGoodsFavourite(db: DB, memberId: number, goodsId: number, on: boolean, now = Date.now()) {
+  if (on)
+    db.prepare(
+      'INSERT OR IGNORE INTO goods_favourite (member_id, goods_id, created_at) VALUES (?, ?, ?)',
+    ).run(memberId, goodsId, now)
+  else db.prepare('DELETE FROM goods_favourite WHERE member_id = ? AND goods_id = ?').run(memberId, goodsId)
+}
+
+export function setShopFavourite(db: DB, memberId: number, shopId: number, on: boolean, now = Date.now()) {
+  if (on)
+    db.prepare('INSERT OR IGNORE INTO shop_favourite (member_id, shop_id, created_at) VALUES (?, ?, ?)').run(
+      memberId,
+      shopId,
+      now,
+    )
+  else db.prepare('DELETE FROM shop_favourite WHERE member_id = ? AND shop_id = ?').run(memberId, shopId)
+}
+
+/** The member's favourite goods, the latest mark first; goods taken off sale stay, marked as such. */
+export function favouriteGoods(db: DB, memberId: number, page: PageRequest): Paged<FavouriteGoodsRow> {
+  const totalCount = db
+    .prepare('SELECT COUNT(*) FROM goods_favourite WHERE member_id = ?')
+    .pluck()
+    .get(memberId) as number
+  const rows = db
+    .prepare(
+      `SELECT f.id, g.id AS goodsId, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents,
+              COALESCE(u.name, '') AS unitName, g.status
+         FROM goods_favourite f JOIN goods g ON g.id = f.goods_id LEFT JOIN unit u ON u.id = g.unit_id
+        WHERE f.member_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(memberId, ...pageWindow(page)) as {
+    id: number
+    goodsId: number
+    name: string
+    mainPic: string
+    minCents: number
+    unitName: string
+    status: number
+  }[]
+  return {
+    totalCount,
+    data: rows.map((r) => ({
+      id: r.id,
+      commodityId: r.goodsId,
+      commodity: {
+        id: r.goodsId,
+        name: r.name,
+        mainPic: r.mainPic,
+        min: yuan(r.minCents),
+        unitName: r.unitName,
+        isPublish: r.status === ON_SALE,
+      },
+    })),
+  }
+}
+
+export function favouriteShops(db: DB, memberId: number, page: PageRequest): Paged<FavouriteShopRow> {
+  const totalCount = db
+    .prepare('SELECT COUNT(*) FROM shop_favourite WHERE member_id = ?')
+    .pluck()
+    .get(memberId) as number
+  const data = db
+    .prepare(
+      `SELECT s.id, s.logo, s.name AS memberName, s.star AS avgTradeCommentStar, s.member_id AS memberId,
+              s.role_id AS roleId
+         FROM shop_favourite f JOIN shop s ON s.id = f.shop_id
+        WHERE f.member_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(memberId, ...pageWindow(page)) as FavouriteShopRow[]
+  return { totalCount, data }
+}

@@ -1,0 +1,218 @@
+import type { DB } from '../../open.ts'
+import { pageWindow, yuan, type PageRequest, type Paged } from '../../../services/paging.ts'
+import { orderOfMember, sideColumn, timeText, type OrderSide } from './head.ts'
+
+export interface OrderLine {
+  id: number
+  /** the goods item bought, through which the seller can be called */
+  goodsId: number
+  mainPic: string
+  name: string
+  attrs: string
+  amount: number
+  price: number
+  unit: string
+  purchaseCount: number
+  count: number
+}
+
+/** The other party of the order as seen from the asking side, and the buyer. */
+interface OrderParties {
+  memberId: number
+  memberRoleId: number
+  memberName: string
+  buyerMemberId: number
+  buyerMemberRoleId: number
+  buyerMemberName: string
+}
+
+export interface OrderRow extends OrderParties {
+  orderId: number
+  orderNo: string
+  orderStatus: number
+  orderStatusText: string
+  vendorMemberId: number
+  vendorMemberRoleId: number
+  vendorMemberName: string
+  total: number
+  orderTime: string
+  orders: OrderLine[]
+}
+
+export interface OrderFilter extends PageRequest {
+  side: OrderSide
+  memberId: number
+  /** undefined lists every state */
+  status?: number
+  /** goods name or order number, a part of it */
+  name: string
+}
+
+export interface ConsigneeRecord {
+  receiverName: string
+  phone: string
+  fullAddress: string
+}
+
+export interface OrderDetails extends OrderParties {
+  orderId: number
+  orderNo: string
+  outerStatus: number
+  outerStatusText: string
+  consignee: ConsigneeRecord | null
+  orders: OrderLine[]
+  logistics: string
+  invoice: string
+  remark: string
+  goodsTotal: number
+  logisticsFee: number
+  invoiceFee: number
+  total: number
+  batchNo: string
+  orderTime: string
+}
+
+const DELIVERY_LABELS: Record<number, string> = { 1: '普通配送', 2: '仓库自提', 3: '无需配送' }
+
+const ORDER_COLUMNS = `o.id AS orderId, o.order_no AS orderNo, o.status AS orderStatus, s.text AS orderStatusText,
+  o.buyer_member_id AS buyerMemberId, o.buyer_role_id AS buyerMemberRoleId, o.buyer_member_name AS buyerMemberName,
+  o.vendor_member_id AS vendorMemberId, o.vendor_role_id AS vendorMemberRoleId,
+  o.vendor_member_name AS vendorMemberName, o.total_cents AS totalCents, o.created_at AS createdAt`
+
+type OrderRowData = Omit<
+  OrderRow,
+  'memberId' | 'memberRoleId' | 'memberName' | 'total' | 'orderTime' | 'orders'
+> & {
+  totalCents: number
+  createdAt: number
+}
+
+interface LineData {
+  orderId: number
+  id: number
+  goodsId: number
+  mainPic: string
+  name: string
+  attrs: string
+  amountCents: number
+  priceCents: number
+  unit: string
+  quantity: number
+}
+
+function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
+  const rows = db
+    .prepare(
+      `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,
+              amount_cents AS amountCents, price_cents AS priceCents, unit_name AS unit, quantity
+         FROM trade_order_line WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, sort`,
+    )
+    .all(JSON.stringify(orderIds)) as LineData[]
+  const byOrder = new Map<number, OrderLine[]>()
+  for (const { orderId, amountCents, priceCents, quantity, ...line } of rows) {
+    const list = byOrder.get(orderId) ?? []
+    list.push({
+      ...line,
+      amount: yuan(amountCents),
+      price: yuan(priceCents),
+      purchaseCount: quantity,
+      count: quantity,
+    })
+    byOrder.set(orderId, list)
+  }
+  return byOrder
+}
+
+function counterpart(row: OrderRowData, side: OrderSide) {
+  return side === 'buyer'
+    ? { memberId: row.vendorMemberId, memberRoleId: row.vendorMemberRoleId, memberName: row.vendorMemberName }
+    : { memberId: row.buyerMemberId, memberRoleId: row.buyerMemberRoleId, memberName: row.buyerMemberName }
+}
+
+export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
+  const where = `o.${sideColumn[filter.side]} = @memberId
+    AND (@status IS NULL OR o.status = @status)
+    AND (@name = '' OR instr(lower(o.order_no), lower(@name)) > 0
+         OR EXISTS (SELECT 1 FROM trade_order_line l WHERE l.order_id = o.id AND instr(lower(l.name), lower(@name)) > 0))`
+  const params = { memberId: filter.memberId, status: filter.status ?? null, name: filter.name }
+  const totalCount = db
+    .prepare(`SELECT COUNT(*) FROM trade_order o WHERE ${where}`)
+    .pluck()
+    .get(params) as number
+  const [limit, offset] = pageWindow(filter)
+  const rows = db
+    .prepare(
+      `SELECT ${ORDER_COLUMNS} FROM trade_order o JOIN order_status s ON s.code = o.status
+        WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ ...params, limit, offset }) as OrderRowData[]
+  const lines = linesOf(
+    db,
+    rows.map((r) => r.orderId),
+  )
+  return {
+    totalCount,
+    data: rows.map((row) => {
+      const { totalCents, createdAt, ...rest } = row
+      return {
+        ...rest,
+        ...counterpart(row, filter.side),
+        total: yuan(totalCents),
+        orderTime: timeText(createdAt),
+        orders: lines.get(row.orderId) ?? [],
+      }
+    }),
+  }
+}
+
+interface DetailsData extends OrderRowData {
+  deliveryType: number
+  invoiceText: string
+  remark: string
+  goodsTotalCents: number
+  freightCents: number
+  invoiceFeeCents: number
+  batchNo: string
+}
+
+/** One order for its buyer or its seller; undefined for anybody else. */
+export function orderDetails(db: DB, orderId: number, memberId: number): OrderDetails | undefined {
+  if (!orderOfMember(db, orderId, memberId)) return undefined
+  const o = db
+    .prepare(
+      `SELECT ${ORDER_COLUMNS}, o.delivery_type AS deliveryType, o.invoice_text AS invoiceText, o.remark,
+              o.goods_total_cents AS goodsTotalCents, o.freight_cents AS freightCents,
+              o.invoice_fee_cents AS invoiceFeeCents, o.batch_no AS batchNo
+         FROM trade_order o JOIN order_status s ON s.code = o.status WHERE o.id = ?`,
+    )
+    .get(orderId) as DetailsData
+  const consignee = db
+    .prepare(
+      `SELECT receiver_name AS receiverName, phone, full_address AS fullAddress
+         FROM trade_order_consignee WHERE order_id = ?`,
+    )
+    .get(orderId) as ConsigneeRecord | undefined
+  return {
+    orderId: o.orderId,
+    orderNo: o.orderNo,
+    outerStatus: o.orderStatus,
+    outerStatusText: o.orderStatusText,
+    memberId: o.vendorMemberId,
+    memberRoleId: o.vendorMemberRoleId,
+    memberName: o.vendorMemberName,
+    buyerMemberId: o.buyerMemberId,
+    buyerMemberRoleId: o.buyerMemberRoleId,
+    buyerMemberName: o.buyerMemberName,
+    consignee: consignee ?? null,
+    orders: linesOf(db, [orderId]).get(orderId) ?? [],
+    logistics: DELIVERY_LABELS[o.deliveryType] ?? '',
+    invoice: o.invoiceText,
+    remark: o.remark,
+    goodsTotal: yuan(o.goodsTotalCents),
+    logisticsFee: yuan(o.freightCents),
+    invoiceFee: yuan(o.invoiceFeeCents),
+    total: yuan(o.totalCents),
+    batchNo: o.batchNo,
+    orderTime: timeText(o.createdAt),
+  }
+}

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../../plugins/envelope.ts'
+import { memberOf } from '../../plugins/auth.ts'
+import { AppError } from '../../errors.ts'
+import { hashPassword, verifyPassword } from '../../services/passwords.ts'
+import { endSession } from '../../db/repos/member/sessions.ts'
+import { findUserByAccount, memberRecord, memberRoles } from '../../db/repos/member/members.ts'
+import { decryptCredential } from '../../services/credential-key.ts'
+import { limited } from './limits.ts'
+import { noQuery, sealedField } from './fields.ts'
+import { sessionReply, signIn } from './sign-in.ts'
+
+// An unknown account still costs one hash check, so the reply time does not tell which accounts exist.
+let decoyHash: Promise<string> | undefined
+
+export default async function memberLogin(app: FastifyInstance) {
+  app.post<{ Body: { account: string; password: string } }>(
+    '/merchant-member-service/member/login',
+    {
+      config: limited(app, 10),
+      schema: {
+        body: {
+          type: 'object',
+          required: ['account', 'password'],
+          additionalProperties: false,
+          properties: { account: { type: 'string', maxLength: 64 }, password: sealedField },
+        },
+      },
+    },
+    async (request) => {
+      const account = request.body.account.trim()
+      if (account === '') throw new AppError('请输入手机号码')
+      if (request.body.password === '') throw new AppError('请输入登录密码')
+      const password = await decryptCredential(app.config.dataDir, request.body.password, '密码')
+      const user = findUserByAccount(app.db, account)
+      const matches = await verifyPassword(
+        password,
+        user?.passwordHash ?? (await (decoyHash ??= hashPassword(''))),
+      )
+      if (!user || !matches) throw new AppError('账号或密码错误')
+      return ok(signIn(app, user))
+    },
+  )
+
+  app.get(
+    '/member/login/reget',
+    { preHandler: app.requireMember, schema: { querystring: noQuery } },
+    async (request) => {
+      const member = memberOf(request)
+      return ok(memberRecord(app.db, member.userId, member.roleId))
+    },
+  )
+
+  app.post<{ Body: { memberRoleId: number } }>(
+    '/member/login/switchrole',
+    {
+      preHandler: app.requireMember,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['memberRoleId'],
+          additionalProperties: false,
+          properties: { memberRoleId: { type: 'integer' } },
+        },
+      },
+    },
+    async (request) => {
+      const member = memberOf(request)
+      const roleId = request.body.memberRoleId
+      if (!memberRoles(app.db, member.memberId).some((r) => r.memberRoleId === roleId)) {
+        throw new AppError('您未拥有该身份，无法切换')
+      }
+      // The old token ends with the switch: a token always speaks for one role.
+      return ok(
+        app.db.transaction(() => {
+          endSession(app.db, member.tokenHash)
+          return sessionReply(app, member, roleId)
+        })(),
+      )
+    },
+  )
+}

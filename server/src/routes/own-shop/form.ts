@@ -1,0 +1,79 @@
+import { AppError } from '../../errors.ts'
+import { areasOf, type Area } from '../../services/areas.ts'
+import { storedUpload } from '../../services/uploads.ts'
+import type { OwnShop, OwnShopRecord, ShopArea } from '../../db/repos/shop/own-shop.ts'
+
+const ALL: Area = { code: '0', name: '所有' }
+const picture = { type: 'string', maxLength: 500 } as const
+const pictures = { type: 'array', maxItems: 5, items: picture } as const
+
+export const ownShopBody = {
+  type: 'object',
+  required: ['name', 'describe', 'logo', 'memberShopAreas'],
+  properties: {
+    name: { type: 'string', maxLength: 60 },
+    describe: { type: 'string', maxLength: 2000 },
+    logo: picture,
+    memberShopAreas: {
+      type: 'array',
+      maxItems: 50,
+      items: {
+        type: 'object',
+        required: ['provinceCode', 'cityCode'],
+        properties: {
+          provinceCode: { type: 'string', maxLength: 12 },
+          cityCode: { type: 'string', maxLength: 12 },
+          province: { type: 'string', maxLength: 40 },
+          city: { type: 'string', maxLength: 40 },
+        },
+      },
+    },
+    workshopPics: pictures,
+    honorPics: pictures,
+  },
+} as const
+
+export type OwnShopBody = Omit<OwnShop, 'workshopPics' | 'honorPics'> & {
+  workshopPics?: string[]
+  honorPics?: string[]
+}
+
+/** Names come from the area tree, so a shop never shows a place the tree does not know. */
+function areaOf(a: Pick<ShopArea, 'provinceCode' | 'cityCode'>): ShopArea {
+  const found = areasOf(a.provinceCode, a.cityCode)
+  const province = a.provinceCode === ALL.code ? ALL : found.province
+  const city = a.cityCode === ALL.code ? ALL : found.city
+  if (!province || !city) throw new AppError('店铺归属地有误，请重新选择')
+  return { province: province.name, provinceCode: province.code, city: city.name, cityCode: city.code }
+}
+
+/**
+ * The client sends pictures as it shows them, made absolute; a picture is taken only when it is a file
+ * this backend stored from an upload, or one the shop already shows.
+ */
+function pictureOf(dataDir: string, address: string, known: Set<string>): string {
+  const path = address.trim().replace(/^https?:\/\/[^/]+/, '')
+  if (known.has(path)) return path
+  const stored = storedUpload(dataDir, path)
+  if (!stored) throw new AppError('图片尚未上传完成或地址无效，请重新上传')
+  return stored
+}
+
+export function ownShopOf(body: OwnShopBody, current: OwnShopRecord | undefined, dataDir: string): OwnShop {
+  const name = body.name.trim()
+  const describe = body.describe.trim()
+  if (name === '') throw new AppError('请输入店铺名称')
+  if (describe === '') throw new AppError('请输入店铺简介')
+  if (body.logo.trim() === '') throw new AppError('请上传店铺logo')
+  if (body.memberShopAreas.length === 0) throw new AppError('请选择店铺归属地')
+  const known = new Set(current ? [current.logo, ...current.workshopPics, ...current.honorPics] : [])
+  const pic = (address: string) => pictureOf(dataDir, address, known)
+  return {
+    name,
+    describe,
+    logo: pic(body.logo),
+    memberShopAreas: body.memberShopAreas.map(areaOf),
+    workshopPics: (body.workshopPics ?? []).map(pic),
+    honorPics: (body.honorPics ?? []).map(pic),
+  }
+}
