@@ -12,6 +12,3 @@ export interface PageRequest {
 /** LIMIT and OFFSET of a page counted from 1. */
 export const pageWindow = ({ current, pageSize }: PageRequest) =>
   [pageSize, (current - 1) * pageSize] as const
-
-/** Money is kept in fen; replies speak yuan. */
-export const yuan = (cents: number) => cents / 100

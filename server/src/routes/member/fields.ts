@@ -1,4 +1,5 @@
 import { AppError } from '../../errors.ts'
+import { isMobile } from '../../services/mobile.ts'
 
 // Emptiness and format are checked by the handlers, so that each refusal reads like the form's own message.
 export const phoneField = { type: 'string', maxLength: 20 } as const
@@ -6,12 +7,10 @@ export const countryCodeField = { type: 'string', maxLength: 8, default: '+86' }
 export const sealedField = { type: 'string', maxLength: 1024 } as const
 export const smsCodeField = { type: 'string', maxLength: 12 } as const
 
-const MOBILE = /^1[3-9]\d{9}$/
-
 export function mobileOf(raw: string): string {
   const phone = raw.trim()
   if (phone === '') throw new AppError('请输入手机号码')
-  if (!MOBILE.test(phone)) throw new AppError('请输入正确的手机号码')
+  if (!isMobile(phone)) throw new AppError('请输入正确的手机号码')
   return phone
 }
 

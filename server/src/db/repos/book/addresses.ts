@@ -4,8 +4,7 @@ import type { PageRequest, Paged } from '../../../services/paging.ts'
 import type { Place } from '../../../services/areas.ts'
 import { areaChoice } from '../../../services/area-choice.ts'
 import { defaultBook } from './default-book.ts'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { isMobile } from '../../../services/mobile.ts'
 
 /** What a member sends to create or change an address. */
 export interface AddressInput {
@@ -47,7 +46,7 @@ function required(value: string | undefined, message: string, max: number, tooLo
 export function cleanAddress(input: AddressInput): KeptAddress {
   const receiverName = required(input.receiverName, '请输入收件人', 30, '收件人最多30个字')
   const phone = required(input.phone, '请输入手机号', 11, '手机号码不正确')
-  if (!MOBILE.test(phone)) throw new AppError('手机号码不正确')
+  if (!isMobile(phone)) throw new AppError('手机号码不正确')
   const area = areaChoice(input.provinceCode, input.cityCode, input.districtCode)
   const address = required(input.address, '请输入详细地址', 100, '详细地址最多100个字')
   const postalCode = (input.postalCode ?? '').trim()

@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
 import { notFound } from '../../../errors.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
 
 /**
  * The rules that the address book and the invoice titles share: every entry is its member's alone (another
@@ -32,16 +33,12 @@ export function defaultBook<Entry extends { isDefault: number }>(
     entry,
 
     list(db: DB, memberId: number, page: PageRequest): Paged<Entry> {
-      const totalCount = db
-        .prepare(`SELECT COUNT(*) FROM ${table} WHERE member_id = ?`)
-        .pluck()
-        .get(memberId) as number
-      const data = db
-        .prepare(
-          `SELECT ${columns} FROM ${table} WHERE member_id = ? ORDER BY is_default DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(memberId, ...pageWindow(page)) as Entry[]
-      return { totalCount, data }
+      return readPage<Entry>(
+        db,
+        { select: columns, from: table, where: 'member_id = ?', orderBy: 'is_default DESC, id DESC' },
+        [memberId],
+        page,
+      )
     },
 
     /** `insert` writes the entry and answers its id; it becomes the default when wanted or when none is. */

@@ -2,8 +2,8 @@ import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { defaultBook } from './default-book.ts'
+import { isMobile } from '../../../services/mobile.ts'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const SPECIAL = 2
 
 export const INVOICE_KINDS: Record<number, string> = { 1: '增值税普通发票', 2: '增值税专用发票' }
@@ -55,7 +55,7 @@ export function cleanInvoice(input: InvoiceInput): KeptInvoice {
   const invoiceTitle = field(input.invoiceTitle, 100, '单位名称', '请输入单位名称')
   const taxNo = field(input.taxNo, 30, '税号', '请输入税号')
   const tel = field(input.tel, 11, '联系电话', need('请输入联系电话'))
-  if (tel !== '' && !MOBILE.test(tel)) throw new AppError('手机号码不正确')
+  if (tel !== '' && !isMobile(tel)) throw new AppError('手机号码不正确')
   return {
     kind,
     type: input.type ?? 1,

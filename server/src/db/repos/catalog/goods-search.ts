@@ -1,7 +1,8 @@
 import type { DB } from '../../open.ts'
-import type { Statement } from 'better-sqlite3'
 import { categoryPath } from './categories.ts'
-import { pageWindow, yuan, type PageRequest, type Paged } from '../../../services/paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import { yuan } from '../../../services/money.ts'
 
 /** "" comprehensive (newest first), 1 sales descending, 5 ascending, 3 price descending, 4 ascending. */
 export type OrderType = '' | 1 | 3 | 4 | 5
@@ -82,16 +83,6 @@ const ROW = `g.id, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents,
   g.unit_id AS unitId, COALESCE(u.name, '') AS unitName, s.id AS storeId, s.member_id AS memberId,
   s.role_id AS memberRoleId, s.name AS memberName, g.sales_count AS salesCount`
 
-// The filter decides the statement's text (never its values), so a handful of statements serve every search.
-const statements = new WeakMap<DB, Map<string, Statement>>()
-function prepared(db: DB, sql: string): Statement {
-  let cache = statements.get(db)
-  if (!cache) statements.set(db, (cache = new Map()))
-  let statement = cache.get(sql)
-  if (!statement) cache.set(sql, (statement = db.prepare(sql)))
-  return statement
-}
-
 type RawRow = Omit<GoodsRow, 'min' | 'max'> & { minCents: number; maxCents: number }
 
 export const goodsRowOf = ({ minCents, maxCents, ...row }: RawRow): GoodsRow => ({
@@ -104,14 +95,17 @@ export function searchGoods(db: DB, filter: GoodsFilter): Paged<GoodsRow> {
   const q = queryOf(db, filter)
   if (!q) return { totalCount: 0, data: [] }
   const where = q.where.join(' AND ')
-  const totalCount = prepared(db, `SELECT COUNT(*) FROM ${q.from} WHERE ${where}`)
-    .pluck()
-    .get(...q.params) as number
-  if (totalCount === 0) return { totalCount, data: [] }
-  const rows = prepared(
+  const page = readPage<RawRow>(
     db,
-    `SELECT ${ROW} FROM ${q.from} JOIN shop s ON s.id = g.shop_id LEFT JOIN unit u ON u.id = g.unit_id
-      WHERE ${where} ORDER BY ${ORDER[String(filter.orderType)]} LIMIT ? OFFSET ?`,
-  ).all(...q.params, ...pageWindow(filter)) as RawRow[]
-  return { totalCount, data: rows.map(goodsRowOf) }
+    {
+      select: ROW,
+      from: `${q.from} JOIN shop s ON s.id = g.shop_id LEFT JOIN unit u ON u.id = g.unit_id`,
+      countFrom: q.from,
+      where,
+      orderBy: ORDER[String(filter.orderType)]!,
+    },
+    q.params,
+    filter,
+  )
+  return { totalCount: page.totalCount, data: page.data.map(goodsRowOf) }
 }

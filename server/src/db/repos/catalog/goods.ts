@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import { yuan } from '../../../services/paging.ts'
+import { yuan } from '../../../services/money.ts'
 
 export const ON_SALE = 5
 export const OFF_SALE = 6

@@ -1,5 +1,7 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, yuan, type PageRequest, type Paged } from '../../../services/paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import { yuan } from '../../../services/money.ts'
 import { ON_SALE } from '../catalog/goods.ts'
 
 export interface FavouriteGoodsRow {
@@ -47,18 +49,7 @@ export function setShopFavourite(db: DB, memberId: number, shopId: number, on: b
 
 /** The member's favourite goods, the latest mark first; goods taken off sale stay, marked as such. */
 export function favouriteGoods(db: DB, memberId: number, page: PageRequest): Paged<FavouriteGoodsRow> {
-  const totalCount = db
-    .prepare('SELECT COUNT(*) FROM goods_favourite WHERE member_id = ?')
-    .pluck()
-    .get(memberId) as number
-  const rows = db
-    .prepare(
-      `SELECT f.id, g.id AS goodsId, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents,
-              COALESCE(u.name, '') AS unitName, g.status
-         FROM goods_favourite f JOIN goods g ON g.id = f.goods_id LEFT JOIN unit u ON u.id = g.unit_id
-        WHERE f.member_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, ...pageWindow(page)) as {
+  const { totalCount, data } = readPage<{
     id: number
     goodsId: number
     name: string
@@ -66,10 +57,22 @@ export function favouriteGoods(db: DB, memberId: number, page: PageRequest): Pag
     minCents: number
     unitName: string
     status: number
-  }[]
+  }>(
+    db,
+    {
+      select: `f.id, g.id AS goodsId, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents,
+               COALESCE(u.name, '') AS unitName, g.status`,
+      from: 'goods_favourite f JOIN goods g ON g.id = f.goods_id LEFT JOIN unit u ON u.id = g.unit_id',
+      countFrom: 'goods_favourite f',
+      where: 'f.member_id = ?',
+      orderBy: 'f.created_at DESC, f.id DESC',
+    },
+    [memberId],
+    page,
+  )
   return {
     totalCount,
-    data: rows.map((r) => ({
+    data: data.map((r) => ({
       id: r.id,
       commodityId: r.goodsId,
       commodity: {
@@ -85,17 +88,17 @@ export function favouriteGoods(db: DB, memberId: number, page: PageRequest): Pag
 }
 
 export function favouriteShops(db: DB, memberId: number, page: PageRequest): Paged<FavouriteShopRow> {
-  const totalCount = db
-    .prepare('SELECT COUNT(*) FROM shop_favourite WHERE member_id = ?')
-    .pluck()
-    .get(memberId) as number
-  const data = db
-    .prepare(
-      `SELECT s.id, s.logo, s.name AS memberName, s.star AS avgTradeCommentStar, s.member_id AS memberId,
-              s.role_id AS roleId
-         FROM shop_favourite f JOIN shop s ON s.id = f.shop_id
-        WHERE f.member_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, ...pageWindow(page)) as FavouriteShopRow[]
-  return { totalCount, data }
+  return readPage<FavouriteShopRow>(
+    db,
+    {
+      select: `s.id, s.logo, s.name AS memberName, s.star AS avgTradeCommentStar, s.member_id AS memberId,
+               s.role_id AS roleId`,
+      from: 'shop_favourite f JOIN shop s ON s.id = f.shop_id',
+      countFrom: 'shop_favourite f',
+      where: 'f.member_id = ?',
+      orderBy: 'f.created_at DESC, f.id DESC',
+    },
+    [memberId],
+    page,
+  )
 }

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
 
 export interface BannerRow {
   id: number
@@ -19,15 +20,15 @@ export interface BannerFilter extends PageRequest {
 export function listBanners(db: DB, f: BannerFilter): Paged<BannerRow> {
   const where = 'channel = ? AND column_type = ? AND status = ?'
   const params = [f.channel, f.columnType, f.status]
-  const totalCount = db
-    .prepare(`SELECT COUNT(*) FROM content_advert WHERE ${where}`)
-    .pluck()
-    .get(...params) as number
-  const data = db
-    .prepare(
-      `SELECT id, title, image_url AS imageUrl, link, sort FROM content_advert WHERE ${where}
-        ORDER BY sort, id LIMIT ? OFFSET ?`,
-    )
-    .all(...params, ...pageWindow(f)) as BannerRow[]
-  return { totalCount, data }
+  return readPage<BannerRow>(
+    db,
+    {
+      select: 'id, title, image_url AS imageUrl, link, sort',
+      from: 'content_advert',
+      where,
+      orderBy: 'sort, id',
+    },
+    params,
+    f,
+  )
 }

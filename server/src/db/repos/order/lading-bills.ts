@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
 import { orderOfSide, timeText } from './head.ts'
 import { OrderStatus } from './orders.ts'
 import { PICK_UP } from '../catalog/goods.ts'
@@ -109,18 +110,13 @@ export function listLadingBills(db: DB, filter: LadingBillFilter): Paged<LadingB
   const where = `member_id = @memberId AND (@status IS NULL OR status = @status)
     AND (@search = '' OR instr(lower(product_name), lower(@search)) > 0 OR instr(lower(order_no), lower(@search)) > 0)`
   const params = { memberId: filter.memberId, status: filter.status ?? null, search: filter.search }
-  const [limit, offset] = pageWindow(filter)
-  return {
-    totalCount: db.prepare(`SELECT COUNT(*) FROM lading_bill WHERE ${where}`).pluck().get(params) as number,
-    data: (
-      db
-        .prepare(
-          `SELECT ${BILL_COLUMNS} FROM lading_bill WHERE ${where} ORDER BY created_at DESC, id DESC
-                  LIMIT @limit OFFSET @offset`,
-        )
-        .all({ ...params, limit, offset }) as BillData[]
-    ).map(billReply),
-  }
+  const page = readPage<BillData>(
+    db,
+    { select: BILL_COLUMNS, from: 'lading_bill', where, orderBy: 'created_at DESC, id DESC' },
+    [params],
+    filter,
+  )
+  return { totalCount: page.totalCount, data: page.data.map(billReply) }
 }
 
 function openBillOf(db: DB, id: number, memberId: number): { telX: string } {

@@ -1,5 +1,7 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, yuan, type PageRequest, type Paged } from '../../../services/paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import { yuan } from '../../../services/money.ts'
 import { orderOfMember, sideColumn, timeText, type OrderSide } from './head.ts'
 
 export interface OrderLine {
@@ -135,17 +137,18 @@ export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
     AND (@name = '' OR instr(lower(o.order_no), lower(@name)) > 0
          OR EXISTS (SELECT 1 FROM trade_order_line l WHERE l.order_id = o.id AND instr(lower(l.name), lower(@name)) > 0))`
   const params = { memberId: filter.memberId, status: filter.status ?? null, name: filter.name }
-  const totalCount = db
-    .prepare(`SELECT COUNT(*) FROM trade_order o WHERE ${where}`)
-    .pluck()
-    .get(params) as number
-  const [limit, offset] = pageWindow(filter)
-  const rows = db
-    .prepare(
-      `SELECT ${ORDER_COLUMNS} FROM trade_order o JOIN order_status s ON s.code = o.status
-        WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit, offset }) as OrderRowData[]
+  const { totalCount, data: rows } = readPage<OrderRowData>(
+    db,
+    {
+      select: ORDER_COLUMNS,
+      from: 'trade_order o JOIN order_status s ON s.code = o.status',
+      countFrom: 'trade_order o',
+      where,
+      orderBy: 'o.created_at DESC, o.id DESC',
+    },
+    [params],
+    filter,
+  )
   const lines = linesOf(
     db,
     rows.map((r) => r.orderId),

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
 
 export const SELLER_ROLE = 3
 const PRODUCTS_SHOWN = 4
@@ -32,10 +33,12 @@ const SHOP = `s.id, s.member_id AS memberId, s.role_id AS roleId, s.name AS memb
 export function listShops(db: DB, filter: PageRequest & { name: string }): Paged<ShopRow> {
   const where = 'instr(lower(s.name), lower(?)) > 0'
   const name = filter.name.trim()
-  const totalCount = db.prepare(`SELECT COUNT(*) FROM shop s WHERE ${where}`).pluck().get(name) as number
-  const rows = db
-    .prepare(`SELECT ${SHOP} FROM shop s WHERE ${where} ORDER BY s.star DESC, s.id LIMIT ? OFFSET ?`)
-    .all(name, ...pageWindow(filter)) as Omit<ShopRow, 'productList'>[]
+  const { totalCount, data: rows } = readPage<Omit<ShopRow, 'productList'>>(
+    db,
+    { select: SHOP, from: 'shop s', where, orderBy: 's.star DESC, s.id' },
+    [name],
+    filter,
+  )
   const products = db.prepare(
     `SELECT id, main_pic AS mainPic FROM goods WHERE shop_id = ? AND status = 5
       ORDER BY sales_count DESC, id DESC LIMIT ${PRODUCTS_SHOWN}`,
