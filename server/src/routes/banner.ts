@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
-import { listBanners, type BannerFilter } from '../db/repos/home/banners.ts'
+import { listBanners } from '../db/repos/home/banners.ts'
 import { pageFields } from './shared/fields.ts'
+import { int, pagedOf, replyOf, row, str, typed } from './shared/replies.ts'
 
 // Visitors may read only adverts that are shown (status 2); drafts stay in the back office.
 const filter = {
   type: 'object',
-  required: ['channel', 'columnType'],
+  required: ['channel', 'columnType', 'current', 'pageSize', 'status'],
   properties: {
     ...pageFields,
     channel: { type: 'integer', minimum: 1, maximum: 99 },
@@ -15,10 +16,12 @@ const filter = {
   },
 } as const
 
-export default async function manageContentAdvert(app: FastifyInstance) {
-  app.get<{ Querystring: BannerFilter }>(
+const banner = row({ id: int, title: str, imageUrl: str, link: str, sort: int })
+
+export default async function banners(fastify: FastifyInstance) {
+  typed(fastify).get(
     '/manage/contentAdvert/page',
-    { schema: { querystring: filter } },
-    async (request) => ok(listBanners(app.db, request.query)),
+    { schema: { querystring: filter, response: replyOf(pagedOf(banner)) } },
+    async (request) => ok(listBanners(fastify.db, request.query)),
   )
 }

@@ -1,10 +1,16 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
+import { int, replyOf, row, str, typed } from './shared/replies.ts'
 
-export default async function health(app: FastifyInstance) {
-  app.get(
+export default async function health(fastify: FastifyInstance) {
+  typed(fastify).get(
     '/health',
-    { schema: { querystring: { type: 'object', additionalProperties: false, properties: {} } } },
+    {
+      schema: {
+        querystring: { type: 'object', additionalProperties: false, properties: {} },
+        response: replyOf(row({ status: str, time: int })),
+      },
+    },
     async () => ok({ status: 'up', time: Date.now() }),
   )
 }

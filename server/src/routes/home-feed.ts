@@ -1,13 +1,21 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { feedGoods, HOT_SELLING, popularShops, RECOMMENDED } from '../db/repos/home/feeds.ts'
+import { int, listOf, num, replyOf, row, str, typed } from './shared/replies.ts'
 
-export default async function reportMall(app: FastifyInstance) {
-  app.get('/report/mall/getPopularShopList', { schema: { querystring: { type: 'object' } } }, async () =>
-    ok(popularShops(app.db)),
+const shop = row({ id: int, memberId: int, roleId: int, memberLogo: str, memberName: str, location: str })
+const goods = row({ id: int, commodityId: int, mainPic: str, name: str, price: num, unitName: str })
+
+export default async function homeFeed(fastify: FastifyInstance) {
+  const app = typed(fastify)
+
+  app.get(
+    '/report/mall/getPopularShopList',
+    { schema: { querystring: { type: 'object' }, response: replyOf(listOf(shop)) } },
+    async () => ok(popularShops(app.db)),
   )
 
-  app.get<{ Querystring: { type: typeof RECOMMENDED | typeof HOT_SELLING } }>(
+  app.get(
     '/report/mall/getCommodityList',
     {
       schema: {
@@ -16,6 +24,7 @@ export default async function reportMall(app: FastifyInstance) {
           required: ['type'],
           properties: { type: { type: 'integer', enum: [RECOMMENDED, HOT_SELLING] } },
         },
+        response: replyOf(listOf(goods)),
       },
     },
     async (request) => ok(feedGoods(app.db, request.query.type)),
