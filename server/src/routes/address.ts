@@ -8,10 +8,9 @@ import {
   memberAddress,
   setDefaultAddress,
   updateAddress,
-  type AddressInput,
 } from '../db/repos/book/addresses.ts'
-import type { PageRequest } from '../services/paging.ts'
 import { idField, idOnly, pageOnly, textField as text } from './shared/fields.ts'
+import { done, int, memberScope, pagedOf, replyOf, row, str } from './shared/replies.ts'
 
 // The client sends the whole form back (fullAddress, names, its own fields); names come from the codes.
 const addressFields = {
@@ -34,54 +33,71 @@ const updateBody = {
   properties: { id: idField, ...addressFields },
 } as const
 
-type Id = { id: number }
+export const addressRecord = row({
+  id: int,
+  receiverName: str,
+  phone: str,
+  tel: str,
+  provinceCode: str,
+  provinceName: str,
+  cityCode: str,
+  cityName: str,
+  districtCode: str,
+  districtName: str,
+  address: str,
+  fullAddress: str,
+  postalCode: str,
+  areaCode: str,
+  isDefault: int,
+})
 
-export default async function logisticsReceiverAddress(app: FastifyInstance) {
-  const member = { preHandler: app.requireMember }
-  const me = (request: FastifyRequest) => memberOf(request).memberId
+const me = (request: FastifyRequest) => memberOf(request).memberId
 
-  app.get<{ Querystring: PageRequest }>(
-    '/logistics/receiverAddress/page',
-    { ...member, schema: { querystring: pageOnly } },
-    async (request) => ok(listAddresses(app.db, me(request), request.query)),
-  )
+export default async function addressBook(fastify: FastifyInstance) {
+  await memberScope(fastify, (app) => {
+    app.get(
+      '/logistics/receiverAddress/page',
+      { schema: { querystring: pageOnly, response: replyOf(pagedOf(addressRecord)) } },
+      async (request) => ok(listAddresses(app.db, me(request), request.query)),
+    )
 
-  app.get<{ Querystring: Id }>(
-    '/logistics/receiverAddress/get',
-    { ...member, schema: { querystring: idOnly } },
-    async (request) => ok(memberAddress(app.db, me(request), request.query.id)),
-  )
+    app.get(
+      '/logistics/receiverAddress/get',
+      { schema: { querystring: idOnly, response: replyOf(addressRecord) } },
+      async (request) => ok(memberAddress(app.db, me(request), request.query.id)),
+    )
 
-  app.post<{ Body: AddressInput }>(
-    '/logistics/receiverAddress/add',
-    { ...member, schema: { body: addBody } },
-    async (request) => ok({ id: addAddress(app.db, me(request), request.body) }),
-  )
+    app.post(
+      '/logistics/receiverAddress/add',
+      { schema: { body: addBody, response: replyOf(row({ id: int })) } },
+      async (request) => ok({ id: addAddress(app.db, me(request), request.body) }),
+    )
 
-  app.post<{ Body: AddressInput & Id }>(
-    '/logistics/receiverAddress/update',
-    { ...member, schema: { body: updateBody } },
-    async (request) => {
-      updateAddress(app.db, me(request), request.body.id, request.body)
-      return ok(true)
-    },
-  )
+    app.post(
+      '/logistics/receiverAddress/update',
+      { schema: { body: updateBody, response: done } },
+      async (request) => {
+        updateAddress(app.db, me(request), request.body.id, request.body)
+        return ok(true)
+      },
+    )
 
-  app.post<{ Body: Id }>(
-    '/logistics/receiverAddress/default',
-    { ...member, schema: { body: idOnly } },
-    async (request) => {
-      setDefaultAddress(app.db, me(request), request.body.id)
-      return ok(true)
-    },
-  )
+    app.post(
+      '/logistics/receiverAddress/default',
+      { schema: { body: idOnly, response: done } },
+      async (request) => {
+        setDefaultAddress(app.db, me(request), request.body.id)
+        return ok(true)
+      },
+    )
 
-  app.post<{ Body: Id }>(
-    '/logistics/receiverAddress/delete',
-    { ...member, schema: { body: idOnly } },
-    async (request) => {
-      deleteAddress(app.db, me(request), request.body.id)
-      return ok(true)
-    },
-  )
+    app.post(
+      '/logistics/receiverAddress/delete',
+      { schema: { body: idOnly, response: done } },
+      async (request) => {
+        deleteAddress(app.db, me(request), request.body.id)
+        return ok(true)
+      },
+    )
+  })
 }

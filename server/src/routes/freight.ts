@@ -5,6 +5,7 @@ import { AppError, notFound } from '../errors.ts'
 import { freightCents, shipperAddress, type FreightEntry } from '../db/repos/order/freight.ts'
 import { memberAddress } from '../db/repos/book/addresses.ts'
 import { idField, idOnly } from './shared/fields.ts'
+import { int, memberScope, num, replyOf, row, str } from './shared/replies.ts'
 
 const freightQuery = {
   type: 'object',
@@ -40,27 +41,43 @@ function entriesOf(text: string): FreightEntry[] {
   })
 }
 
-export default async function logisticsFreight(app: FastifyInstance) {
-  const member = { preHandler: app.requireMember }
+export default async function freight(fastify: FastifyInstance) {
+  await memberScope(fastify, (app) => {
+    app.get(
+      '/logistics/shipperAddress/getTelCode',
+      {
+        schema: {
+          querystring: idOnly,
+          response: replyOf(
+            row({
+              id: int,
+              name: str,
+              provinceName: str,
+              cityName: str,
+              districtName: str,
+              address: str,
+              shipperName: str,
+              phone: str,
+            }),
+          ),
+        },
+      },
+      async (request) => {
+        const warehouse = shipperAddress(app.db, request.query.id)
+        if (!warehouse) throw notFound('发货地址')
+        return ok(warehouse)
+      },
+    )
 
-  app.get<{ Querystring: { id: number } }>(
-    '/logistics/shipperAddress/getTelCode',
-    { ...member, schema: { querystring: idOnly } },
-    async (request) => {
-      const warehouse = shipperAddress(app.db, request.query.id)
-      if (!warehouse) throw notFound('发货地址')
-      return ok(warehouse)
-    },
-  )
-
-  // Freight in yuan for the entries delivered to one of the member's own addresses.
-  app.get<{ Querystring: { orderProductList: string; receiverAddressId: number } }>(
-    '/logistics/freightTemplate/calFreightPrice',
-    { ...member, schema: { querystring: freightQuery } },
-    async (request) => {
-      const entries = entriesOf(request.query.orderProductList)
-      const address = memberAddress(app.db, memberOf(request).memberId, request.query.receiverAddressId)
-      return ok(freightCents(app.db, entries, address.provinceCode) / 100)
-    },
-  )
+    // Freight in yuan for the entries delivered to one of the member's own addresses.
+    app.get(
+      '/logistics/freightTemplate/calFreightPrice',
+      { schema: { querystring: freightQuery, response: replyOf(num) } },
+      async (request) => {
+        const entries = entriesOf(request.query.orderProductList)
+        const address = memberAddress(app.db, memberOf(request).memberId, request.query.receiverAddressId)
+        return ok(freightCents(app.db, entries, address.provinceCode) / 100)
+      },
+    )
+  })
 }

@@ -8,10 +8,9 @@ import {
   memberInvoice,
   setDefaultInvoice,
   updateInvoice,
-  type InvoiceInput,
 } from '../db/repos/book/invoices.ts'
-import type { PageRequest } from '../services/paging.ts'
 import { idField, idOnly, pageOnly, textField as text } from './shared/fields.ts'
+import { done, int, memberScope, pagedOf, replyOf, row, str } from './shared/replies.ts'
 
 // The edit form holds the kind as the text "1" or "2"; it arrives as a number.
 const invoiceFields = {
@@ -34,47 +33,58 @@ const updateBody = {
   properties: { id: idField, ...invoiceFields },
 } as const
 
-type Id = { id: number }
-
 const PATH = '/settle/accounts/invoice/message'
 
+export const invoiceTitle = row({
+  id: int,
+  kind: int,
+  type: int,
+  invoiceTitle: str,
+  taxNo: str,
+  tel: str,
+  address: str,
+  bankOfDeposit: str,
+  account: str,
+  content: str,
+  isDefault: int,
+})
+
+const me = (request: FastifyRequest) => memberOf(request).memberId
+
 /** A member's invoice titles. */
-export default async function settleAccountsInvoice(app: FastifyInstance) {
-  const member = { preHandler: app.requireMember }
-  const me = (request: FastifyRequest) => memberOf(request).memberId
+export default async function invoiceTitles(fastify: FastifyInstance) {
+  await memberScope(fastify, (app) => {
+    app.get(
+      `${PATH}/list`,
+      { schema: { querystring: pageOnly, response: replyOf(pagedOf(invoiceTitle)) } },
+      async (request) => ok(listInvoices(app.db, me(request), request.query)),
+    )
 
-  app.get<{ Querystring: PageRequest }>(
-    `${PATH}/list`,
-    { ...member, schema: { querystring: pageOnly } },
-    async (request) => ok(listInvoices(app.db, me(request), request.query)),
-  )
+    app.get(
+      `${PATH}/details`,
+      { schema: { querystring: idOnly, response: replyOf(invoiceTitle) } },
+      async (request) => ok(memberInvoice(app.db, me(request), request.query.id)),
+    )
 
-  app.get<{ Querystring: Id }>(
-    `${PATH}/details`,
-    { ...member, schema: { querystring: idOnly } },
-    async (request) => ok(memberInvoice(app.db, me(request), request.query.id)),
-  )
+    app.post(
+      `${PATH}/add`,
+      { schema: { body: addBody, response: replyOf(row({ id: int })) } },
+      async (request) => ok({ id: addInvoice(app.db, me(request), request.body) }),
+    )
 
-  app.post<{ Body: InvoiceInput }>(`${PATH}/add`, { ...member, schema: { body: addBody } }, async (request) =>
-    ok({ id: addInvoice(app.db, me(request), request.body) }),
-  )
-
-  app.post<{ Body: InvoiceInput & Id }>(
-    `${PATH}/update`,
-    { ...member, schema: { body: updateBody } },
-    async (request) => {
+    app.post(`${PATH}/update`, { schema: { body: updateBody, response: done } }, async (request) => {
       updateInvoice(app.db, me(request), request.body.id, request.body)
       return ok(true)
-    },
-  )
+    })
 
-  app.post<{ Body: Id }>(`${PATH}/default`, { ...member, schema: { body: idOnly } }, async (request) => {
-    setDefaultInvoice(app.db, me(request), request.body.id)
-    return ok(true)
-  })
+    app.post(`${PATH}/default`, { schema: { body: idOnly, response: done } }, async (request) => {
+      setDefaultInvoice(app.db, me(request), request.body.id)
+      return ok(true)
+    })
 
-  app.post<{ Body: Id }>(`${PATH}/delete`, { ...member, schema: { body: idOnly } }, async (request) => {
-    deleteInvoice(app.db, me(request), request.body.id)
-    return ok(true)
+    app.post(`${PATH}/delete`, { schema: { body: idOnly, response: done } }, async (request) => {
+      deleteInvoice(app.db, me(request), request.body.id)
+      return ok(true)
+    })
   })
 }
