@@ -4,20 +4,13 @@ import { AppError, notFound } from '../errors.ts'
 import { searchGoods, type OrderType } from '../db/repos/catalog/goods-search.ts'
 import { goodsRecord, OFF_SALE, ON_SALE } from '../db/repos/catalog/goods.ts'
 import { commodityIdOnly, idOrNone, optionalIdField, pageFields } from './shared/fields.ts'
-
-interface SearchBody {
-  current: number
-  pageSize: number
-  name?: string
-  categoryId?: number | string
-  storeId?: number | string
-  orderType?: OrderType | string
-  typeList?: number[]
-}
+import { pagedOf, replyOf, typed } from './shared/replies.ts'
+import { goodsRecord as goodsReply, goodsRow } from './goods/schemas.ts'
 
 // The client sends its whole search record (type, text, categoryName, ...); fields it adds are let through.
 const searchBody = {
   type: 'object',
+  required: ['current', 'pageSize'],
   properties: {
     ...pageFields,
     name: { type: 'string', maxLength: 100 },
@@ -33,10 +26,12 @@ const searchBody = {
   },
 } as const
 
-export default async function searchShopCommodity(app: FastifyInstance) {
-  app.post<{ Body: SearchBody }>(
+export default async function goods(fastify: FastifyInstance) {
+  const app = typed(fastify)
+
+  app.post(
     '/search/shop/enterprise/getCommodityList',
-    { schema: { body: searchBody } },
+    { schema: { body: searchBody, response: replyOf(pagedOf(goodsRow)) } },
     async (request) => {
       const b = request.body
       return ok(
@@ -56,11 +51,9 @@ export default async function searchShopCommodity(app: FastifyInstance) {
   )
 
   // Goods on sale are public; goods in any other state only to their seller.
-  app.get<{ Querystring: { commodityId: number } }>(
+  app.get(
     '/search/shop/store/getCommodityDetail',
-    {
-      schema: { querystring: commodityIdOnly },
-    },
+    { schema: { querystring: commodityIdOnly, response: replyOf(goodsReply) } },
     async (request) => {
       const goods = goodsRecord(app.db, request.query.commodityId)
       const own = goods !== undefined && goods.memberId === request.member?.memberId

@@ -8,9 +8,15 @@ export const int = { type: 'integer' } as const
 export const num = { type: 'number' } as const
 export const str = { type: 'string' } as const
 export const bool = { type: 'boolean' } as const
+export const intOrNull = { type: ['integer', 'null'] } as const
+export const numOrNull = { type: ['number', 'null'] } as const
+export const strOrNull = { type: ['string', 'null'] } as const
 
 export const row = <const P>(properties: P) =>
   ({ type: 'object', additionalProperties: false, properties }) as const
+
+/** An object whose keys are data, such as a price table keyed by quantity range. */
+export const mapOf = <const V>(values: V) => ({ type: 'object', additionalProperties: values }) as const
 
 export const listOf = <const R>(items: R) => ({ type: 'array', items }) as const
 
