@@ -2,6 +2,7 @@ import { AppError } from '../../errors.ts'
 import { areasOf, type Area } from '../../services/areas.ts'
 import { storedUpload } from '../../services/uploads.ts'
 import type { OwnShop, OwnShopRecord, ShopArea } from '../../db/repos/shop/own-shop.ts'
+import { listOf, num, row, str, int, type Input } from '../shared/replies.ts'
 
 const ALL: Area = { code: '0', name: '所有' }
 const picture = { type: 'string', maxLength: 500 } as const
@@ -33,10 +34,7 @@ export const ownShopBody = {
   },
 } as const
 
-export type OwnShopBody = Omit<OwnShop, 'workshopPics' | 'honorPics'> & {
-  workshopPics?: string[]
-  honorPics?: string[]
-}
+export type OwnShopBody = Input<typeof ownShopBody>
 
 /** Names come from the area tree, so a shop never shows a place the tree does not know. */
 function areaOf(a: Pick<ShopArea, 'provinceCode' | 'cityCode'>): ShopArea {
@@ -77,3 +75,19 @@ export function ownShopOf(body: OwnShopBody, current: OwnShopRecord | undefined,
     honorPics: (body.honorPics ?? []).map(pic),
   }
 }
+
+const shopArea = row({ province: str, provinceCode: str, city: str, cityCode: str })
+
+export const ownShopRecord = row({
+  id: int,
+  memberId: int,
+  roleId: int,
+  name: str,
+  describe: str,
+  logo: str,
+  memberShopAreas: listOf(shopArea),
+  workshopPics: listOf(str),
+  honorPics: listOf(str),
+  avgTradeCommentStar: num,
+  customerCategoryName: str,
+})

@@ -43,6 +43,9 @@ export const typed = (app: FastifyInstance) => app.withTypeProvider<JsonSchemaTo
 
 export type TypedApp = ReturnType<typeof typed>
 
+/** The value a request schema describes, for a helper that takes a route's input. */
+export type Input<S> = (JsonSchemaToTsProvider & { schema: S })['validator']
+
 /** Routes that need a signed-in member, registered in a scope of their own that checks the token once. */
 export const memberScope = (app: FastifyInstance, routes: (member: TypedApp) => void) =>
   app.register(async (scope) => {
