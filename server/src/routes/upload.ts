@@ -4,13 +4,16 @@ import { AppError } from '../errors.ts'
 import { fileKind, storeUpload } from '../services/uploads.ts'
 import { limited } from './member/limits.ts'
 import { noQuery } from './member/fields.ts'
+import { replyOf, str, typed } from './shared/replies.ts'
 
 const CHOOSE = '请选择要上传的文件'
 
-export default async function fileUpload(app: FastifyInstance) {
+export default async function upload(fastify: FastifyInstance) {
+  const app = typed(fastify)
+
   app.post(
     '/file/file/upload',
-    { config: limited(app, 30), schema: { querystring: noQuery } },
+    { config: limited(app, 30), schema: { querystring: noQuery, response: replyOf(str) } },
     async (request) => {
       if (!request.isMultipart()) throw new AppError(CHOOSE)
       const part = await request.file()

@@ -9,12 +9,16 @@ import { decryptCredential } from '../../services/credential-key.ts'
 import { limited } from './limits.ts'
 import { noQuery, sealedField } from './fields.ts'
 import { sessionReply, signIn } from './sign-in.ts'
+import { memberReply, signedInReply } from './replies.ts'
+import { memberScope, typed } from '../shared/replies.ts'
 
 // An unknown account still costs one hash check, so the reply time does not tell which accounts exist.
 let decoyHash: Promise<string> | undefined
 
-export default async function memberLogin(app: FastifyInstance) {
-  app.post<{ Body: { account: string; password: string } }>(
+export default async function memberLogin(fastify: FastifyInstance) {
+  const app = typed(fastify)
+
+  app.post(
     '/merchant-member-service/member/login',
     {
       config: limited(app, 10),
@@ -25,6 +29,7 @@ export default async function memberLogin(app: FastifyInstance) {
           additionalProperties: false,
           properties: { account: { type: 'string', maxLength: 64 }, password: sealedField },
         },
+        response: signedInReply,
       },
     },
     async (request) => {
@@ -42,41 +47,43 @@ export default async function memberLogin(app: FastifyInstance) {
     },
   )
 
-  app.get(
-    '/member/login/reget',
-    { preHandler: app.requireMember, schema: { querystring: noQuery } },
-    async (request) => {
-      const member = memberOf(request)
-      return ok(memberRecord(app.db, member.userId, member.roleId))
-    },
-  )
+  await memberScope(fastify, (scope) => {
+    scope.get(
+      '/member/login/reget',
+      { schema: { querystring: noQuery, response: memberReply } },
+      async (request) => {
+        const member = memberOf(request)
+        return ok(memberRecord(scope.db, member.userId, member.roleId))
+      },
+    )
 
-  app.post<{ Body: { memberRoleId: number } }>(
-    '/member/login/switchrole',
-    {
-      preHandler: app.requireMember,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['memberRoleId'],
-          additionalProperties: false,
-          properties: { memberRoleId: { type: 'integer' } },
+    scope.post(
+      '/member/login/switchrole',
+      {
+        schema: {
+          response: signedInReply,
+          body: {
+            type: 'object',
+            required: ['memberRoleId'],
+            additionalProperties: false,
+            properties: { memberRoleId: { type: 'integer' } },
+          },
         },
       },
-    },
-    async (request) => {
-      const member = memberOf(request)
-      const roleId = request.body.memberRoleId
-      if (!memberRoles(app.db, member.memberId).some((r) => r.memberRoleId === roleId)) {
-        throw new AppError('您未拥有该身份，无法切换')
-      }
-      // The old token ends with the switch: a token always speaks for one role.
-      return ok(
-        app.db.transaction(() => {
-          endSession(app.db, member.tokenHash)
-          return sessionReply(app, member, roleId)
-        })(),
-      )
-    },
-  )
+      async (request) => {
+        const member = memberOf(request)
+        const roleId = request.body.memberRoleId
+        if (!memberRoles(scope.db, member.memberId).some((r) => r.memberRoleId === roleId)) {
+          throw new AppError('您未拥有该身份，无法切换')
+        }
+        // The old token ends with the switch: a token always speaks for one role.
+        return ok(
+          scope.db.transaction(() => {
+            endSession(scope.db, member.tokenHash)
+            return sessionReply(scope, member, roleId)
+          })(),
+        )
+      },
+    )
+  })
 }

@@ -3,7 +3,7 @@ import { ok } from '../../plugins/envelope.ts'
 import { AppError } from '../../errors.ts'
 import { hashPassword } from '../../services/passwords.ts'
 import { phoneRegistered } from '../../db/repos/member/members.ts'
-import { DETAIL_FIELDS, insertMember } from '../../db/repos/member/register.ts'
+import { DETAIL_FIELDS, insertMember, type DetailField } from '../../db/repos/member/register.ts'
 import { smsPepper, useSmsCode, type CodeVerdict } from '../../db/repos/member/sms.ts'
 import { storedUpload } from '../../services/uploads.ts'
 import { decryptCredential } from '../../services/credential-key.ts'
@@ -20,26 +20,22 @@ import {
 } from './fields.ts'
 import { refuseUnlessOk, sendSmsCode } from './sms-code.ts'
 import { detailFor, identityOf } from './registration-form.ts'
+import { noneReply } from './replies.ts'
+import { typed } from '../shared/replies.ts'
 
 const TAKEN = '该手机号已注册，请直接登录'
 const BASE = '/merchant-member-service/member/register'
 
-interface RegisterBody {
-  phone: string
-  smsCode: string
-  password: string
-  typeId: 1 | 2
-  identity?: string
-  countryCode: string
-  registerSource: number
-  detail: Record<string, string | undefined>
-}
+const detailText = { type: 'string', maxLength: 200 } as const
 
 const detailSchema = {
   type: 'object',
   additionalProperties: false,
-  properties: Object.fromEntries(DETAIL_FIELDS.map((f) => [f, { type: 'string', maxLength: 200 }])),
-}
+  properties: Object.fromEntries(DETAIL_FIELDS.map((f) => [f, detailText])) as Record<
+    DetailField,
+    typeof detailText
+  >,
+} as const
 
 const registerSchema = {
   type: 'object',
@@ -55,12 +51,13 @@ const registerSchema = {
     registerSource: { type: 'integer', minimum: 0, maximum: 1000, default: 0 },
     detail: detailSchema,
   },
-}
+} as const
 
-export default async function memberRegister(app: FastifyInstance) {
+export default async function memberRegister(fastify: FastifyInstance) {
+  const app = typed(fastify)
   const { dataDir } = app.config
 
-  app.get<{ Querystring: { phone: string; countryCode: string } }>(
+  app.get(
     `${BASE}/phone/check`,
     {
       config: limited(app, 30),
@@ -70,6 +67,7 @@ export default async function memberRegister(app: FastifyInstance) {
           required: ['phone'],
           properties: { phone: phoneField, countryCode: countryCodeField },
         },
+        response: noneReply,
       },
     },
     async (request) => {
@@ -80,7 +78,7 @@ export default async function memberRegister(app: FastifyInstance) {
     },
   )
 
-  app.post<{ Body: { phone: string; countryCode: string } }>(
+  app.post(
     `${BASE}/sms`,
     {
       config: limited(app, 5),
@@ -91,6 +89,7 @@ export default async function memberRegister(app: FastifyInstance) {
           additionalProperties: false,
           properties: { phone: sealedField, countryCode: countryCodeField },
         },
+        response: noneReply,
       },
     },
     async (request) => {
@@ -102,9 +101,9 @@ export default async function memberRegister(app: FastifyInstance) {
     },
   )
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     BASE,
-    { config: limited(app, 10), schema: { body: registerSchema } },
+    { config: limited(app, 10), schema: { body: registerSchema, response: noneReply } },
     async (request) => {
       const body = request.body
       const phone = mobileOf(body.phone)

@@ -7,11 +7,15 @@ import { limited } from './limits.ts'
 import { countryCodeField, countryCodeOf, mobileOf, phoneField, smsCodeField, smsCodeOf } from './fields.ts'
 import { refuseUnlessOk, sendSmsCode } from './sms-code.ts'
 import { signIn } from './sign-in.ts'
+import { noneReply, signedInReply } from './replies.ts'
+import { typed } from '../shared/replies.ts'
 
 const NOT_REGISTERED = '该手机号尚未注册，请先注册'
 
-export default async function memberSms(app: FastifyInstance) {
-  app.post<{ Body: { phone: string; countryCode: string } }>(
+export default async function memberSms(fastify: FastifyInstance) {
+  const app = typed(fastify)
+
+  app.post(
     '/member/sms/code',
     {
       config: limited(app, 5),
@@ -22,6 +26,7 @@ export default async function memberSms(app: FastifyInstance) {
           additionalProperties: false,
           properties: { phone: phoneField, countryCode: countryCodeField },
         },
+        response: noneReply,
       },
     },
     async (request) => {
@@ -33,7 +38,7 @@ export default async function memberSms(app: FastifyInstance) {
     },
   )
 
-  app.post<{ Body: { phone: string; smsCode: string; countryCode: string } }>(
+  app.post(
     '/member/sms/login',
     {
       config: limited(app, 10),
@@ -44,6 +49,7 @@ export default async function memberSms(app: FastifyInstance) {
           additionalProperties: false,
           properties: { phone: phoneField, smsCode: smsCodeField, countryCode: countryCodeField },
         },
+        response: signedInReply,
       },
     },
     async (request) => {
