@@ -3,6 +3,7 @@ import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { AppError, notFound } from '../../errors.ts'
 import { cacheOrder, cachedOrder, removeCachedOrder } from '../../db/repos/order/cache.ts'
+import { done, memberScope, replyOf, str } from '../shared/replies.ts'
 
 const keyField = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[0-9A-Za-z_-]+$' } as const
 
@@ -14,8 +15,6 @@ const setBody = {
   properties: { key: keyField, value: { type: 'string', minLength: 2, maxLength: 200_000 } },
 } as const
 
-type Key = { key: string }
-
 function isJsonRecord(text: string): boolean {
   try {
     const value: unknown = JSON.parse(text)
@@ -26,36 +25,28 @@ function isJsonRecord(text: string): boolean {
 }
 
 /** Pending orders between the cart and checkout, each visible only to the member who stored it. */
-export default async function orderCache(app: FastifyInstance) {
-  const member = { preHandler: app.requireMember }
-
-  app.post<{ Body: Key & { value: string } }>(
-    '/order/cache/set',
-    { ...member, schema: { body: setBody } },
-    async (request) => {
+export default async function orderCache(fastify: FastifyInstance) {
+  await memberScope(fastify, (app) => {
+    app.post('/order/cache/set', { schema: { body: setBody, response: done } }, async (request) => {
       if (!isJsonRecord(request.body.value)) throw new AppError('订单信息格式有误')
       cacheOrder(app.db, memberOf(request).memberId, request.body.key, request.body.value)
       return ok(true)
-    },
-  )
+    })
 
-  app.get<{ Querystring: Key }>(
-    '/order/cache/get',
-    { ...member, schema: { querystring: keyOnly } },
-    async (request) => {
-      const value = cachedOrder(app.db, memberOf(request).memberId, request.query.key)
-      if (value === undefined) throw notFound('订单')
-      return ok(value)
-    },
-  )
+    app.get(
+      '/order/cache/get',
+      { schema: { querystring: keyOnly, response: replyOf(str) } },
+      async (request) => {
+        const value = cachedOrder(app.db, memberOf(request).memberId, request.query.key)
+        if (value === undefined) throw notFound('订单')
+        return ok(value)
+      },
+    )
 
-  // Removing an entry that is gone already (expired, or removed by an earlier close) is no failure.
-  app.post<{ Body: Key }>(
-    '/order/cache/delete',
-    { ...member, schema: { body: keyOnly } },
-    async (request) => {
+    // Removing an entry that is gone already (expired, or removed by an earlier close) is no failure.
+    app.post('/order/cache/delete', { schema: { body: keyOnly, response: done } }, async (request) => {
       removeCachedOrder(app.db, memberOf(request).memberId, request.body.key)
       return ok(true)
-    },
-  )
+    })
+  })
 }

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { AppError, notFound } from '../../errors.ts'
-import { createBuyerOrder, type OrderCreateInput } from '../../db/repos/order/create.ts'
-import { payOrder, type PaymentInput } from '../../db/repos/order/pay.ts'
+import { createBuyerOrder } from '../../db/repos/order/create.ts'
+import { payOrder } from '../../db/repos/order/pay.ts'
 import { paymentRule } from '../../db/repos/order/payment-rules.ts'
 import { goodsOwner } from '../../db/repos/catalog/goods.ts'
 import { idField } from '../shared/fields.ts'
+import { memberScope } from '../shared/replies.ts'
+import { orderCreationReply, orderStatusReply, paymentRuleReply } from './replies.ts'
 
 const codeField = { type: 'integer', minimum: 0, maximum: 99 } as const
 const yuanField = { type: 'number', minimum: 0, maximum: 1e10 } as const
@@ -70,35 +72,33 @@ const payBody = {
   },
 } as const
 
-type RuleQuery = { memberId: number; roleId: number; products?: { productId: number }[] }
+export default async function orderCreate(fastify: FastifyInstance) {
+  await memberScope(fastify, (app) => {
+    // The trade rule of the seller the goods belong to.
+    app.post(
+      '/order/create/payment/find',
+      { schema: { body: ruleBody, response: paymentRuleReply } },
+      async (request) => {
+        const { memberId, roleId, products = [] } = request.body
+        for (const p of products) {
+          const owner = goodsOwner(app.db, p.productId)
+          if (!owner) throw notFound('商品')
+          if (owner.memberId !== memberId || owner.roleId !== roleId) throw new AppError('商品不属于该商家')
+        }
+        return ok(paymentRule(app.db, memberId, roleId))
+      },
+    )
 
-export default async function orderCreate(app: FastifyInstance) {
-  const member = { preHandler: app.requireMember }
+    app.post(
+      '/order/create/buyer',
+      { schema: { body: createBody, response: orderCreationReply } },
+      async (request) => ok(createBuyerOrder(app.db, memberOf(request), request.body)),
+    )
 
-  // The trade rule of the seller the goods belong to.
-  app.post<{ Body: RuleQuery }>(
-    '/order/create/payment/find',
-    { ...member, schema: { body: ruleBody } },
-    async (request) => {
-      const { memberId, roleId, products = [] } = request.body
-      for (const p of products) {
-        const owner = goodsOwner(app.db, p.productId)
-        if (!owner) throw notFound('商品')
-        if (owner.memberId !== memberId || owner.roleId !== roleId) throw new AppError('商品不属于该商家')
-      }
-      return ok(paymentRule(app.db, memberId, roleId))
-    },
-  )
-
-  app.post<{ Body: OrderCreateInput }>(
-    '/order/create/buyer',
-    { ...member, schema: { body: createBody } },
-    async (request) => ok(createBuyerOrder(app.db, memberOf(request), request.body)),
-  )
-
-  app.post<{ Body: PaymentInput }>(
-    '/order/create/buyer/pay',
-    { ...member, schema: { body: payBody } },
-    async (request) => ok(payOrder(app.db, app.config.dataDir, memberOf(request), request.body)),
-  )
+    app.post(
+      '/order/create/buyer/pay',
+      { schema: { body: payBody, response: orderStatusReply } },
+      async (request) => ok(payOrder(app.db, app.config.dataDir, memberOf(request), request.body)),
+    )
+  })
 }

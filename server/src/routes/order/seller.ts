@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { AppError } from '../../errors.ts'
-import { confirmDelivery, deliveryCheck, type DeliveryRequest } from '../../db/repos/order/delivery.ts'
+import { confirmDelivery, deliveryCheck } from '../../db/repos/order/delivery.ts'
 import { idField } from '../shared/fields.ts'
 import { orderIdQuery } from './fields.ts'
+import { memberScope } from '../shared/replies.ts'
+import { deliveryCheckReply, deliveryReply } from './replies.ts'
 
 const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
@@ -19,59 +21,61 @@ function deliveryTimeOf(raw: string): string {
   return text
 }
 
-export default async function orderVendor(app: FastifyInstance) {
-  app.get<{ Querystring: { orderId: number } }>(
-    '/order/vendor/validate/delivery/detail',
-    { preHandler: app.requireMember, schema: { querystring: orderIdQuery } },
-    async (request) => {
-      const { memberId, roleId } = memberOf(request)
-      return ok(deliveryCheck(app.db, request.query.orderId, { memberId, roleId }))
-    },
-  )
+export default async function orderSeller(fastify: FastifyInstance) {
+  await memberScope(fastify, (app) => {
+    app.get(
+      '/order/vendor/validate/delivery/detail',
+      { schema: { querystring: orderIdQuery, response: deliveryCheckReply } },
+      async (request) => {
+        const { memberId, roleId } = memberOf(request)
+        return ok(deliveryCheck(app.db, request.query.orderId, { memberId, roleId }))
+      },
+    )
 
-  app.post<{ Body: DeliveryRequest }>(
-    '/order/vendor/validate/delivery/confirm',
-    {
-      preHandler: app.requireMember,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['orderId', 'deliveryTime', 'products'],
-          properties: {
-            orderId: idField,
-            contactPerson: { type: 'string', maxLength: 32, default: '' },
-            contactPhone: { type: 'string', maxLength: 20, default: '' },
-            deliveryTime: { type: 'string', maxLength: 19 },
-            // The lines come back as the delivery check gave them, with their own fields beside these two.
-            products: {
-              type: 'array',
-              maxItems: 200,
-              items: {
-                type: 'object',
-                required: ['id', 'deliveryCount'],
-                properties: { id: idField, deliveryCount: { type: 'number' } },
+    app.post(
+      '/order/vendor/validate/delivery/confirm',
+      {
+        schema: {
+          response: deliveryReply,
+          body: {
+            type: 'object',
+            required: ['orderId', 'deliveryTime', 'products'],
+            properties: {
+              orderId: idField,
+              contactPerson: { type: 'string', maxLength: 32, default: '' },
+              contactPhone: { type: 'string', maxLength: 20, default: '' },
+              deliveryTime: { type: 'string', maxLength: 19 },
+              // The lines come back as the delivery check gave them, with their own fields beside these two.
+              products: {
+                type: 'array',
+                maxItems: 200,
+                items: {
+                  type: 'object',
+                  required: ['id', 'deliveryCount'],
+                  properties: { id: idField, deliveryCount: { type: 'number' } },
+                },
               },
             },
           },
         },
       },
-    },
-    async (request) => {
-      const { memberId, roleId } = memberOf(request)
-      const body = request.body
-      return ok(
-        confirmDelivery(
-          app.db,
-          { memberId, roleId },
-          {
-            orderId: body.orderId,
-            contactPerson: body.contactPerson.trim(),
-            contactPhone: body.contactPhone.trim(),
-            deliveryTime: deliveryTimeOf(body.deliveryTime),
-            products: body.products.map((p) => ({ id: p.id, deliveryCount: p.deliveryCount })),
-          },
-        ),
-      )
-    },
-  )
+      async (request) => {
+        const { memberId, roleId } = memberOf(request)
+        const body = request.body
+        return ok(
+          confirmDelivery(
+            app.db,
+            { memberId, roleId },
+            {
+              orderId: body.orderId,
+              contactPerson: body.contactPerson.trim(),
+              contactPhone: body.contactPhone.trim(),
+              deliveryTime: deliveryTimeOf(body.deliveryTime),
+              products: body.products.map((p) => ({ id: p.id, deliveryCount: p.deliveryCount })),
+            },
+          ),
+        )
+      },
+    )
+  })
 }
