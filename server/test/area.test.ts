@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { get } from './member-helpers.ts'
+import { buildTestApp, client } from './helpers.ts'
 
 interface Area {
   code: string
@@ -11,7 +10,7 @@ interface Area {
 const app = await buildTestApp()
 
 describe('area tree', async () => {
-  const reply = await get<Area[]>(app, '/api/manage/area/all')
+  const reply = await client(app).get<Area[]>('/manage/area/all')
   const provinces = reply.data
 
   it('lists the provinces with their cities and the cities with their districts', () => {

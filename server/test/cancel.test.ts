@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor } from './helpers.ts'
+import { buildTestApp, client, okData, PERSON, tokenFor } from './helpers.ts'
 import {
-  BUYER,
-  get,
   NORMAL_GOODS,
-  okData,
   orderStatusOf,
   paidOrder,
   PICK_UP_GOODS,
   placeOrder,
-  post,
   ship,
   stockOf,
 } from './order-fixtures.ts'
 
 const app = await buildTestApp()
-const buyer = tokenFor(app, BUYER)
+const buyer = tokenFor(app, PERSON)
 const CANCEL = '/order/buyer/cancel'
 const LINES = [
   { goods: NORMAL_GOODS, quantity: 35 },
@@ -31,7 +27,9 @@ describe('cancelling an order', () => {
       before[1]! - 20,
     ])
 
-    okData(await post(app, buyer, CANCEL, { orderId: order.orderId, reason: '  规格选错了  ' }))
+    okData(
+      await client(app, { token: buyer }).post(CANCEL, { orderId: order.orderId, reason: '  规格选错了  ' }),
+    )
     expect([stockOf(app, NORMAL_GOODS), stockOf(app, PICK_UP_GOODS)]).toEqual(before)
     expect(
       app.db.prepare('SELECT status, cancel_reason FROM trade_order WHERE id = ?').get(order.orderId),
@@ -40,14 +38,16 @@ describe('cancelling an order', () => {
       cancel_reason: '规格选错了',
     })
     const unpaid = okData(
-      await get<{ data: { orderId: number }[] }>(app, buyer, '/order/app/page', {
+      await client(app, { token: buyer }).get<{ data: { orderId: number }[] }>('/order/app/page', {
         role: 'buyer',
         orderStatus: 6,
       }),
     )
     expect(unpaid.data.map((r) => r.orderId)).not.toContain(order.orderId)
     const details = okData(
-      await get<{ outerStatusText: string }>(app, buyer, '/order/common/detail', { orderId: order.orderId }),
+      await client(app, { token: buyer }).get<{ outerStatusText: string }>('/order/common/detail', {
+        orderId: order.orderId,
+      }),
     )
     expect(details.outerStatusText).toBe('已取消')
   })
@@ -57,7 +57,9 @@ describe('cancelling an order', () => {
     const shipped = await paidOrder(app, LINES)
     await ship(app, shipped.orderId)
     const cancelled = await placeOrder(app, LINES)
-    okData(await post(app, buyer, CANCEL, { orderId: cancelled.orderId, reason: '重复下单' }))
+    okData(
+      await client(app, { token: buyer }).post(CANCEL, { orderId: cancelled.orderId, reason: '重复下单' }),
+    )
     const stock = stockOf(app, NORMAL_GOODS)
     const cases: [number, string, number][] = [
       [paid.orderId, '订单已付款，无法取消', 11],
@@ -65,10 +67,12 @@ describe('cancelling an order', () => {
       [cancelled.orderId, '订单已取消', 99],
     ]
     for (const [orderId, message, status] of cases) {
-      expect(await post(app, buyer, CANCEL, { orderId, reason: '不想要了' })).toMatchObject({
-        code: 1001,
-        message,
-      })
+      expect(await client(app, { token: buyer }).post(CANCEL, { orderId, reason: '不想要了' })).toMatchObject(
+        {
+          code: 1001,
+          message,
+        },
+      )
       expect(orderStatusOf(app, orderId)).toBe(status)
     }
     expect(stockOf(app, NORMAL_GOODS)).toBe(stock)
@@ -76,7 +80,9 @@ describe('cancelling an order', () => {
 
   it('asks for a reason', async () => {
     const order = await placeOrder(app, LINES)
-    expect(await post(app, buyer, CANCEL, { orderId: order.orderId, reason: '   ' })).toMatchObject({
+    expect(
+      await client(app, { token: buyer }).post(CANCEL, { orderId: order.orderId, reason: '   ' }),
+    ).toMatchObject({
       code: 1001,
       message: '请输入作废原因',
     })

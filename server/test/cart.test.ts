@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf } from './helpers.ts'
-import { BUYER, client, PERSON, saleFor, SELLER, setStock, type Sale } from './buying/fixtures.ts'
+import { buildTestApp, BUYER, client, memberIdOf, PERSON, SELLER } from './helpers.ts'
+import { saleFor, setStock, type Sale } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

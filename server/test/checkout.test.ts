@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf } from './helpers.ts'
-import { BUYER, client, saleFor, SELLER } from './buying/fixtures.ts'
+import { buildTestApp, BUYER, client, memberIdOf, SELLER } from './helpers.ts'
+import { saleFor } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

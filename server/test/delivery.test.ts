@@ -1,15 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor } from './helpers.ts'
+import { buildTestApp, client, okData, SELLER, tokenFor } from './helpers.ts'
 import {
   deliveryBody,
-  get,
   NORMAL_GOODS,
-  okData,
   orderStatusOf,
   paidOrder,
   placeOrder,
-  post,
-  SELLER,
   sellerToken,
 } from './order-fixtures.ts'
 import type { DeliveryCheck } from '../src/db/repos/order/delivery.ts'
@@ -31,7 +27,9 @@ const deliveredCounts = (orderId: number) =>
 describe('the delivery check', () => {
   it('lists every line of a paid order with what is left, and the receiver', async () => {
     const order = await paidOrder(app, TWO_LINES)
-    const check = okData(await get<DeliveryCheck>(app, sellerToken(app), CHECK, { orderId: order.orderId }))
+    const check = okData(
+      await client(app, { token: sellerToken(app) }).get<DeliveryCheck>(CHECK, { orderId: order.orderId }),
+    )
     expect(check.consignee).toEqual({ consignee: '张小椒', phone: '13800000003' })
     expect(check.deliveries.map((l) => [l.name, l.leftCount])).toEqual([
       [NORMAL_GOODS, 40],
@@ -41,12 +39,16 @@ describe('the delivery check', () => {
 
   it('refuses an unpaid order and a seller acting as buyer', async () => {
     const order = await placeOrder(app, TWO_LINES)
-    expect(await get(app, sellerToken(app), CHECK, { orderId: order.orderId })).toMatchObject({
+    expect(
+      await client(app, { token: sellerToken(app) }).get(CHECK, { orderId: order.orderId }),
+    ).toMatchObject({
       code: 1001,
       message: '买家尚未付款，暂不能发货',
     })
     const paid = await paidOrder(app, TWO_LINES)
-    expect(await get(app, tokenFor(app, SELLER, 4), CHECK, { orderId: paid.orderId })).toMatchObject({
+    expect(
+      await client(app, { token: tokenFor(app, SELLER, 4) }).get(CHECK, { orderId: paid.orderId }),
+    ).toMatchObject({
       message: '请切换为卖家身份后再发货',
     })
   })
@@ -56,7 +58,10 @@ describe('the delivery confirmation', () => {
   it('records one batch with the counts and moves the order to 待收货', async () => {
     const order = await paidOrder(app, TWO_LINES)
     const reply = okData(
-      await post<{ batchNo: string }>(app, sellerToken(app), CONFIRM, await deliveryBody(app, order.orderId)),
+      await client(app, { token: sellerToken(app) }).post<{ batchNo: string }>(
+        CONFIRM,
+        await deliveryBody(app, order.orderId),
+      ),
     )
     expect(reply.batchNo).toMatch(/^FH\d{18}$/)
     expect(orderStatusOf(app, order.orderId)).toBe(13)
@@ -65,7 +70,9 @@ describe('the delivery confirmation', () => {
       .prepare('SELECT contact_person, delivery_time FROM trade_order_delivery WHERE batch_no = ?')
       .get(reply.batchNo)
     expect(batch).toEqual({ contact_person: '张小椒', delivery_time: '2026-03-02 00:00:00' })
-    expect(await get(app, sellerToken(app), CHECK, { orderId: order.orderId })).toMatchObject({
+    expect(
+      await client(app, { token: sellerToken(app) }).get(CHECK, { orderId: order.orderId }),
+    ).toMatchObject({
       message: '订单商品已全部发货',
     })
   })
@@ -73,10 +80,10 @@ describe('the delivery confirmation', () => {
   it('lets a partial batch be followed by one for the rest', async () => {
     const order = await paidOrder(app, TWO_LINES)
     const first = await deliveryBody(app, order.orderId, (l) => l.leftCount - 10)
-    okData(await post(app, sellerToken(app), CONFIRM, first))
+    okData(await client(app, { token: sellerToken(app) }).post(CONFIRM, first))
     const rest = await deliveryBody(app, order.orderId)
     expect(rest.products.map((p) => p.leftCount)).toEqual([10, 10])
-    okData(await post(app, sellerToken(app), CONFIRM, rest))
+    okData(await client(app, { token: sellerToken(app) }).post(CONFIRM, rest))
     expect(deliveredCounts(order.orderId)).toEqual([40, 30])
     expect(
       app.db
@@ -95,7 +102,7 @@ describe('the delivery confirmation', () => {
     const order = await paidOrder(app, TWO_LINES)
     const body = await deliveryBody(app, order.orderId)
     body.products[1]!.deliveryCount = count(body.products[1]!.leftCount)
-    const reply = await post(app, sellerToken(app), CONFIRM, body)
+    const reply = await client(app, { token: sellerToken(app) }).post(CONFIRM, body)
     expect(reply.code).toBe(1001)
     expect(reply.message).toContain(message)
     expect(deliveredCounts(order.orderId)).toEqual([0, 0])
@@ -115,7 +122,10 @@ describe('the delivery confirmation', () => {
       [{ ...body, deliveryTime: '明天' }, '发货时间格式有误'],
     ]
     for (const [payload, message] of cases) {
-      expect(await post(app, sellerToken(app), CONFIRM, payload)).toMatchObject({ code: 1001, message })
+      expect(await client(app, { token: sellerToken(app) }).post(CONFIRM, payload)).toMatchObject({
+        code: 1001,
+        message,
+      })
     }
     expect(deliveredCounts(order.orderId)).toEqual([0, 0])
   })

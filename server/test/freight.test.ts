@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { BUYER, client, newAddress, PERSON } from './buying/fixtures.ts'
+import { buildTestApp, BUYER, client, PERSON } from './helpers.ts'
+import { newAddress } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

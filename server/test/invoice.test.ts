@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf } from './helpers.ts'
-import { BUYER, client, PERSON } from './buying/fixtures.ts'
+import { buildTestApp, BUYER, client, memberIdOf, PERSON } from './helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

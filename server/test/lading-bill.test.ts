@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor } from './helpers.ts'
-import {
-  BUYER,
-  get,
-  NORMAL_GOODS,
-  okData,
-  paidOrder,
-  PICK_UP_GOODS,
-  placeOrder,
-  post,
-  ship,
-  STRANGER,
-} from './order-fixtures.ts'
+import { buildTestApp, BUYER, client, okData, PERSON, tokenFor } from './helpers.ts'
+import { NORMAL_GOODS, paidOrder, PICK_UP_GOODS, placeOrder, ship } from './order-fixtures.ts'
 import type { LadingBill } from '../src/db/repos/order/lading-bills.ts'
 import type { Paged } from '../src/services/paging.ts'
 import type { OrderCreation } from '../src/db/repos/order/orders.ts'
 
 const app = await buildTestApp()
-const buyer = tokenFor(app, BUYER)
+const buyer = tokenFor(app, PERSON)
 const ADD = '/order/pickup/add'
 const PAGE = '/order/pickup/page'
 
@@ -33,7 +22,7 @@ const form = (order: OrderCreation, productNum: number) => ({
 
 const bills = async (token: string, query: object = {}) =>
   okData(
-    await post<Paged<LadingBill>>(app, token, PAGE, {
+    await client(app, { token: token }).post<Paged<LadingBill>>(PAGE, {
       current: 1,
       pageSize: 100,
       ...query,
@@ -41,7 +30,7 @@ const bills = async (token: string, query: object = {}) =>
   )
 
 const addBill = async (order: OrderCreation, productNum: number, token = buyer) =>
-  okData(await post<{ id: number }>(app, token, ADD, form(order, productNum))).id
+  okData(await client(app, { token: token }).post<{ id: number }>(ADD, form(order, productNum))).id
 
 describe('making a lading bill', () => {
   it("takes the order's number and pick-up goods from the order and lists the bill as open", async () => {
@@ -67,16 +56,16 @@ describe('making a lading bill', () => {
 
   it('refuses a quantity over what the order holds, counting the bills already made', async () => {
     const order = await paidOrder(app, [{ goods: PICK_UP_GOODS, quantity: 30 }])
-    expect(await post(app, buyer, ADD, form(order, 31))).toMatchObject({
+    expect(await client(app, { token: buyer }).post(ADD, form(order, 31))).toMatchObject({
       code: 1001,
       message: '提货数量不能超过订单可提货数量30',
     })
     await addBill(order, 20)
-    expect(await post(app, buyer, ADD, form(order, 10.5))).toMatchObject({
+    expect(await client(app, { token: buyer }).post(ADD, form(order, 10.5))).toMatchObject({
       message: '提货数量不能超过订单可提货数量10',
     })
     await addBill(order, 10)
-    expect(await post(app, buyer, ADD, form(order, 1))).toMatchObject({
+    expect(await client(app, { token: buyer }).post(ADD, form(order, 1))).toMatchObject({
       message: '该订单的自提商品已全部开具提单',
     })
   })
@@ -99,7 +88,7 @@ describe('making a lading bill', () => {
       [form(paid, -3), '提货数量必须大于0'],
     ]
     for (const [body, message] of cases) {
-      expect(await post(app, buyer, ADD, body)).toMatchObject({ code: 1001, message })
+      expect(await client(app, { token: buyer }).post(ADD, body)).toMatchObject({ code: 1001, message })
     }
     expect((await bills(buyer, { searchContent: paid.orderNo })).totalCount).toBe(0)
   })
@@ -110,7 +99,7 @@ describe('the lading bill list', () => {
     const order = await paidOrder(app, [{ goods: '桂枝 切段', quantity: 200 }])
     const ids = []
     for (let i = 0; i < 12; i++) ids.push(await addBill(order, 5))
-    okData(await get(app, buyer, '/order/pickup/finish', { id: ids[0]! }))
+    okData(await client(app, { token: buyer }).get('/order/pickup/finish', { id: ids[0]! }))
 
     const mine = { searchContent: order.orderNo.slice(-10) }
     const all = await bills(buyer, mine)
@@ -132,7 +121,7 @@ describe('the lading bill list', () => {
   })
 
   it('holds the seeded bills of a demo buyer under both tabs', async () => {
-    const seeded = tokenFor(app, STRANGER)
+    const seeded = tokenFor(app, BUYER)
     expect((await bills(seeded, { status: 0 })).totalCount).toBeGreaterThan(0)
     expect((await bills(seeded, { status: 1 })).totalCount).toBeGreaterThan(0)
   })
@@ -142,24 +131,35 @@ describe('contacting the pick-up person and completing a bill', () => {
   it('gives a relay number in place of the real one, then completes the bill once', async () => {
     const order = await paidOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
     const id = await addBill(order, 4)
-    const { telX } = okData(await get<{ telX: string }>(app, buyer, '/order/pickup/contact', { id }))
+    const { telX } = okData(
+      await client(app, { token: buyer }).get<{ telX: string }>('/order/pickup/contact', { id }),
+    )
     expect(telX).toMatch(/^1708\d{7}$/)
     expect(telX).not.toBe('13912345678')
-    expect(okData(await get<{ telX: string }>(app, buyer, '/order/pickup/contact', { id })).telX).toBe(telX)
+    expect(
+      okData(await client(app, { token: buyer }).get<{ telX: string }>('/order/pickup/contact', { id })).telX,
+    ).toBe(telX)
 
-    okData(await get(app, buyer, '/order/pickup/finish', { id }))
+    okData(await client(app, { token: buyer }).get('/order/pickup/finish', { id }))
     const [bill] = (await bills(buyer, { searchContent: order.orderNo })).data
     expect(bill!.status).toBe(1)
-    expect(await get(app, buyer, '/order/pickup/finish', { id })).toMatchObject({ message: '该提单已完成' })
-    expect(await get(app, buyer, '/order/pickup/contact', { id })).toMatchObject({ message: '该提单已完成' })
+    expect(await client(app, { token: buyer }).get('/order/pickup/finish', { id })).toMatchObject({
+      message: '该提单已完成',
+    })
+    expect(await client(app, { token: buyer }).get('/order/pickup/contact', { id })).toMatchObject({
+      message: '该提单已完成',
+    })
   })
 
   it("answers another member's bill as not found for every call and keeps it off that member's list", async () => {
     const order = await paidOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
     const id = await addBill(order, 4)
-    const stranger = tokenFor(app, STRANGER)
+    const stranger = tokenFor(app, BUYER)
     for (const path of ['/order/pickup/contact', '/order/pickup/finish']) {
-      expect(await get(app, stranger, path, { id })).toMatchObject({ code: 1004, message: '提单不存在' })
+      expect(await client(app, { token: stranger }).get(path, { id })).toMatchObject({
+        code: 1004,
+        message: '提单不存在',
+      })
     }
     expect((await bills(stranger, { searchContent: order.orderNo })).totalCount).toBe(0)
     expect(app.db.prepare('SELECT status FROM lading_bill WHERE id = ?').pluck().get(id)).toBe(0)

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
-import { expireToken, get, post, seal, signInBody } from './member-helpers.ts'
+import { buildTestApp, client, expireToken, memberIdOf, seal, signInBody, tokenFor } from './helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false, tokenExpireMinutes: 90 })
 const limitedApp = await buildTestApp({ rateLimit: true })
-const LOGIN = '/api/merchant-member-service/member/login'
-const REGET = '/api/member/login/reget'
-const SWITCH = '/api/member/login/switchrole'
+const LOGIN = '/merchant-member-service/member/login'
+const REGET = '/member/login/reget'
+const SWITCH = '/member/login/switchrole'
 
 interface Member {
   token?: string
@@ -17,7 +16,7 @@ interface Member {
 
 describe('password sign-in', () => {
   it('answers the whole member record with a token of the configured lifetime', async () => {
-    const reply = await post(app, LOGIN, await signInBody(app, '13800000001', app.config.demoPassword))
+    const reply = await client(app).post(LOGIN, await signInBody(app, '13800000001', app.config.demoPassword))
     expect(reply.code).toBe(1000)
     expect(reply.data).toEqual({
       userId: expect.any(Number),
@@ -53,7 +52,7 @@ describe('password sign-in', () => {
     ['an unknown account', '13900000000', 'Demo@2026', '账号或密码错误'],
     ['an empty account', ' ', 'Demo@2026', '请输入手机号码'],
   ])('refuses %s', async (_case, account, password, message) => {
-    expect(await post(app, LOGIN, await signInBody(app, account, password))).toMatchObject({
+    expect(await client(app).post(LOGIN, await signInBody(app, account, password))).toMatchObject({
       code: 1001,
       message,
     })
@@ -63,14 +62,14 @@ describe('password sign-in', () => {
     ['a password sent without the transform', 'Demo@2026'],
     ['a value sealed with another key', Buffer.alloc(384, 7).toString('base64')],
   ])('refuses %s with a clear message', async (_case, password) => {
-    const reply = await post(app, LOGIN, { account: '13800000002', password })
+    const reply = await client(app).post(LOGIN, { account: '13800000002', password })
     expect(reply).toMatchObject({ code: 1001, message: '密码解密失败，请刷新页面后重试' })
   })
 })
 
 describe('member refresh', () => {
   it('answers the record of the token without a new token', async () => {
-    const reply = await get<Member>(app, REGET, tokenFor(app, '13800000003'))
+    const reply = await client(app, { token: tokenFor(app, '13800000003') }).get<Member>(REGET)
     expect(reply.code).toBe(1000)
     expect(reply.data).toMatchObject({
       phone: '13800000003',
@@ -101,7 +100,8 @@ describe('member refresh', () => {
       'INSERT INTO shop_favourite (member_id, shop_id, created_at) VALUES (?, ?, ?)',
     )
     for (const member of [buyer, person]) follow.run(member, shopId, now)
-    const counts = async (phone: string) => (await get(app, REGET, tokenFor(app, phone))).data
+    const counts = async (phone: string) =>
+      (await client(app, { token: tokenFor(app, phone) }).get(REGET)).data
     expect(await counts('13800000001')).toMatchObject({ attention: 0, fans: 2 })
     expect(await counts('13800000002')).toMatchObject({ attention: 1, fans: 0 })
   })
@@ -109,23 +109,23 @@ describe('member refresh', () => {
   it('answers 1101 for a token whose lifetime has passed', async () => {
     const token = tokenFor(app, '13800000003')
     expireToken(app, token)
-    expect(await get(app, REGET, token)).toMatchObject({ code: 1101 })
+    expect(await client(app, { token: token }).get(REGET)).toMatchObject({ code: 1101 })
   })
 })
 
 describe('role switch', () => {
   it('refuses a role the member does not hold and keeps the token', async () => {
     const token = tokenFor(app, '13800000002')
-    expect(await post(app, SWITCH, { memberRoleId: 3 }, token)).toMatchObject({
+    expect(await client(app, { token: token }).post(SWITCH, { memberRoleId: 3 })).toMatchObject({
       code: 1001,
       message: '您未拥有该身份，无法切换',
     })
-    expect((await get(app, REGET, token)).code).toBe(1000)
+    expect((await client(app, { token: token }).get(REGET)).code).toBe(1000)
   })
 
   it('gives a new token for a held role and ends the old one', async () => {
     const old = tokenFor(app, '13800000001')
-    const reply = await post<Member>(app, SWITCH, { memberRoleId: 4 }, old)
+    const reply = await client(app, { token: old }).post<Member>(SWITCH, { memberRoleId: 4 })
     expect(reply.data).toMatchObject({
       memberRoleId: 4,
       memberRoleType: 2,
@@ -133,12 +133,15 @@ describe('role switch', () => {
       tokenExpireMinutes: 90,
     })
     expect(reply.data.token).not.toBe(old)
-    expect(await get(app, REGET, old)).toMatchObject({ code: 1101 })
-    expect(await get(app, REGET, reply.data.token)).toMatchObject({ code: 1000, data: { memberRoleId: 4 } })
+    expect(await client(app, { token: old }).get(REGET)).toMatchObject({ code: 1101 })
+    expect(await client(app, { token: reply.data.token }).get(REGET)).toMatchObject({
+      code: 1000,
+      data: { memberRoleId: 4 },
+    })
   })
 
   it('asks a visitor to sign in', async () => {
-    expect(await post(app, SWITCH, { memberRoleId: 4 })).toMatchObject({ code: 1101 })
+    expect(await client(app).post(SWITCH, { memberRoleId: 4 })).toMatchObject({ code: 1101 })
   })
 })
 
@@ -146,9 +149,9 @@ describe('sign-in rate limit', () => {
   it('answers a failure envelope once the limit is reached', async () => {
     const body = { account: '', password: await seal(limitedApp, 'x') }
     const codes = []
-    for (let i = 0; i < 10; i++) codes.push((await post(limitedApp, LOGIN, body)).code)
+    for (let i = 0; i < 10; i++) codes.push((await client(limitedApp).post(LOGIN, body)).code)
     expect(codes).toEqual(Array(10).fill(1001))
-    const last = await post(limitedApp, LOGIN, body)
+    const last = await client(limitedApp).post(LOGIN, body)
     expect(last).toMatchObject({ code: 1429, message: '操作过于频繁，请稍后再试' })
   })
 })

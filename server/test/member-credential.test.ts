@@ -2,14 +2,13 @@ import { createPublicKey } from 'node:crypto'
 import { statSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { get } from './member-helpers.ts'
+import { buildTestApp, client } from './helpers.ts'
 
 const app = await buildTestApp()
 
 describe('credential transform key', () => {
   it('serves the SPKI form of a 3072-bit RSA key kept in the data folder', async () => {
-    const reply = await get<{ publicKey: string }>(app, '/api/security/public-key')
+    const reply = await client(app).get<{ publicKey: string }>('/security/public-key')
     const key = createPublicKey({
       key: Buffer.from(reply.data.publicKey, 'base64'),
       format: 'der',
@@ -17,7 +16,7 @@ describe('credential transform key', () => {
     })
     expect(key.asymmetricKeyType).toBe('rsa')
     expect(key.asymmetricKeyDetails?.modulusLength).toBe(3072)
-    const again = await get<{ publicKey: string }>(app, '/api/security/public-key')
+    const again = await client(app).get<{ publicKey: string }>('/security/public-key')
     expect(again.data.publicKey).toBe(reply.data.publicKey)
   })
 

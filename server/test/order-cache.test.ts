@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf } from './helpers.ts'
+import { buildTestApp, BUYER, client, memberIdOf, PERSON } from './helpers.ts'
 import { cachedOrder, ORDER_CACHE_HOURS } from '../src/db/repos/order/cache.ts'
-import { BUYER, client, PERSON } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

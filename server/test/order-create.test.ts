@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf } from './helpers.ts'
+import { buildTestApp, BUYER, client, memberIdOf, PERSON, SELLER } from './helpers.ts'
 import type { OrderCreation } from '../src/db/repos/order/orders.ts'
-import {
-  BUYER,
-  client,
-  newAddress,
-  orderBody,
-  PERSON,
-  productOf,
-  saleFor,
-  SELLER,
-  setStock,
-  stockOf,
-  type Sale,
-} from './buying/fixtures.ts'
+import { newAddress, orderBody, productOf, saleFor, setStock, stockOf, type Sale } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

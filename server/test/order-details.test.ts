@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor, type Reply } from './helpers.ts'
+import { buildTestApp, BUYER, client, okData, PERSON, type Reply, SELLER, tokenFor } from './helpers.ts'
 import type { OrderDetails } from '../src/db/repos/order/queries.ts'
 import {
-  BUYER,
-  get,
   NORMAL_GOODS,
-  okData,
   orderStatusOf,
   paidOrder,
   PICK_UP_GOODS,
   placeOrder,
-  post,
-  SELLER,
   sellerToken,
   ship,
-  STRANGER,
 } from './order-fixtures.ts'
 
 const app = await buildTestApp()
-const buyer = tokenFor(app, BUYER)
+const buyer = tokenFor(app, PERSON)
 const DETAIL = '/order/common/detail'
 const PAY_TYPE = '/order/buyer/validate/pay/type'
 
@@ -28,9 +22,13 @@ describe('the order details', () => {
       { goods: NORMAL_GOODS, quantity: 30 },
       { goods: '桂碎 统货', quantity: 40 },
     ])
-    const details = okData(await get<OrderDetails>(app, buyer, DETAIL, { orderId: order.orderId }))
+    const details = okData(
+      await client(app, { token: buyer }).get<OrderDetails>(DETAIL, { orderId: order.orderId }),
+    )
     expect(
-      okData(await get<OrderDetails>(app, sellerToken(app), DETAIL, { orderId: order.orderId })),
+      okData(
+        await client(app, { token: sellerToken(app) }).get<OrderDetails>(DETAIL, { orderId: order.orderId }),
+      ),
     ).toEqual(details)
     expect(details).toMatchObject({
       orderNo: order.orderNo,
@@ -61,7 +59,9 @@ describe('the order details', () => {
 
   it('carry no consignee for goods collected at the warehouse', async () => {
     const order = await placeOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
-    const details = okData(await get<OrderDetails>(app, buyer, DETAIL, { orderId: order.orderId }))
+    const details = okData(
+      await client(app, { token: buyer }).get<OrderDetails>(DETAIL, { orderId: order.orderId }),
+    )
     expect(details).toMatchObject({ consignee: null, logistics: '仓库自提', logisticsFee: 0 })
   })
 })
@@ -69,20 +69,27 @@ describe('the order details', () => {
 describe('the payment type of an order', () => {
   it("is the seller's offline transfer the order was placed with, while it is unpaid", async () => {
     const order = await placeOrder(app, [{ goods: NORMAL_GOODS, quantity: 10 }])
-    const [first, ...rest] = okData(await get<unknown[]>(app, buyer, PAY_TYPE, { orderId: order.orderId }))
+    const [first, ...rest] = okData(
+      await client(app, { token: buyer }).get<unknown[]>(PAY_TYPE, { orderId: order.orderId }),
+    )
     expect(rest).toEqual([])
     expect(first).toMatchObject({ payType: 2, fundMode: 2, payChannels: [{ payChannel: 5 }] })
   })
 
   it('is refused once the order is paid or cancelled', async () => {
     const paid = await paidOrder(app, [{ goods: NORMAL_GOODS, quantity: 10 }])
-    expect(await get(app, buyer, PAY_TYPE, { orderId: paid.orderId })).toMatchObject({
+    expect(await client(app, { token: buyer }).get(PAY_TYPE, { orderId: paid.orderId })).toMatchObject({
       code: 1001,
       message: '订单已付款，请勿重复支付',
     })
     const cancelled = await placeOrder(app, [{ goods: NORMAL_GOODS, quantity: 10 }])
-    okData(await post(app, buyer, '/order/buyer/cancel', { orderId: cancelled.orderId, reason: '不要了' }))
-    expect(await get(app, buyer, PAY_TYPE, { orderId: cancelled.orderId })).toMatchObject({
+    okData(
+      await client(app, { token: buyer }).post('/order/buyer/cancel', {
+        orderId: cancelled.orderId,
+        reason: '不要了',
+      }),
+    )
+    expect(await client(app, { token: buyer }).get(PAY_TYPE, { orderId: cancelled.orderId })).toMatchObject({
       message: '订单已取消',
     })
   })
@@ -100,23 +107,33 @@ const deliveryOf = (orderId: number) => ({
 describe("another member's order", () => {
   type Call = (token: string, orderId: number, batchNo: string) => Promise<Reply>
   const calls: [string, Call][] = [
-    ['details', (t, id) => get(app, t, DETAIL, { orderId: id })],
-    ['payment type', (t, id) => get(app, t, PAY_TYPE, { orderId: id })],
-    ['delivery check', (t, id) => get(app, t, '/order/vendor/validate/delivery/detail', { orderId: id })],
+    ['details', (t, id) => client(app, { token: t }).get(DETAIL, { orderId: id })],
+    ['payment type', (t, id) => client(app, { token: t }).get(PAY_TYPE, { orderId: id })],
+    [
+      'delivery check',
+      (t, id) => client(app, { token: t }).get('/order/vendor/validate/delivery/detail', { orderId: id }),
+    ],
     [
       'delivery confirmation',
-      (t, id) => post(app, t, '/order/vendor/validate/delivery/confirm', deliveryOf(id)),
+      (t, id) => client(app, { token: t }).post('/order/vendor/validate/delivery/confirm', deliveryOf(id)),
     ],
-    ['receipt check', (t, id) => get(app, t, '/order/buyer/validate/receive/detail', { orderId: id })],
+    [
+      'receipt check',
+      (t, id) => client(app, { token: t }).get('/order/buyer/validate/receive/detail', { orderId: id }),
+    ],
     [
       'receipt confirmation',
-      (t, id, batchNo) => post(app, t, '/order/buyer/validate/receive/confirm', { orderId: id, batchNo }),
+      (t, id, batchNo) =>
+        client(app, { token: t }).post('/order/buyer/validate/receive/confirm', { orderId: id, batchNo }),
     ],
-    ['cancellation', (t, id) => post(app, t, '/order/buyer/cancel', { orderId: id, reason: '不想要了' })],
+    [
+      'cancellation',
+      (t, id) => client(app, { token: t }).post('/order/buyer/cancel', { orderId: id, reason: '不想要了' }),
+    ],
     [
       'lading bill',
       (t, id) =>
-        post(app, t, '/order/pickup/add', {
+        client(app, { token: t }).post('/order/pickup/add', {
           orderId: id,
           pickUpMan: '李师傅',
           phone: '13912345678',
@@ -132,7 +149,7 @@ describe("another member's order", () => {
     const paid = await paidOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
     const shipped = await paidOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
     const { batchNo } = await ship(app, shipped.orderId)
-    const stranger = tokenFor(app, STRANGER)
+    const stranger = tokenFor(app, BUYER)
     for (const [order, expected] of [
       [unpaid, 6],
       [paid, 11],
@@ -152,14 +169,21 @@ describe("another member's order", () => {
   it("answers the seller's own shop order as not found to its buyer-side calls, and a seller's calls to a buyer", async () => {
     const order = await placeOrder(app, [{ goods: NORMAL_GOODS, quantity: 10 }])
     expect(
-      await post(app, sellerToken(app), '/order/buyer/cancel', { orderId: order.orderId, reason: '测试' }),
+      await client(app, { token: sellerToken(app) }).post('/order/buyer/cancel', {
+        orderId: order.orderId,
+        reason: '测试',
+      }),
     ).toMatchObject({ code: 1004 })
     const paid = await paidOrder(app, [{ goods: NORMAL_GOODS, quantity: 10 }])
     expect(
-      await get(app, buyer, '/order/vendor/validate/delivery/detail', { orderId: paid.orderId }),
+      await client(app, { token: buyer }).get('/order/vendor/validate/delivery/detail', {
+        orderId: paid.orderId,
+      }),
     ).toMatchObject({
       code: 1004,
     })
-    expect(await get(app, tokenFor(app, SELLER), DETAIL, { orderId: 999999 })).toMatchObject({ code: 1004 })
+    expect(
+      await client(app, { token: tokenFor(app, SELLER) }).get(DETAIL, { orderId: 999999 }),
+    ).toMatchObject({ code: 1004 })
   })
 })

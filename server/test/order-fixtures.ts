@@ -1,42 +1,22 @@
 import type { FastifyInstance } from 'fastify'
-import { expect } from 'vitest'
-import { memberIdOf, send, tokenFor, type Reply } from './helpers.ts'
+import { client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor } from './helpers.ts'
 import { storeUpload } from '../src/services/uploads.ts'
 import type { DeliveryCheck } from '../src/db/repos/order/delivery.ts'
 import type { OrderCreation } from '../src/db/repos/order/orders.ts'
 import { orderInput, type PlannedLine } from '../src/db/seed/orders/order-input.ts'
 import { voucherPng } from '../src/db/seed/orders/voucher-picture.ts'
 
-/** The shop of 13800000001 sells to 13800000003, who keeps an address book; 13800000002 is a stranger. */
-export const SELLER = '13800000001'
-export const BUYER = '13800000003'
-export const STRANGER = '13800000002'
-export const SELLER_ROLE = 3
+// The order tests: SELLER's shop sells to PERSON, who keeps an address book; BUYER sees none of it.
 
 /** Goods of the seller's shop, one delivered normally and one collected at the warehouse. */
 export const NORMAL_GOODS = '广西玉林大红八角 统货'
 export const PICK_UP_GOODS = '防城港秋八角 大红'
 
-export const get = <T = unknown>(
-  app: FastifyInstance,
-  token: string,
-  path: string,
-  query: Record<string, string | number> = {},
-) => send<T>(app, { url: `/api${path}`, query: query as Record<string, string> }, token)
-
-export const post = <T = unknown>(app: FastifyInstance, token: string, path: string, body: object = {}) =>
-  send<T>(app, { method: 'POST', url: `/api${path}`, payload: body }, token)
-
-export function okData<T>(reply: Reply<T>): T {
-  expect(reply.code, reply.message).toBe(1000)
-  return reply.data
-}
-
 /** An order placed through the API the way checkout places it. */
 export async function placeOrder(
   app: FastifyInstance,
   lines: PlannedLine[],
-  phone = BUYER,
+  phone = PERSON,
 ): Promise<OrderCreation> {
   const buyerId = memberIdOf(app, phone)
   const addressId = app.db
@@ -44,14 +24,16 @@ export async function placeOrder(
     .pluck()
     .get(buyerId) as number | undefined
   const body = orderInput(app.db, buyerId, lines, { addressId })
-  return okData(await post<OrderCreation>(app, tokenFor(app, phone), '/order/create/buyer', body))
+  return okData(
+    await client(app, { token: tokenFor(app, phone) }).post<OrderCreation>('/order/create/buyer', body),
+  )
 }
 
 /** The buyer reports the transfer with an uploaded voucher picture. */
-export async function pay(app: FastifyInstance, order: OrderCreation, phone = BUYER) {
+export async function pay(app: FastifyInstance, order: OrderCreation, phone = PERSON) {
   const voucher = storeUpload(app.config.dataDir, voucherPng([200, 40, 40]), 'png')
   const body = { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] }
-  okData(await post(app, tokenFor(app, phone), '/order/create/buyer/pay', body))
+  okData(await client(app, { token: tokenFor(app, phone) }).post('/order/create/buyer/pay', body))
 }
 
 /** The delivery confirmation the list's "发货" sends: each line's count chosen by `count`, everything by default. */
@@ -61,7 +43,7 @@ export async function deliveryBody(
   count: (line: DeliveryCheck['deliveries'][number]) => number = (l) => l.leftCount,
 ) {
   const path = '/order/vendor/validate/delivery/detail'
-  const check = okData(await get<DeliveryCheck>(app, sellerToken(app), path, { orderId }))
+  const check = okData(await client(app, { token: sellerToken(app) }).get<DeliveryCheck>(path, { orderId }))
   return {
     orderId,
     contactPerson: check.consignee.consignee,
@@ -87,7 +69,7 @@ export const stockOf = (app: FastifyInstance, goodsName: string) =>
 export async function paidOrder(
   app: FastifyInstance,
   lines: PlannedLine[],
-  phone = BUYER,
+  phone = PERSON,
 ): Promise<OrderCreation> {
   const order = await placeOrder(app, lines, phone)
   await pay(app, order, phone)
@@ -97,6 +79,9 @@ export async function paidOrder(
 export async function ship(app: FastifyInstance, orderId: number) {
   const body = await deliveryBody(app, orderId)
   return okData(
-    await post<{ batchNo: string }>(app, sellerToken(app), '/order/vendor/validate/delivery/confirm', body),
+    await client(app, { token: sellerToken(app) }).post<{ batchNo: string }>(
+      '/order/vendor/validate/delivery/confirm',
+      body,
+    ),
   )
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
-import { get, okData, SELLER, sellerToken, STRANGER } from './order-fixtures.ts'
+import { buildTestApp, BUYER, client, memberIdOf, okData, SELLER, tokenFor } from './helpers.ts'
+import { sellerToken } from './order-fixtures.ts'
 import type { OrderRow } from '../src/db/repos/order/queries.ts'
 import type { Paged } from '../src/services/paging.ts'
 
@@ -8,11 +8,13 @@ const app = await buildTestApp()
 const PAGE = '/order/app/page'
 
 const list = async (token: string, query: Record<string, string | number>) =>
-  okData(await get<Paged<OrderRow>>(app, token, PAGE, { current: 1, pageSize: 100, ...query }))
+  okData(
+    await client(app, { token: token }).get<Paged<OrderRow>>(PAGE, { current: 1, pageSize: 100, ...query }),
+  )
 
 const sellerId = memberIdOf(app, SELLER)
-const buyerId = memberIdOf(app, STRANGER)
-const buyer = tokenFor(app, STRANGER)
+const buyerId = memberIdOf(app, BUYER)
+const buyer = tokenFor(app, BUYER)
 
 const countIn = (column: string, memberId: number, status?: number) =>
   app.db
@@ -119,7 +121,9 @@ describe('bad requests', () => {
   it('answers a visitor with the sign-in loss and a side that is no side with a refusal', async () => {
     const visitor = (await app.inject({ url: `/api${PAGE}?role=buyer` })).json()
     expect(visitor.code).toBe(1101)
-    expect((await get(app, buyer, PAGE, { role: 'admin' })).code).toBe(1002)
-    expect((await get(app, buyer, PAGE, { role: 'buyer', orderStatus: 'x' })).code).toBe(1002)
+    expect((await client(app, { token: buyer }).get(PAGE, { role: 'admin' })).code).toBe(1002)
+    expect((await client(app, { token: buyer }).get(PAGE, { role: 'buyer', orderStatus: 'x' })).code).toBe(
+      1002,
+    )
   })
 })

@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, tokenFor } from './helpers.ts'
+import { buildTestApp, client, okData, PERSON, tokenFor } from './helpers.ts'
 import {
-  BUYER,
   deliveryBody,
-  get,
   NORMAL_GOODS,
-  okData,
   orderStatusOf,
   paidOrder,
   pay,
   placeOrder,
-  post,
   sellerToken,
   ship,
 } from './order-fixtures.ts'
 import type { ReceiptCheck } from '../src/db/repos/order/receipt.ts'
 
 const app = await buildTestApp()
-const buyer = tokenFor(app, BUYER)
+const buyer = tokenFor(app, PERSON)
 const CHECK = '/order/buyer/validate/receive/detail'
 const CONFIRM = '/order/buyer/validate/receive/confirm'
 const LINES = [
@@ -28,12 +24,9 @@ const LINES = [
 const statusInList = async (orderId: number, side: 'buyer' | 'seller') => {
   const token = side === 'buyer' ? buyer : sellerToken(app)
   const page = okData(
-    await get<{ data: { orderId: number; orderStatus: number; orderStatusText: string }[] }>(
-      app,
-      token,
-      '/order/app/page',
-      { role: side, orderStatus: '', current: 1, pageSize: 100 },
-    ),
+    await client(app, { token: token }).get<{
+      data: { orderId: number; orderStatus: number; orderStatusText: string }[]
+    }>('/order/app/page', { role: side, orderStatus: '', current: 1, pageSize: 100 }),
   )
   const row = page.data.find((r) => r.orderId === orderId)!
   return [row.orderStatus, row.orderStatusText]
@@ -47,29 +40,49 @@ describe('an order from placing to 已完成', () => {
     expect(await statusInList(order.orderId, 'seller')).toEqual([11, '待发货'])
 
     const confirm = '/order/vendor/validate/delivery/confirm'
-    okData(await post(app, sellerToken(app), confirm, await deliveryBody(app, order.orderId, () => 5)))
-    okData(await post(app, sellerToken(app), confirm, await deliveryBody(app, order.orderId)))
+    okData(
+      await client(app, { token: sellerToken(app) }).post(
+        confirm,
+        await deliveryBody(app, order.orderId, () => 5),
+      ),
+    )
+    okData(
+      await client(app, { token: sellerToken(app) }).post(confirm, await deliveryBody(app, order.orderId)),
+    )
     expect(await statusInList(order.orderId, 'buyer')).toEqual([13, '待收货'])
 
-    const check = okData(await get<ReceiptCheck>(app, buyer, CHECK, { orderId: order.orderId }))
+    const check = okData(
+      await client(app, { token: buyer }).get<ReceiptCheck>(CHECK, { orderId: order.orderId }),
+    )
     expect(check.deliveryDetails.map((b) => b.products.map((p) => p.count))).toEqual([
       [5, 5],
       [15, 7],
     ])
     const [first, second] = check.deliveryDetails
     expect(
-      okData(await post(app, buyer, CONFIRM, { orderId: order.orderId, batchNo: first!.batchNo })),
+      okData(
+        await client(app, { token: buyer }).post(CONFIRM, {
+          orderId: order.orderId,
+          batchNo: first!.batchNo,
+        }),
+      ),
     ).toEqual({
       batchNo: first!.batchNo,
       orderStatus: 13,
     })
-    const left = okData(await get<ReceiptCheck>(app, buyer, CHECK, { orderId: order.orderId }))
+    const left = okData(
+      await client(app, { token: buyer }).get<ReceiptCheck>(CHECK, { orderId: order.orderId }),
+    )
     expect(left.deliveryDetails.map((b) => b.batchNo)).toEqual([second!.batchNo])
 
-    okData(await post(app, buyer, CONFIRM, { orderId: order.orderId, batchNo: second!.batchNo }))
+    okData(
+      await client(app, { token: buyer }).post(CONFIRM, { orderId: order.orderId, batchNo: second!.batchNo }),
+    )
     expect(await statusInList(order.orderId, 'seller')).toEqual([100, '已完成'])
     const details = okData(
-      await get<{ outerStatus: number }>(app, buyer, '/order/common/detail', { orderId: order.orderId }),
+      await client(app, { token: buyer }).get<{ outerStatus: number }>('/order/common/detail', {
+        orderId: order.orderId,
+      }),
     )
     expect(details.outerStatus).toBe(100)
   })
@@ -77,14 +90,19 @@ describe('an order from placing to 已完成', () => {
   it('keeps a shipped order open while goods are left to deliver, with every batch received', async () => {
     const order = await paidOrder(app, LINES)
     const path = '/order/vendor/validate/delivery/confirm'
-    okData(await post(app, sellerToken(app), path, await deliveryBody(app, order.orderId, () => 1)))
+    okData(
+      await client(app, { token: sellerToken(app) }).post(
+        path,
+        await deliveryBody(app, order.orderId, () => 1),
+      ),
+    )
     const [batch] = okData(
-      await get<ReceiptCheck>(app, buyer, CHECK, { orderId: order.orderId }),
+      await client(app, { token: buyer }).get<ReceiptCheck>(CHECK, { orderId: order.orderId }),
     ).deliveryDetails
     const receipt = { orderId: order.orderId, batchNo: batch!.batchNo }
-    okData(await post(app, buyer, CONFIRM, receipt))
+    okData(await client(app, { token: buyer }).post(CONFIRM, receipt))
     expect(orderStatusOf(app, order.orderId)).toBe(13)
-    expect(await post(app, buyer, CONFIRM, receipt)).toMatchObject({
+    expect(await client(app, { token: buyer }).post(CONFIRM, receipt)).toMatchObject({
       code: 1001,
       message: '该批次已确认收货',
     })
@@ -94,7 +112,7 @@ describe('an order from placing to 已完成', () => {
 describe('the receipt refusals', () => {
   it('refuses an order that is not shipped, or no longer, and a batch of another order', async () => {
     const paid = await paidOrder(app, LINES)
-    expect(await get(app, buyer, CHECK, { orderId: paid.orderId })).toMatchObject({
+    expect(await client(app, { token: buyer }).get(CHECK, { orderId: paid.orderId })).toMatchObject({
       code: 1001,
       message: '订单当前状态不能确认收货',
     })
@@ -102,23 +120,29 @@ describe('the receipt refusals', () => {
     const { batchNo } = await ship(app, shipped.orderId)
     const other = await paidOrder(app, LINES)
     const otherBatch = (await ship(app, other.orderId)).batchNo
-    expect(await post(app, buyer, CONFIRM, { orderId: shipped.orderId, batchNo: otherBatch })).toMatchObject({
+    expect(
+      await client(app, { token: buyer }).post(CONFIRM, { orderId: shipped.orderId, batchNo: otherBatch }),
+    ).toMatchObject({
       code: 1004,
       message: '发货批次不存在',
     })
-    okData(await post(app, buyer, CONFIRM, { orderId: other.orderId, batchNo: otherBatch }))
-    expect(await post(app, buyer, CONFIRM, { orderId: other.orderId, batchNo: otherBatch })).toMatchObject({
+    okData(await client(app, { token: buyer }).post(CONFIRM, { orderId: other.orderId, batchNo: otherBatch }))
+    expect(
+      await client(app, { token: buyer }).post(CONFIRM, { orderId: other.orderId, batchNo: otherBatch }),
+    ).toMatchObject({
       code: 1001,
       message: '订单当前状态不能确认收货',
     })
     expect(orderStatusOf(app, shipped.orderId)).toBe(13)
-    okData(await post(app, buyer, CONFIRM, { orderId: shipped.orderId, batchNo }))
+    okData(await client(app, { token: buyer }).post(CONFIRM, { orderId: shipped.orderId, batchNo }))
   })
 
   it('lets only the buyer confirm: the seller is answered as for an order it cannot see', async () => {
     const order = await paidOrder(app, LINES)
     const { batchNo } = await ship(app, order.orderId)
-    expect(await post(app, sellerToken(app), CONFIRM, { orderId: order.orderId, batchNo })).toMatchObject({
+    expect(
+      await client(app, { token: sellerToken(app) }).post(CONFIRM, { orderId: order.orderId, batchNo }),
+    ).toMatchObject({
       code: 1004,
       message: '订单不存在',
     })

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { PNG_BYTES, get, latestCode, post, seal, signInBody, upload } from './member-helpers.ts'
+import { buildTestApp, client, latestCode, PNG_BYTES, seal, signInBody, upload } from './helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false })
-const BASE = '/api/merchant-member-service/member/register'
+const BASE = '/merchant-member-service/member/register'
 const PASSWORD = '花椒Pepper#2026'
 
 const checkPhone = (phone: string, countryCode = '%2B86') =>
-  get(app, `${BASE}/phone/check?countryCode=${countryCode}&phone=${phone}`)
+  client(app).get(`${BASE}/phone/check?countryCode=${countryCode}&phone=${phone}`)
 const requestCode = async (phone: string) =>
-  post(app, `${BASE}/sms`, { phone: await seal(app, phone), countryCode: '+86' })
+  client(app).post(`${BASE}/sms`, { phone: await seal(app, phone), countryCode: '+86' })
 
 async function enterpriseForm(phone: string) {
   const licence = (await upload(app, 'file', 'licence.png', PNG_BYTES)).data
@@ -78,7 +77,7 @@ describe('registration SMS code', () => {
     ['a registered phone', () => requestCode('13800000002'), '该手机号已注册，请直接登录'],
     [
       'a phone sent without the transform',
-      () => post(app, `${BASE}/sms`, { phone: '13700000003' }),
+      () => client(app).post(`${BASE}/sms`, { phone: '13700000003' }),
       '手机号解密失败，请刷新页面后重试',
     ],
   ])('refuses %s', async (_case, send, message) => {
@@ -90,10 +89,9 @@ describe('registration', () => {
   it('registers an enterprise that then signs in acting in the roles of its identity', async () => {
     const phone = '13700000004'
     await requestCode(phone)
-    expect(await post(app, BASE, await enterpriseForm(phone))).toMatchObject({ code: 1000 })
-    const signIn = await post(
-      app,
-      '/api/merchant-member-service/member/login',
+    expect(await client(app).post(BASE, await enterpriseForm(phone))).toMatchObject({ code: 1000 })
+    const signIn = await client(app).post(
+      '/merchant-member-service/member/login',
       await signInBody(app, phone, PASSWORD),
     )
     expect(signIn.data).toMatchObject({
@@ -120,11 +118,13 @@ describe('registration', () => {
     const phone = '13700000005'
     await requestCode(phone)
     const form = await personForm(phone)
-    const reply = await post(app, BASE, { ...form, detail: { ...form.detail, company_name: '不该保存' } })
+    const reply = await client(app).post(BASE, {
+      ...form,
+      detail: { ...form.detail, company_name: '不该保存' },
+    })
     expect(reply.code).toBe(1000)
-    const signIn = await post(
-      app,
-      '/api/merchant-member-service/member/login',
+    const signIn = await client(app).post(
+      '/merchant-member-service/member/login',
       await signInBody(app, phone, PASSWORD),
     )
     expect(signIn.data).toMatchObject({
@@ -181,7 +181,10 @@ describe('registration', () => {
   ])('refuses an enterprise form with %s and registers nobody', async (_case, change, message) => {
     const phone = '13700000006'
     if (!app.db.prepare('SELECT 1 FROM sms_code WHERE phone = ?').get(phone)) await requestCode(phone)
-    expect(await post(app, BASE, change(await enterpriseForm(phone)))).toMatchObject({ code: 1001, message })
+    expect(await client(app).post(BASE, change(await enterpriseForm(phone)))).toMatchObject({
+      code: 1001,
+      message,
+    })
     expect((await checkPhone(phone)).code).toBe(1000)
   })
 
@@ -190,26 +193,29 @@ describe('registration', () => {
     await requestCode(phone)
     const form = await personForm(phone)
     for (let i = 0; i < 5; i++)
-      expect((await post(app, BASE, { ...form, smsCode: '000000x' })).message).toBe('验证码错误')
-    expect(await post(app, BASE, form)).toMatchObject({ message: '验证码错误次数过多，请重新获取' })
+      expect((await client(app).post(BASE, { ...form, smsCode: '000000x' })).message).toBe('验证码错误')
+    expect(await client(app).post(BASE, form)).toMatchObject({ message: '验证码错误次数过多，请重新获取' })
   })
 
   it('refuses a short password and fields the form does not have', async () => {
     const phone = '13700000007'
     await requestCode(phone)
     const form = await personForm(phone)
-    expect(await post(app, BASE, { ...form, password: await seal(app, '12345') })).toMatchObject({
+    expect(await client(app).post(BASE, { ...form, password: await seal(app, '12345') })).toMatchObject({
       message: '登录密码至少6位',
     })
-    expect(await post(app, BASE, { ...form, memberType: 1 })).toMatchObject({ code: 1002 })
-    expect((await post(app, BASE, form)).code).toBe(1000)
+    expect(await client(app).post(BASE, { ...form, memberType: 1 })).toMatchObject({ code: 1002 })
+    expect((await client(app).post(BASE, form)).code).toBe(1000)
   })
 
   it('refuses a second registration of the same phone', async () => {
     await requestCode('13700000008')
     const form = await personForm('13700000008')
-    expect((await post(app, BASE, form)).code).toBe(1000)
-    expect(await post(app, BASE, form)).toMatchObject({ code: 1001, message: '该手机号已注册，请直接登录' })
+    expect((await client(app).post(BASE, form)).code).toBe(1000)
+    expect(await client(app).post(BASE, form)).toMatchObject({
+      code: 1001,
+      message: '该手机号已注册，请直接登录',
+    })
   })
 })
 

@@ -1,17 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp } from './helpers.ts'
-import { get, latestCode, post } from './member-helpers.ts'
+import { buildTestApp, client, latestCode } from './helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 const limitedApp = await buildTestApp({ rateLimit: true })
-const CODE = '/api/member/sms/code'
-const LOGIN = '/api/member/sms/login'
+const CODE = '/member/sms/code'
+const LOGIN = '/member/sms/login'
 const PHONE = '13800000003'
 
-const requestCode = (a: FastifyInstance, phone = PHONE) => post(a, CODE, { phone, countryCode: '+86' })
+const requestCode = (a: FastifyInstance, phone = PHONE) => client(a).post(CODE, { phone, countryCode: '+86' })
 const smsLogin = (smsCode: string, phone = PHONE) =>
-  post<{ token: string; phone: string }>(app, LOGIN, { phone, smsCode, countryCode: '+86' })
+  client(app).post<{ token: string; phone: string }>(LOGIN, { phone, smsCode, countryCode: '+86' })
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0')
 
 describe('sign-in SMS code', () => {
@@ -42,7 +41,7 @@ describe('SMS sign-in', () => {
     const code = latestCode(app, PHONE)
     const reply = await smsLogin(code)
     expect(reply).toMatchObject({ code: 1000, data: { phone: PHONE, memberRoleId: 4 } })
-    expect((await get(app, '/api/member/login/reget', reply.data.token)).code).toBe(1000)
+    expect((await client(app, { token: reply.data.token }).get('/member/login/reget')).code).toBe(1000)
     expect(await smsLogin(code)).toMatchObject({ code: 1001, message: '验证码已失效，请重新获取' })
   })
 

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { get } from './member-helpers.ts'
+import { buildTestApp, client } from './helpers.ts'
 
 const app = await buildTestApp()
 
 describe('unit list', () => {
   it('answers the units with their stable ids', async () => {
-    const reply = await get<{ id: number; name: string }[]>(app, '/api/product/select/getSelectCNUnit')
+    const reply = await client(app).get<{ id: number; name: string }[]>('/product/select/getSelectCNUnit')
     expect(reply.code).toBe(1000)
     expect(reply.data.slice(0, 4)).toEqual([
       { id: 1, name: '千克' },

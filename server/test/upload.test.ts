@@ -1,8 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildTestApp } from './helpers.ts'
-import { PNG_BYTES, upload } from './member-helpers.ts'
+import { buildTestApp, PNG_BYTES, upload } from './helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false, uploadMaxBytes: 2048 })
 

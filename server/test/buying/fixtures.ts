@@ -1,21 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { memberIdOf, send, tokenFor } from '../helpers.ts'
-import { PNG_BYTES, upload } from '../member-helpers.ts'
-
-export const SELLER = '13800000001'
-export const BUYER = '13800000002'
-export const PERSON = '13800000003'
-
-/** Calls of one signed-in member (or a visitor without a phone). */
-export function client(app: FastifyInstance, phone?: string, roleId?: number) {
-  const token = phone ? tokenFor(app, phone, roleId) : undefined
-  return {
-    get: <T = unknown>(path: string, query: Record<string, string | number> = {}) =>
-      send<T>(app, { url: `/api${path}`, query: query as Record<string, string> }, token),
-    post: <T = unknown>(path: string, payload: object) =>
-      send<T>(app, { method: 'POST', url: `/api${path}`, payload }, token),
-  }
-}
+import { client, memberIdOf, PNG_BYTES, upload } from '../helpers.ts'
 
 /** A unit of sale of the seed, with what a buyer needs to order it at its smallest quantity. */
 export interface Sale {
