@@ -8,7 +8,7 @@ import {
   placeOrder,
   ship,
   stockOf,
-} from './order-fixtures.ts'
+} from './order/fixtures.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, PERSON)

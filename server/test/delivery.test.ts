@@ -7,7 +7,7 @@ import {
   paidOrder,
   placeOrder,
   sellerToken,
-} from './order-fixtures.ts'
+} from './order/fixtures.ts'
 import type { DeliveryCheck } from '../src/db/repos/order/delivery.ts'
 
 const app = await buildTestApp()

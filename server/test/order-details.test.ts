@@ -9,7 +9,7 @@ import {
   placeOrder,
   sellerToken,
   ship,
-} from './order-fixtures.ts'
+} from './order/fixtures.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, PERSON)

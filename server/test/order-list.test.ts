@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, memberIdOf, okData, SELLER, tokenFor } from './helpers.ts'
-import { sellerToken } from './order-fixtures.ts'
+import { sellerToken } from './order/fixtures.ts'
 import type { OrderRow } from '../src/db/repos/order/queries.ts'
 import type { Paged } from '../src/services/paging.ts'
 

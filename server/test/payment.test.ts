@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, PERSON } from './helpers.ts'
 import type { OrderCreation } from '../src/db/repos/order/orders.ts'
 import { orderBody, saleFor, voucher } from './buying/fixtures.ts'
-import { orderStatusOf } from './order-fixtures.ts'
+import { orderStatusOf } from './order/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 

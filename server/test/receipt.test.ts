@@ -9,7 +9,7 @@ import {
   placeOrder,
   sellerToken,
   ship,
-} from './order-fixtures.ts'
+} from './order/fixtures.ts'
 import type { ReceiptCheck } from '../src/db/repos/order/receipt.ts'
 
 const app = await buildTestApp()

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor } from './helpers.ts'
-import { storeUpload } from '../src/services/uploads.ts'
-import type { DeliveryCheck } from '../src/db/repos/order/delivery.ts'
-import type { OrderCreation } from '../src/db/repos/order/orders.ts'
-import { orderInput, type PlannedLine } from '../src/db/seed/orders/order-input.ts'
-import { voucherPng } from '../src/db/seed/orders/voucher-picture.ts'
+import { client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor } from '../helpers.ts'
+import { storeUpload } from '../../src/services/uploads.ts'
+import type { DeliveryCheck } from '../../src/db/repos/order/delivery.ts'
+import type { OrderCreation } from '../../src/db/repos/order/orders.ts'
+import { orderInput, type PlannedLine } from '../../src/db/seed/orders/order-input.ts'
+import { voucherPng } from '../../src/db/seed/orders/voucher-picture.ts'
 
 // The order tests: SELLER's shop sells to PERSON, who keeps an address book; BUYER sees none of it.
 
