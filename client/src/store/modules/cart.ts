@@ -23,14 +23,19 @@ import {
 import { emptyGoods, loadedGoods } from '../cart/goods'
 import { buyNowOrder, cartOrder, orderCacheKey, ruleProducts, usableRule } from '../cart/pending-order'
 import type { BuyerRecord, CartShopGroup, GoodsState } from '../cart/types'
-import type { RootState } from '../index'
+import type { UserState } from './user'
 
 export interface CartState {
   goods: GoodsState
   list: CartShopGroup[]
 }
 
-type Context = ActionContext<CartState, RootState>
+/** The part of the whole store the cart reads: the signed-in member. */
+interface CartRoot {
+  user: UserState
+}
+
+type Context = ActionContext<CartState, CartRoot>
 
 const CART_TAB = 2
 const CHECKOUT = '/pages/checkout/checkout'
@@ -45,7 +50,7 @@ function toast(title: string) {
   showToast({ title, icon: 'none' })
 }
 
-function buyer(rootState: RootState): BuyerRecord {
+function buyer(rootState: CartRoot): BuyerRecord {
   const member = rootState.user as unknown as BuyerRecord
   return { isLogin: member.isLogin, memberId: member.memberId, memberRoleType: member.memberRoleType }
 }
@@ -75,7 +80,7 @@ async function withCheckout(run: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
-const cart: Module<CartState, RootState> = {
+const cart: Module<CartState, CartRoot> = {
   namespaced: true,
   state: () => ({ goods: emptyGoods(), list: [] }),
   getters: {
