@@ -8,6 +8,7 @@ import {
   updateOrderCount,
 } from '@/api/cart'
 import { getGoodsDetails, getShopInfo } from '@/api/shop'
+import { useBusy } from '@/composables/busy'
 import { navigateTo, removeTabBarBadge, setTabBarBadge, showToast } from '@/platform'
 import { priceFormat } from '@/utils/format'
 import { MallInfo, shopId } from '@/utils/site'
@@ -67,17 +68,11 @@ function mayBuy({ state, rootState }: Context): boolean {
 // A later goods load supersedes an earlier one still under way; its reply must not refill the state.
 let goodsLoad = 0
 // One checkout at a time: a repeated tap must not store a second pending order or open checkout twice.
-let checkingOut = false
-let adding = false
+const checkout = useBusy()
+const addition = useBusy()
 
-async function withCheckout(run: () => Promise<boolean>): Promise<boolean> {
-  if (checkingOut) return false
-  checkingOut = true
-  try {
-    return await run()
-  } finally {
-    checkingOut = false
-  }
+async function withCheckout(work: () => Promise<boolean>): Promise<boolean> {
+  return (await checkout.run(work)) ?? false
 }
 
 const cart: Module<CartState, CartRoot> = {
@@ -185,15 +180,12 @@ const cart: Module<CartState, CartRoot> = {
 
     async addCart(context: Context) {
       const { state, dispatch } = context
-      if (adding || !mayBuy(context)) throw new Error('refused')
-      adding = true
-      try {
+      if (addition.busy.value || !mayBuy(context)) throw new Error('refused')
+      await addition.run(async () => {
         const unit = state.goods.details.unitPricePicList?.[0]
         const added = await updateOrderCount({ commodityUnitPriceId: unit!.id, count: state.goods.buyCount })
         if (!added) throw new Error('refused')
-      } finally {
-        adding = false
-      }
+      })
       await dispatch('getOrderList')
       toast('货品已添加到进货单！')
     },
