@@ -1,23 +1,4 @@
 import type { CartRowReply, GoodsDetails, LogisticsRecord } from '@/store/cart/types'
-import { envelope } from './support/api-backend'
-
-/** The backend's replies and paths that the cart and the goods screen tests answer. */
-export const ok = (data: unknown = null) => envelope(1000, '', data)
-export const refused = (message: string) => envelope(1001, message)
-export const CART = '/search/shop/purchase/getPurchaseList'
-export const COUNT = '/search/shop/purchase/saveOrUpdatePurchase'
-export const DELETE = '/search/shop/purchase/deletePurchase'
-export const RULE = '/order/create/payment/find'
-export const CACHE = '/order/cache/set'
-
-/** A signed-in buyer, and a seller's trade rule with an ordering subject. */
-export const buyer = { userId: 5, memberId: 2, memberRoleType: 2 }
-export const rule = {
-  required: true,
-  requiredCompany: 1,
-  requiredProject: 0,
-  payTypes: [{ payType: 2, fundMode: 1 }],
-}
 
 interface RowOptions {
   shop?: number

@@ -27,14 +27,24 @@ export interface StoreActions {
   'cart/setOrderCount': Action<{ id: number; count: number }, boolean>
   /** one row by id, or every checked row */
   'cart/deleteOrder': Action<number | 'batch'>
+  /** without an id it empties the goods state */
+  'cart/getGoodsDetails': Action<number | string | void>
+  'cart/updateBuyCount': Action<number>
+  /** rejects when the goods may not be bought or the backend refuses */
+  'cart/addCart': Action<void>
   /** the checkout page's url once the pending order is stored; null when refused (the reason shown) */
+  'cart/purchase': Action<void, string | null>
   'cart/purchaseBatch': Action<void, string | null>
 }
 
 export type ActionName = keyof StoreActions
 type PayloadOf<K extends ActionName> = StoreActions[K]['payload']
 type ResultOf<K extends ActionName> = StoreActions[K]['result']
-type PayloadArgs<K extends ActionName> = [PayloadOf<K>] extends [void] ? [] : [payload: PayloadOf<K>]
+type PayloadArgs<K extends ActionName> = [PayloadOf<K>] extends [void]
+  ? []
+  : void extends PayloadOf<K>
+    ? [payload?: Exclude<PayloadOf<K>, void>]
+    : [payload: PayloadOf<K>]
 
 export interface StoreGetters {
   readonly token: string

@@ -3,13 +3,16 @@ import {
   cacheOrder,
   deleteOrder as deleteCartRows,
   getCartList,
+  getMemberCredit,
   postOrderCreatePaymentFind,
   updateOrderCount,
 } from '@/api/cart'
+import { getGoodsDetails, getShopInfo } from '@/api/shop'
 import { useBusy } from '@/composables/busy'
 import { removeTabBarBadge, setTabBarBadge, showToast } from '@/platform'
 import { priceFormat } from '@/utils/format'
-import { MallInfo } from '@/utils/site'
+import { MallInfo, shopId } from '@/utils/site'
+import { buyRefusal } from '../cart/buy-check'
 import {
   badgeCount,
   cartSelectedAll,
@@ -18,14 +21,22 @@ import {
   withoutRows,
   groupCart,
 } from '../cart/grouping'
-import { cartOrder, orderCacheKey, ruleProducts, usableRule } from '../cart/pending-order'
-import type { CartShopGroup } from '../cart/types'
+import { emptyGoods, loadedGoods } from '../cart/goods'
+import { buyNowOrder, cartOrder, orderCacheKey, ruleProducts, usableRule } from '../cart/pending-order'
+import type { BuyerRecord, CartShopGroup, GoodsState } from '../cart/types'
+import type { UserState } from './user'
 
 export interface CartState {
+  goods: GoodsState
   list: CartShopGroup[]
 }
 
-type Context = ActionContext<CartState, unknown>
+/** The part of the whole store the cart reads: the signed-in member. */
+interface CartRoot {
+  user: UserState
+}
+
+type Context = ActionContext<CartState, CartRoot>
 
 const CART_TAB = 2
 const CHECKOUT = '/pages/checkout/checkout'
@@ -40,17 +51,34 @@ function toast(title: string) {
   showToast({ title, icon: 'none' })
 }
 
+function buyer(rootState: CartRoot): BuyerRecord {
+  const member = rootState.user as unknown as BuyerRecord
+  return { isLogin: member.isLogin, memberId: member.memberId, memberRoleType: member.memberRoleType }
+}
+
+/** Whether the goods state holds an item this member may buy in the chosen quantity; toasts why not. */
+function mayBuy({ state, rootState }: Context): boolean {
+  const { details, buyCount } = state.goods
+  if (details.id == null) return false
+  const refusal = buyRefusal(buyer(rootState), details, buyCount)
+  if (refusal) toast(refusal)
+  return refusal === null
+}
+
+// A later goods load supersedes an earlier one still under way; its reply must not refill the state.
+let goodsLoad = 0
 // One checkout at a time: a repeated tap must not store a second pending order or open checkout twice.
 const checkout = useBusy()
+const addition = useBusy()
 
 /** The checkout page's url once the pending order is stored; null when refused or already under way. */
 async function withCheckout(work: () => Promise<string | null>): Promise<string | null> {
   return (await checkout.run(work)) ?? null
 }
 
-const cart: Module<CartState, unknown> = {
+const cart: Module<CartState, CartRoot> = {
   namespaced: true,
-  state: () => ({ list: [] }),
+  state: () => ({ goods: emptyGoods(), list: [] }),
   getters: {
     totalPrice: (state) => priceFormat(selectedAmount(state.list)),
     cartSelectedAll: (state) => cartSelectedAll(state.list),
@@ -78,6 +106,12 @@ const cart: Module<CartState, unknown> = {
     },
     DELETE_ORDER_ITEMS(state, ids: number[]) {
       state.list = withoutRows(state.list, ids)
+    },
+    SET_GOODS_DETAILS(state, goods: GoodsState) {
+      state.goods = goods
+    },
+    UPDATE_GOODS_BUY_COUNT(state, count: number) {
+      state.goods.buyCount = count
     },
   },
   actions: {
@@ -115,6 +149,57 @@ const cart: Module<CartState, unknown> = {
       if (!(await deleteCartRows(ids))) return
       commit('DELETE_ORDER_ITEMS', ids)
       showBadge(state.list)
+    },
+
+    async getGoodsDetails({ commit, rootState }, id?: number | string) {
+      const load = ++goodsLoad
+      commit('SET_GOODS_DETAILS', emptyGoods())
+      if (id == null || id === '') return
+      const details = await getGoodsDetails(id)
+      if (!details || load !== goodsLoad) return
+      const shopInfo = await getShopInfo(details.memberId, details.memberRoleId)
+      const signedIn = rootState.user.isLogin
+      const [parameter, payWayInfo] = signedIn
+        ? await Promise.all([
+            getMemberCredit(details.memberId, details.memberRoleId),
+            postOrderCreatePaymentFind({
+              memberId: details.memberId,
+              roleId: details.memberRoleId,
+              shopId,
+              products: [{ productId: details.id, skuId: details.unitPricePicList?.[0]?.id }],
+              orderMode: 1,
+            }),
+          ])
+        : [1, null]
+      if (load !== goodsLoad) return
+      commit('SET_GOODS_DETAILS', loadedGoods(details, shopInfo, parameter, payWayInfo))
+    },
+
+    updateBuyCount({ commit }, count: number) {
+      commit('UPDATE_GOODS_BUY_COUNT', count)
+    },
+
+    async addCart(context: Context) {
+      const { state, dispatch } = context
+      if (addition.busy.value || !mayBuy(context)) throw new Error('refused')
+      await addition.run(async () => {
+        const unit = state.goods.details.unitPricePicList?.[0]
+        const added = await updateOrderCount({ commodityUnitPriceId: unit!.id, count: state.goods.buyCount })
+        if (!added) throw new Error('refused')
+      })
+      await dispatch('getOrderList')
+      toast('货品已添加到进货单！')
+    },
+
+    purchase(context: Context) {
+      return withCheckout(async () => {
+        if (!mayBuy(context)) return null
+        const { goods } = context.state
+        const key = orderCacheKey(goods.details.id!)
+        if (!(await cacheOrder(key, JSON.stringify(buyNowOrder(goods))))) return null
+        context.dispatch('getOrderList')
+        return `${CHECKOUT}?spam_id=${key}&type=${goods.details.priceType}`
+      })
     },
 
     purchaseBatch({ state, dispatch }: Context) {
