@@ -106,7 +106,7 @@ async function signIn(account = '13800000002', password = 'Demo@2026') {
 }
 
 describe('user/login', () => {
-  it('keeps the token and its expiry, the member without urls, and reloads the cart', async () => {
+  it('keeps the token and its expiry, the member without urls, reloads the cart and lands on the user center', async () => {
     const before = Date.now()
     expect(await signIn()).toBe(true)
     const after = Date.now()
@@ -127,6 +127,18 @@ describe('user/login', () => {
     expect(expiry).toBeLessThanOrEqual(after + 120 * 60000)
 
     expect(actions).toContain('cart/getOrderList')
+    expect(toast).toHaveBeenCalledWith({ title: '登陆成功', icon: 'success', mask: true })
+    expect(platform.currentPage()?.route).toBe('pages/user-center/user-center')
+  })
+
+  it('goes back to the page below the login page', async () => {
+    platform.navigateTo('/pages/goods-details/goods-details?id=7')
+    platform.navigateTo('/pages/login/login')
+    await signIn()
+    expect(platform.currentPage()).toMatchObject({
+      route: 'pages/goods-details/goods-details',
+      query: { id: '7' },
+    })
   })
 
   it('changes nothing when the password is wrong', async () => {

@@ -16,11 +16,8 @@ export function goHome(): void {
   switchTab(pageUrl(entryPage.path))
 }
 
-/**
- * A page opened alone (a reload, a relaunch) has nothing under it: the way back leads home, the entry
- * tab unless the screen names its own (sign-in leads to the user center).
- */
-export function goBackOrHome(home: PagePath = entryPage.path): void {
+/** A page opened alone (a reload, a relaunch) has nothing under it: the way back leads home. */
+export function goBackOrHome(): void {
   if (depth() > 1) navigateBack()
-  else switchTab(pageUrl(home))
+  else goHome()
 }

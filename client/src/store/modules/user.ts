@@ -2,10 +2,14 @@ import type { ActionContext, Module } from 'vuex'
 import * as account from '@/api/account'
 import type { MemberFields, MemberReply } from '@/api/account'
 import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account-forms'
-import { getStorage, setStorage } from '@/platform'
+import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
+import { delay } from '@/utils/format'
 import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
 
 export { TOKEN_KEY, TOKEN_EXPIRED_KEY } from '../token-keys'
+
+const USER_CENTER = '/pages/user-center/user-center'
+const LOGIN_PAGE = '/pages/login/login'
 
 /** The signed-in member; a visitor's record while nobody is signed in. */
 export interface UserState extends MemberFields {
@@ -86,6 +90,10 @@ const user: Module<UserState, unknown> = {
           : await account.smsLogin(form.account, form.smsCode)
       if (!reply) return false
       signIn(context, reply)
+      showToast({ title: '登陆成功', icon: 'success', mask: true })
+      await delay(1500)
+      if (depth() > 1) navigateBack()
+      else switchTab(USER_CENTER)
       return true
     },
 
@@ -119,7 +127,9 @@ const user: Module<UserState, unknown> = {
     },
 
     async register(_context, form: RegisterForm): Promise<boolean> {
-      return account.register(form)
+      const registered = await account.register(form)
+      if (registered) redirectTo(LOGIN_PAGE)
+      return registered
     },
   },
 }

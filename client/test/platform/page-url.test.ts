@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { decodeOnce } from '@/platform/url'
-import { currentPage, navigateTo, reLaunch } from '@/platform/navigation'
-import { goBackOrHome, pageUrl } from '@/platform/page-routes'
+import { pageUrl } from '@/platform/page-routes'
 
 describe('pageUrl', () => {
   it.each([
@@ -26,24 +25,5 @@ describe('pageUrl', () => {
     const url = pageUrl('pages/search-list/search-list', { text: '50%钢' })
     expect(decodeOnce(url.split('text=')[1]!)).toBe('50%钢')
     expect(decodeOnce('100%')).toBe('100%')
-  })
-})
-
-describe('goBackOrHome', () => {
-  it('goes back to the page below, query and all', () => {
-    reLaunch('/pages/index/index')
-    navigateTo('/pages/goods-details/goods-details?id=7')
-    navigateTo('/pages/login/login')
-    goBackOrHome('pages/user-center/user-center')
-    expect(currentPage()).toMatchObject({ route: 'pages/goods-details/goods-details', query: { id: '7' } })
-  })
-
-  it.each([
-    ['the home tab', undefined, 'pages/index/index'],
-    ['the home the screen names', 'pages/user-center/user-center' as const, 'pages/user-center/user-center'],
-  ])('leads a page opened alone to %s', (_, home, route) => {
-    reLaunch('/pages/login/login')
-    goBackOrHome(home)
-    expect(currentPage()?.route).toBe(route)
   })
 })
