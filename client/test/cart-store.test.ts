@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { parsePageUrl } from '@/platform/url'
 import { cartRow, goodsRecord } from './cart-fixtures'
 import { envelope, useApiBackend } from './support/api-backend'
 
@@ -186,7 +185,7 @@ describe('the goods state', () => {
 
   it('refuses to add or buy while no goods item is loaded, without a message', async () => {
     await expect(store.dispatch('cart/addCart')).rejects.toThrow()
-    expect(await store.dispatch('cart/purchase')).toBeNull()
+    expect(await store.dispatch('cart/purchase')).toBe(false)
     expect(toasts()).toEqual([])
   })
 
@@ -214,32 +213,31 @@ describe('the goods state', () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
     store.commit('user/set_user_info', { ...buyer, memberRoleType: 1 })
-    expect(await store.dispatch('cart/purchase')).toBeNull()
+    expect(await store.dispatch('cart/purchase')).toBe(false)
     expect(toasts()).toEqual(['当前角色无法购买'])
     expect(sentTo(CACHE)).toEqual([])
   })
 
-  it('stores the pending order of buy now under the goods key and yields the checkout with it', async () => {
+  it('stores the pending order of buy now under the goods key and opens checkout with it', async () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
     answer(CACHE, ok())
     answer(CART, ok([]))
-    const url = await store.dispatch('cart/purchase')
+    expect(await store.dispatch('cart/purchase')).toBe(true)
     const { key, value } = bodyOf(CACHE)
     expect(key).toMatch(/^57\d{13}$/)
     expect(JSON.parse(value)).toMatchObject({ supplyMembersId: 10, orderList: [{ id: 3 }] })
-    expect(parsePageUrl(url!)).toEqual({
+    expect(platform.currentPage()).toMatchObject({
       route: 'pages/checkout/checkout',
       query: { spam_id: key, type: '1' },
     })
-    expect(platform.currentPage()?.route).toBe('pages/index/index')
   })
 
-  it('yields no checkout when the order cache refuses the record', async () => {
+  it('stays on the page when the order cache refuses the record', async () => {
     answerGoods()
     await store.dispatch('cart/getGoodsDetails', 57)
     answer(CACHE, refused('保存失败'))
-    expect(await store.dispatch('cart/purchase')).toBeNull()
+    expect(await store.dispatch('cart/purchase')).toBe(false)
     expect(platform.currentPage()?.route).toBe('pages/index/index')
     expect(sentTo(CART)).toEqual([])
   })
@@ -249,13 +247,13 @@ describe('checkout from the cart', () => {
   it('refuses rows selected in two shops', async () => {
     await loadCart([cartRow(1), cartRow(2, { shop: 2 })])
     await store.dispatch('cart/setCheckedAll', true)
-    expect(await store.dispatch('cart/purchaseBatch')).toBeNull()
+    expect(await store.dispatch('cart/purchaseBatch')).toBe(false)
     expect(toasts()).toEqual(['暂不支持多个供应商商品生成订单，请选择相同供应商的商品'])
   })
 
   it('refuses an empty selection', async () => {
     await loadCart([])
-    expect(await store.dispatch('cart/purchaseBatch')).toBeNull()
+    expect(await store.dispatch('cart/purchaseBatch')).toBe(false)
     expect(toasts()).toEqual(['请选择要购买的商品'])
   })
 
@@ -266,7 +264,7 @@ describe('checkout from the cart', () => {
     await loadCart([cartRow(1)])
     await store.dispatch('cart/setCheckedAll', true)
     answer(RULE, reply)
-    expect(await store.dispatch('cart/purchaseBatch')).toBeNull()
+    expect(await store.dispatch('cart/purchaseBatch')).toBe(false)
     expect(toasts()).toContain('尚未创建交易规则或者交易规则尚未配置下单主体')
     expect(sentTo(CACHE)).toEqual([])
   })
@@ -276,7 +274,7 @@ describe('checkout from the cart', () => {
     await store.dispatch('cart/setOrderCheckStatus', { id: 7, list: [3, 1] })
     answer(RULE, ok(rule))
     answer(CACHE, ok())
-    const url = await store.dispatch('cart/purchaseBatch')
+    expect(await store.dispatch('cart/purchaseBatch')).toBe(true)
     expect(bodyOf(RULE)).toEqual({
       memberId: 70,
       roleId: 3,
@@ -290,7 +288,7 @@ describe('checkout from the cart', () => {
     const { key, value } = bodyOf(CACHE)
     expect(key).toMatch(/^7\d{13}$/)
     expect(JSON.parse(value)).toMatchObject({ idList: [1, 3], purchaseOrder: true, requiredPay: true })
-    expect(parsePageUrl(url!)).toEqual({
+    expect(platform.currentPage()).toMatchObject({
       route: 'pages/checkout/checkout',
       query: { spam_id: key, scene: 'purchase' },
     })
@@ -307,7 +305,7 @@ describe('checkout from the cart', () => {
     expect(JSON.parse(bodyOf(CACHE).value).idList).toEqual([2])
   })
 
-  it('yields the checkout once for a repeated tap while the first is under way', async () => {
+  it('opens checkout once for a repeated tap while the first is under way', async () => {
     await loadCart([cartRow(1)])
     await store.dispatch('cart/setCheckedAll', true)
     answer(RULE, { ...ok(rule), wait: 50 })
@@ -316,7 +314,8 @@ describe('checkout from the cart', () => {
       store.dispatch('cart/purchaseBatch'),
       store.dispatch('cart/purchaseBatch'),
     ])
-    expect(results.map((url) => url && parsePageUrl(url).route)).toEqual(['pages/checkout/checkout', null])
+    expect(results).toEqual([true, false])
     expect(sentTo(CACHE)).toHaveLength(1)
+    expect(platform.depth()).toBe(2)
   })
 })

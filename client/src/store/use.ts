@@ -32,9 +32,9 @@ export interface StoreActions {
   'cart/updateBuyCount': Action<number>
   /** rejects when the goods may not be bought or the backend refuses */
   'cart/addCart': Action<void>
-  /** the checkout page's url once the pending order is stored; null when refused (the reason shown) */
-  'cart/purchase': Action<void, string | null>
-  'cart/purchaseBatch': Action<void, string | null>
+  /** true once the pending order is stored and checkout opens */
+  'cart/purchase': Action<void, boolean>
+  'cart/purchaseBatch': Action<void, boolean>
 }
 
 export type ActionName = keyof StoreActions

@@ -9,7 +9,7 @@ import {
 } from '@/api/cart'
 import { getGoodsDetails, getShopInfo } from '@/api/shop'
 import { useBusy } from '@/composables/busy'
-import { removeTabBarBadge, setTabBarBadge, showToast } from '@/platform'
+import { navigateTo, removeTabBarBadge, setTabBarBadge, showToast } from '@/platform'
 import { priceFormat } from '@/utils/format'
 import { MallInfo, shopId } from '@/utils/site'
 import { buyRefusal } from '../cart/buy-check'
@@ -71,9 +71,8 @@ let goodsLoad = 0
 const checkout = useBusy()
 const addition = useBusy()
 
-/** The checkout page's url once the pending order is stored; null when refused or already under way. */
-async function withCheckout(work: () => Promise<string | null>): Promise<string | null> {
-  return (await checkout.run(work)) ?? null
+async function withCheckout(work: () => Promise<boolean>): Promise<boolean> {
+  return (await checkout.run(work)) ?? false
 }
 
 const cart: Module<CartState, CartRoot> = {
@@ -193,12 +192,15 @@ const cart: Module<CartState, CartRoot> = {
 
     purchase(context: Context) {
       return withCheckout(async () => {
-        if (!mayBuy(context)) return null
+        if (!mayBuy(context)) return false
         const { goods } = context.state
         const key = orderCacheKey(goods.details.id!)
-        if (!(await cacheOrder(key, JSON.stringify(buyNowOrder(goods))))) return null
-        context.dispatch('getOrderList')
-        return `${CHECKOUT}?spam_id=${key}&type=${goods.details.priceType}`
+        const stored = await cacheOrder(key, JSON.stringify(buyNowOrder(goods)))
+        if (stored) {
+          context.dispatch('getOrderList')
+          navigateTo(`${CHECKOUT}?spam_id=${key}&type=${goods.details.priceType}`)
+        }
+        return stored
       })
     },
 
@@ -207,12 +209,12 @@ const cart: Module<CartState, CartRoot> = {
         const chosen = state.list.filter((group) => group.checkedList.length > 0)
         if (chosen.length > 1) {
           toast('暂不支持多个供应商商品生成订单，请选择相同供应商的商品')
-          return null
+          return false
         }
         const group = chosen[0]
         if (!group) {
           toast('请选择要购买的商品')
-          return null
+          return false
         }
         const rule = await postOrderCreatePaymentFind({
           memberId: group.memberId,
@@ -223,12 +225,15 @@ const cart: Module<CartState, CartRoot> = {
         })
         if (!usableRule(rule)) {
           toast('尚未创建交易规则或者交易规则尚未配置下单主体')
-          return null
+          return false
         }
         const key = orderCacheKey(group.id)
-        if (!(await cacheOrder(key, JSON.stringify(cartOrder(group, rule))))) return null
-        dispatch('getOrderList')
-        return `${CHECKOUT}?spam_id=${key}&scene=purchase`
+        const stored = await cacheOrder(key, JSON.stringify(cartOrder(group, rule)))
+        if (stored) {
+          dispatch('getOrderList')
+          navigateTo(`${CHECKOUT}?spam_id=${key}&scene=purchase`)
+        }
+        return stored
       })
     },
   },
