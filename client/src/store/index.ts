@@ -2,14 +2,16 @@ import { createStore, type Store } from 'vuex'
 import { configureRequest } from '@/utils/request'
 import user, { type UserState } from './modules/user'
 import cart, { type CartState } from './modules/cart'
+import app, { type AppState } from './modules/app'
 
 export interface RootState {
   user: UserState
   cart: CartState
+  app: AppState
 }
 
 export const store: Store<RootState> = createStore<RootState>({
-  modules: { user, cart },
+  modules: { user, cart, app },
   getters: {
     token: (state) => state.user.token,
     isLogin: (state) => state.user.isLogin,

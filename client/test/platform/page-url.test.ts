@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodeOnce } from '@/platform/url'
-import { pageUrl } from '@/platform/page-routes'
+import { currentPage, navigateTo, reLaunch } from '@/platform/navigation'
+import { goBackOrHome, pageUrl } from '@/platform/page-routes'
 
 describe('pageUrl', () => {
   it.each([
@@ -25,5 +26,21 @@ describe('pageUrl', () => {
     const url = pageUrl('pages/search-list/search-list', { text: '50%钢' })
     expect(decodeOnce(url.split('text=')[1]!)).toBe('50%钢')
     expect(decodeOnce('100%')).toBe('100%')
+  })
+})
+
+describe('goBackOrHome', () => {
+  it('goes back to the page below, query and all', () => {
+    reLaunch('/pages/index/index')
+    navigateTo('/pages/goods-details/goods-details?id=7')
+    navigateTo('/pages/checkout/checkout')
+    goBackOrHome()
+    expect(currentPage()).toMatchObject({ route: 'pages/goods-details/goods-details', query: { id: '7' } })
+  })
+
+  it('leads a page opened alone to the home tab', () => {
+    reLaunch('/pages/checkout/checkout')
+    goBackOrHome()
+    expect(currentPage()?.route).toBe('pages/index/index')
   })
 })
