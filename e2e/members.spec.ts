@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { signIn, signInOnLoginPage } from './support/session'
 
 const licencePicture = fileURLToPath(new URL('../client/public/static/logo.png', import.meta.url))
 const CONSENT = '请阅读并勾选同意《隐私政策》与《服务协议》'
@@ -27,20 +27,6 @@ function latestSmsCode(dataDir: string, phone: string): string {
 }
 
 const newPhone = () => `139${String(Date.now()).slice(-8)}`
-
-/** A deep link opens its page as the only one on the stack, as when the phone starts the app into it. */
-async function openAlone(app: Page, hash: string) {
-  await app.goto(`/${hash}`)
-  await expect(app).toHaveURL(new RegExp(`${hash.replace(/[?]/g, '\\$&')}$`))
-}
-
-async function signInByPassword(app: Page, phone: string, password: string) {
-  await app.getByPlaceholder('请输入手机号码').fill(phone)
-  await app.getByPlaceholder('请输入登录密码').fill(password)
-  await app.getByRole('checkbox', { name: '同意' }).click()
-  await app.getByRole('button', { name: '登录' }).click()
-  await expect(app.getByText('登陆成功')).toBeVisible()
-}
 
 test('a new enterprise member registers in two steps and signs in by SMS code', async ({ app, standIn }) => {
   const phone = newPhone()
@@ -114,9 +100,7 @@ test('a new enterprise member registers in two steps and signs in by SMS code', 
 test('a member signs in by password on a login page that is alone and lands on the user center', async ({
   app,
 }) => {
-  await openAlone(app, '#/pages/login/login')
-  await signInByPassword(app, '13800000002', 'Demo@2026')
-  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+  await signIn(app, '13800000002')
   await expect(app.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
 })
 
@@ -126,15 +110,13 @@ test('signing in on a login page opened over another page goes back to that page
   await app.evaluate(() => (location.hash = '#/pages/login/login'))
   await expect(app.getByRole('banner').getByText('登录')).toBeVisible()
 
-  await signInByPassword(app, '13800000002', 'Demo@2026')
+  await signInOnLoginPage(app, '13800000002')
   await expect(app).toHaveURL(/#\/pages\/agreements\/agreements\?type=service$/)
   await expect(app.getByRole('banner').getByText('服务协议')).toBeVisible()
 })
 
 test('a reload keeps the member signed in', async ({ app }) => {
-  await app.goto('/#/pages/login/login')
-  await signInByPassword(app, '13800000003', 'Demo@2026')
-  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+  await signIn(app, '13800000003')
   const token = await app.evaluate(() => localStorage.getItem('app_access_token'))
 
   const refresh = app.waitForResponse((r) => r.url().includes('/api/member/login/reget'))
@@ -207,9 +189,7 @@ test('a sign-in that ends on the backend while the app is open leads to the logi
   app,
   standIn,
 }) => {
-  await app.goto('/#/pages/login/login')
-  await signInByPassword(app, '13800000003', 'Demo@2026')
-  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+  await signIn(app, '13800000003')
 
   // The backend lets the token lapse, as when its lifetime runs out while the phone is in use.
   const db = new Database(path.join(standIn.dataDir, 'morvane.sqlite'), { fileMustExist: true })

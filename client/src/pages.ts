@@ -14,7 +14,7 @@ export interface PageEntry {
 export const DEFAULT_BOTTOM_DISTANCE = 50
 
 // The order matters: the first entry is the entry page.
-export const pages: PageEntry[] = [
+const table = [
   { path: 'pages/index/index', title: '首页', tab: true },
   { path: 'pages/category/category', title: '分类', tab: true },
   { path: 'pages/notify/notify', title: '通知' },
@@ -75,9 +75,14 @@ export const pages: PageEntry[] = [
   { path: 'pages/contract/create', title: '新增合同' },
   { path: 'pages/contract/details', title: '合同详情(预览合同、签订合同)' },
   { path: 'pages/agreements/agreements', title: '隐私政策|服务协议' },
-]
+] as const satisfies readonly PageEntry[]
 
-export const entryPage = pages[0]!
+export const pages: readonly PageEntry[] = table
+
+/** The path of a page of the table, e.g. "pages/goods-details/goods-details". */
+export type PagePath = (typeof table)[number]['path']
+
+export const entryPage = table[0]
 
 export function findPage(path: string): PageEntry | undefined {
   const clean = path.replace(/^\//, '')

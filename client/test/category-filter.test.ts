@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { filterCategories, type CategoryNode } from '@/pages/category/category-tree'
+import type { CategoryNode } from '@/api/category'
+import { filterCategories } from '@/pages/category/category-tree'
 
 const node = (id: number, title: string, parentId: number, children: CategoryNode[] = []): CategoryNode => ({
   id,

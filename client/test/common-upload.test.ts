@@ -37,6 +37,14 @@ describe('uploadImage', () => {
     await settled()
     expect(backend.toast).not.toHaveBeenCalled()
   })
+
+  it('refuses a file above the backend limit before sending it', async () => {
+    const big = new File([new Uint8Array(5 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' })
+    expect(await common.uploadImage(big)).toEqual({ reason: '图片过大，请重新上传' })
+    await settled()
+    expect(backend.received).toEqual([])
+    expect(backend.toast).not.toHaveBeenCalled()
+  })
 })
 
 describe('lookups', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { firstProblem } from '@/pages/login/form-check'
+import { firstProblem } from '@/components/account/form-check'
 import {
   PASSWORD_LOGIN,
   PERSONAL_USER,

@@ -18,12 +18,17 @@ export const field = (app: Page, placeholder: string) =>
  */
 export async function signIn(app: Page, phone: string, password = PASSWORD) {
   await app.goto('/#/pages/login/login')
+  await signInOnLoginPage(app, phone, password)
+  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+}
+
+/** Signs in by password on the login page already on screen, wherever it leads afterwards. */
+export async function signInOnLoginPage(app: Page, phone: string, password = PASSWORD) {
   await field(app, '请输入手机号码').fill(phone)
   await field(app, '请输入登录密码').fill(password)
   await app.getByRole('checkbox', { name: '同意' }).click()
   await app.getByRole('button', { name: '登录' }).click()
   await expect(app.getByText('登陆成功')).toBeVisible()
-  await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
 }
 
 /** Runs a back-office verb on the worker's stand-in data folder, as the operator would; yields its output. */

@@ -1,5 +1,4 @@
-import { guarded } from '@/utils/guarded'
-import { get as getJson, post, type Envelope, type PageRequest, type Paged } from '@/utils/request'
+import { bookCalls } from './book'
 
 export interface AddressRecord {
   id?: number
@@ -19,33 +18,12 @@ export interface AddressRecord {
   isDefault?: number
 }
 
-export function list(params: PageRequest): Promise<Envelope<Paged<AddressRecord>>> {
-  return getJson('/logistics/receiverAddress/page', params)
-}
-
-export function detail(params: { id: number }): Promise<Envelope<AddressRecord>> {
-  return getJson('/logistics/receiverAddress/get', params)
-}
-
-export function add(record: AddressRecord): Promise<Envelope<unknown>> {
-  return post('/logistics/receiverAddress/add', record)
-}
-
-export function edit(record: AddressRecord): Promise<Envelope<unknown>> {
-  return post('/logistics/receiverAddress/update', record)
-}
-
-export function setDefault(params: { id: number }): Promise<Envelope<unknown>> {
-  return post('/logistics/receiverAddress/default', params)
-}
-
-export function remove(params: { id: number }): Promise<Envelope<unknown>> {
-  return post('/logistics/receiverAddress/delete', params)
-}
-
-/** One address freshly read, or null (after a toast) when the backend refuses. */
-export function get(id: number): Promise<AddressRecord | null> {
-  return guarded('get', null, () => getJson('/logistics/receiverAddress/get', { id }), {
-    failToast: '网络错误',
-  })
-}
+/** The member's delivery addresses. */
+export const addressBook = bookCalls<AddressRecord>({
+  list: '/logistics/receiverAddress/page',
+  get: '/logistics/receiverAddress/get',
+  add: '/logistics/receiverAddress/add',
+  update: '/logistics/receiverAddress/update',
+  setDefault: '/logistics/receiverAddress/default',
+  remove: '/logistics/receiverAddress/delete',
+})

@@ -1,7 +1,5 @@
-import { uploadFile } from '@/platform'
 import { guarded } from '@/utils/guarded'
-import { get, type Envelope } from '@/utils/request'
-import { api_url, platform, site, source } from '@/utils/site'
+import { get, request, type Envelope } from '@/utils/request'
 
 /** An entry of the area tree: a province, a city or a district. */
 export interface AreaRecord {
@@ -23,39 +21,33 @@ export interface MemberShopRecord {
   [field: string]: unknown
 }
 
-function envelopeOf(body: unknown): Partial<Envelope> | null {
-  if (typeof body !== 'string') return body && typeof body === 'object' ? body : null
-  try {
-    return envelopeOf(JSON.parse(body))
-  } catch {
-    return null
-  }
-}
-
 /** What an upload comes to: the stored file's path, or the reason it failed, meant for the member. */
 export type UploadResult = { path: string } | { reason: string }
 
 const UPLOAD_FAILED = '上传失败，请重新上传'
+/** The backend's own limit; a larger file is refused before it is sent. */
+const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 
 /**
- * Stores a picture or document; never rejects. The path is a full URL or a path under static_url.
- * It posts the file itself, without the member's token; a failure code yields the reply's message.
+ * Stores a picture or document; never rejects and shows nothing itself: the uploader shows the reason
+ * on the file's tile. The path is a full URL or a path under static_url. It is sent without the token.
  */
-export async function uploadImage(file: File): Promise<UploadResult> {
-  try {
-    const reply = await uploadFile({
-      url: `${api_url}/file/file/upload`,
-      file,
-      name: 'file',
-      header: { platform, site: String(site), source: String(source) },
-    })
-    const env = envelopeOf(reply.data)
-    if (env?.code === 1000 && typeof env.data === 'string') return { path: env.data }
-    return { reason: env?.message || UPLOAD_FAILED }
-  } catch (error) {
-    console.log('uploadImage catch error.', error)
-    return { reason: UPLOAD_FAILED }
-  }
+export function uploadImage(file: File): Promise<UploadResult> {
+  const failed = (env: Envelope | undefined): UploadResult => ({ reason: env?.message || UPLOAD_FAILED })
+  return guarded<UploadResult, unknown>(
+    'uploadImage',
+    { reason: UPLOAD_FAILED },
+    () =>
+      request({
+        method: 'FILE',
+        path: '/file/file/upload',
+        files: [file],
+        maxSize: UPLOAD_MAX_BYTES,
+        quiet: true,
+        anonymous: true,
+      }),
+    { pick: (env) => (typeof env.data === 'string' ? { path: env.data } : failed(env)), refused: failed },
+  )
 }
 
 /** A relay number that reaches the seller of a goods item, or nothing. */
@@ -73,10 +65,14 @@ export function getAllAreas(): Promise<AreaRecord[]> {
   return guarded('getAllAreas', [], () => get<AreaRecord[]>('/manage/area/all'))
 }
 
-export function getSelectCNUnit(): Promise<Envelope<UnitRecord[]>> {
-  return get<UnitRecord[]>('/product/select/getSelectCNUnit')
+/** The units of measure; an empty list on any failure. */
+export function getSelectCNUnit(): Promise<UnitRecord[]> {
+  return guarded('getSelectCNUnit', [], () => get<UnitRecord[]>('/product/select/getSelectCNUnit'))
 }
 
-export function findCurrMemberShop(): Promise<Envelope<MemberShopRecord>> {
-  return get<MemberShopRecord>('/template/web/memberShopWeb/findCurrMemberShop')
+/** The signed-in member's own shop, or null. */
+export function findCurrMemberShop(): Promise<MemberShopRecord | null> {
+  return guarded('findCurrMemberShop', null, () =>
+    get<MemberShopRecord>('/template/web/memberShopWeb/findCurrMemberShop'),
+  )
 }

@@ -1,4 +1,4 @@
-import { get, post, type Envelope, type PageRequest, type Paged } from '@/utils/request'
+import { bookCalls } from './book'
 
 export interface InvoiceTitle {
   id?: number
@@ -15,26 +15,12 @@ export interface InvoiceTitle {
   isDefault?: number
 }
 
-export function list(params: PageRequest): Promise<Envelope<Paged<InvoiceTitle>>> {
-  return get('/settle/accounts/invoice/message/list', params)
-}
-
-export function detail(params: { id: number }): Promise<Envelope<InvoiceTitle>> {
-  return get('/settle/accounts/invoice/message/details', params)
-}
-
-export function add(record: InvoiceTitle): Promise<Envelope<unknown>> {
-  return post('/settle/accounts/invoice/message/add', record)
-}
-
-export function edit(record: InvoiceTitle): Promise<Envelope<unknown>> {
-  return post('/settle/accounts/invoice/message/update', record)
-}
-
-export function setDefault(params: { id: number }): Promise<Envelope<unknown>> {
-  return post('/settle/accounts/invoice/message/default', params)
-}
-
-export function remove(params: { id: number }): Promise<Envelope<unknown>> {
-  return post('/settle/accounts/invoice/message/delete', params)
-}
+/** The member's invoice titles. */
+export const invoiceBook = bookCalls<InvoiceTitle>({
+  list: '/settle/accounts/invoice/message/list',
+  get: '/settle/accounts/invoice/message/details',
+  add: '/settle/accounts/invoice/message/add',
+  update: '/settle/accounts/invoice/message/update',
+  setDefault: '/settle/accounts/invoice/message/default',
+  remove: '/settle/accounts/invoice/message/delete',
+})

@@ -1,6 +1,6 @@
 import { showToast } from '@/platform'
 import { guarded } from '@/utils/guarded'
-import { get, post, SUCCESS, type Envelope, type PageRequest, type Paged } from '@/utils/request'
+import { get, post, type Envelope, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
 
 /** The side from which the member looks at orders. */
@@ -118,11 +118,6 @@ export function pagedOf<T>(env: Envelope<unknown>): Paged<T> {
   return { totalCount: Number(page.totalCount) || 0, data: Array.isArray(page.data) ? page.data : [] }
 }
 
-// The request client shows a refusal's message on a timer; ours comes after it, so the icon stays on screen.
-function failLater(title: string): void {
-  setTimeout(() => showToast({ title, icon: 'fail' }), 0)
-}
-
 export function getOrders(query: OrderListQuery): Promise<Paged<OrderRow>> {
   return guarded('getOrders', EmptyRes, () => get('/order/app/page', query), { pick: pagedOf<OrderRow> })
 }
@@ -165,15 +160,12 @@ export function cancelBuyerOrder(orderId: number | string, reason: string): Prom
   return guarded(
     'cancelBuyerOrder',
     false,
-    async () => {
-      const env = await post('/order/buyer/cancel', { orderId, reason }).catch((error: unknown) => {
-        failLater('网络错误')
-        throw error
-      })
-      if (env.code !== SUCCESS) failLater(env.message || '网络错误')
-      return env
-    },
+    // Quiet: the refusal is told here alone, with the failure icon.
+    () => post('/order/buyer/cancel', { orderId, reason }, { quiet: true }),
     {
+      failToast: '网络错误',
+      errorToast: '网络错误',
+      failIcon: 'fail',
       pick: () => {
         showToast({ title: '已取消订单', icon: 'success' })
         return true

@@ -17,9 +17,15 @@ export interface PagedList<Row, Query extends PageRequest> {
   next(): Promise<void>
 }
 
+export interface PagedListOptions {
+  /** a failed reload leaves the rows on screen rather than emptying the list */
+  keepRowsOnError?: boolean
+}
+
 export function usePagedList<Row, Query extends PageRequest>(
   fetchPage: (query: Query) => Promise<Paged<Row>>,
   initial: Query,
+  { keepRowsOnError = false }: PagedListOptions = {},
 ): PagedList<Row, Query> {
   const params = { ...initial }
   const rows = shallowRef<Row[]>([])
@@ -45,7 +51,7 @@ export function usePagedList<Row, Query extends PageRequest>(
     } catch (error) {
       if (asked !== generation) return
       console.log('pagedList catch error.', error)
-      if (!append) {
+      if (!append && !keepRowsOnError) {
         rows.value = []
         totalCount.value = 0
       }

@@ -1,5 +1,7 @@
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, depth, currentPage } from './navigation'
+export { pageUrl, goHome, goBackOrHome } from './page-routes'
 export type { PageInfo } from './page-instance'
+export { decodeOnce } from './url'
 export type { PageQuery } from './url'
 export {
   onLoad,

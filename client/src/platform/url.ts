@@ -27,7 +27,8 @@ function parsePairs(search: string, read: (text: string) => string): PageQuery {
   return query
 }
 
-function decodeOnce(text: string): string {
+/** The text with its percent escapes decoded; a malformed escape leaves the text as it is. */
+export function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {

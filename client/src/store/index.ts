@@ -1,4 +1,5 @@
 import { createStore, type Store } from 'vuex'
+import { configureRequest } from '@/utils/request'
 import user, { type UserState } from './modules/user'
 import cart, { type CartState } from './modules/cart'
 import app, { type AppState } from './modules/app'
@@ -15,4 +16,10 @@ export const store: Store<RootState> = createStore<RootState>({
     token: (state) => state.user.token,
     isLogin: (state) => state.user.isLogin,
   },
+})
+
+// The request client reads the session through these hooks rather than importing the store.
+configureRequest({
+  token: () => store.getters.token,
+  signInLost: () => void store.dispatch('user/logout'),
 })

@@ -1,13 +1,24 @@
 import { showToast } from '@/platform'
-import { SUCCESS, type Envelope } from './request'
+import { SUCCESS, type Envelope, type Rejection } from './request'
 
 export interface GuardOptions<T, D = unknown> {
   /** What a success yields; by default the envelope's data. Actions pass `() => true`. */
   pick?: (env: Envelope<D>) => T
+  /**
+   * What a failure yields when it depends on the refusal: the failure code's envelope, or the envelope a
+   * rejected call carried; undefined when no reply arrived. Without it a failure yields `neutral`.
+   */
+  refused?: (env: Envelope | undefined) => T
   /** On a failure code: true shows the envelope's message; a text shows the message, or that text when it is empty. */
   failToast?: string | true
   okToast?: string
   errorToast?: string
+  /** the icon of the failure toasts; by default none */
+  failIcon?: 'none' | 'fail'
+}
+
+function carried(error: unknown): Envelope | undefined {
+  return (error as Partial<Rejection> | null)?.result
 }
 
 /**
@@ -20,19 +31,19 @@ export async function guarded<T, D = unknown>(
   call: () => Promise<Envelope<D>>,
   options: GuardOptions<T, D> = {},
 ): Promise<T> {
+  const { failToast, failIcon, refused } = options
   try {
     const env = await call()
     if (env.code === SUCCESS) {
       if (options.okToast) showToast({ title: options.okToast, icon: 'none' })
       return options.pick ? options.pick(env) : ((env.data as unknown as T) ?? neutral)
     }
-    const { failToast } = options
     const failText = failToast === true ? env.message : failToast && (env.message || failToast)
-    if (failText) showToast({ title: failText, icon: 'none' })
-    return neutral
+    if (failText) showToast({ title: failText, icon: failIcon ?? 'none' })
+    return refused ? refused(env) : neutral
   } catch (error) {
     console.log(`${name} catch error.`, error)
-    if (options.errorToast) showToast({ title: options.errorToast, icon: 'none' })
-    return neutral
+    if (options.errorToast) showToast({ title: options.errorToast, icon: failIcon ?? 'none' })
+    return refused ? refused(carried(error)) : neutral
   }
 }

@@ -1,4 +1,3 @@
-import { store } from '@/store'
 import {
   currentPage,
   hideLoading,
@@ -33,6 +32,10 @@ export interface RequestOptions {
   isPrompt?: boolean
   /** Milliseconds before a request without reply is given up. */
   timeout?: number
+  /** The caller tells the member about a failure itself: the client shows no failure toast. */
+  quiet?: boolean
+  /** Sent without the member's token. */
+  anonymous?: boolean
 }
 
 export type Method = 'GET' | 'POST' | 'FILE'
@@ -58,9 +61,24 @@ export const SIGN_IN_LOST = 1101
 const DEFAULT_TIMEOUT = 60000
 const FAILURE_TOAST_MS = 2500
 const MEMBER_REFRESH = '/member/login/reget'
+const TOO_LARGE = '图片过大，请重新上传'
 const LOGIN_PAGE = 'pages/login/login'
 
 let loadingCount = 0
+
+/** What the request client needs from the member's session; handed in once at start-up. */
+export interface SessionHooks {
+  /** the signed-in member's token, or an empty text */
+  token(): string
+  /** ends the session after the backend has said the sign-in is lost */
+  signInLost(): void
+}
+
+let session: SessionHooks = { token: () => '', signInLost: () => undefined }
+
+export function configureRequest(hooks: SessionHooks): void {
+  session = hooks
+}
 
 const siteHeaders = { source, site, platform, shopId }
 
@@ -90,11 +108,15 @@ export async function request<T = unknown>(config: RequestConfig): Promise<Envel
   startLoading(config)
   try {
     if (tooLarge(config)) {
-      setTimeout(() => showToast({ title: '图片过大，请重新上传', icon: 'none' }), 10)
-      throw { statusCode: 0, errMsg: '图片过大，请重新上传' } satisfies Rejection
+      if (!config.quiet) setTimeout(() => showToast({ title: TOO_LARGE, icon: 'none' }), 10)
+      throw {
+        statusCode: 0,
+        errMsg: TOO_LARGE,
+        result: { code: 0, message: TOO_LARGE, data: null },
+      } satisfies Rejection
     }
     const url = api_url + config.path
-    const header = requestHeaders(config.header)
+    const header = requestHeaders(config.header, !config.anonymous)
     const reply = await send(config, url, header)
     return settle<T>(config, url, reply.statusCode, reply.data)
   } finally {
@@ -119,7 +141,10 @@ function tooLarge({ method, maxSize, files }: RequestConfig): boolean {
 }
 
 /** The call's own headers, with the site values filling any left empty and the member's token. */
-export function requestHeaders(own: Record<string, string | number> = {}): Record<string, string> {
+export function requestHeaders(
+  own: Record<string, string | number> = {},
+  withToken = true,
+): Record<string, string> {
   const header: Record<string, string> = {}
   for (const [name, value] of Object.entries(own)) header[name] = String(value)
   for (const [name, value] of Object.entries(siteHeaders)) {
@@ -127,7 +152,7 @@ export function requestHeaders(own: Record<string, string | number> = {}): Recor
   }
   // The token is the store's alone: a signed-out member sends none, whatever the call passed.
   delete header.token
-  const token: string = store.getters.token
+  const token = withToken ? session.token() : ''
   if (token) header.token = token
   return header
 }
@@ -142,12 +167,17 @@ function send(config: RequestConfig, url: string, header: Record<string, string>
   return transport({ url, method: config.method, data: config.data, header, timeout })
 }
 
+function isEnvelope(body: unknown): body is Envelope {
+  return Boolean(body) && typeof body === 'object' && 'code' in (body as object)
+}
+
 function toEnvelope(body: unknown): Envelope {
   if (body && typeof body === 'object') return body as Envelope
   return { code: 0, message: '', data: null }
 }
 
-function later(title: string): void {
+/** The failure toast of a call that does not tell the member itself (`quiet`). */
+function failureToast(title: string): void {
   setTimeout(() => showToast({ title, icon: 'none', duration: FAILURE_TOAST_MS }), 0)
 }
 
@@ -158,17 +188,18 @@ function settle<T>(
   body: unknown,
 ): Envelope<T> {
   if (status !== 200 && status !== 401 && status !== 500) {
-    throw { statusCode: status ?? 0, errMsg: 'http状态码错误' } satisfies Rejection
+    const result = isEnvelope(body) ? body : undefined
+    throw { statusCode: status ?? 0, errMsg: 'http状态码错误', result } satisfies Rejection
   }
   const envelope = toEnvelope(body)
   if (status === 401 || envelope.code === SIGN_IN_LOST) {
-    store.dispatch('user/logout')
+    session.signInLost()
     if (!url.includes(MEMBER_REFRESH)) loginRedirect()
     throw { statusCode: 0, errMsg: envelope.message, result: envelope } satisfies Rejection
   }
-  if (envelope.code !== SUCCESS) later(envelope.message || '网络错误')
+  if (envelope.code !== SUCCESS && !config.quiet) failureToast(envelope.message || '网络错误')
   if (status === 500) {
-    if (config.isPrompt && envelope.message) later(envelope.message)
+    if (config.isPrompt && envelope.message && !config.quiet) failureToast(envelope.message)
     throw { statusCode: 0, errMsg: envelope.message, result: envelope } satisfies Rejection
   }
   return envelope as Envelope<T>

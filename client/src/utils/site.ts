@@ -1,5 +1,3 @@
-import type { Paged } from './request'
-
 const env = import.meta.env
 
 /** A base address without its trailing "/", so that paths beginning with "/" join cleanly. */
@@ -45,4 +43,4 @@ export const LogisticTypes: Readonly<Record<string, string>> = Object.freeze({
 })
 
 // Frozen: the one shared neutral list must never collect rows from a page that appends to it.
-export const EmptyRes: Paged<never> = Object.freeze({ totalCount: 0, data: Object.freeze([]) as never[] })
+export const EmptyRes = Object.freeze({ totalCount: 0, data: Object.freeze([]) as never[] })

@@ -99,12 +99,16 @@ describe('replies', () => {
   })
 
   it.each([404, 502])(
-    'rejects HTTP %s as a status fault, silently and without signing out',
+    'rejects HTTP %s as a status fault carrying its envelope, silently and without signing out',
     async (status) => {
       answer('/goods', { status, body: envelope(1101, '不见了') })
       const { reason } = await rejection(client.get('/goods'))
       await settled()
-      expect(reason).toEqual({ statusCode: status, errMsg: 'http状态码错误' })
+      expect(reason).toEqual({
+        statusCode: status,
+        errMsg: 'http状态码错误',
+        result: { code: 1101, message: '不见了', data: null },
+      })
       expect(backend.toast).not.toHaveBeenCalled()
       expect(dispatch).not.toHaveBeenCalled()
     },

@@ -1,14 +1,7 @@
 import { ref } from 'vue'
+import type { BookCalls, BookRow } from '@/api/book'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, showModal, stopPullDownRefresh } from '@/platform'
-import { SUCCESS, type Envelope, type PageRequest, type Paged } from '@/utils/request'
-import { useBookList, type BookRow } from './book-list'
-
-/** The calls a member's book of records offers; addresses and invoice titles offer the same. */
-export interface BookCalls<T> {
-  list(query: PageRequest): Promise<Envelope<Paged<T>>>
-  setDefault(params: { id: number }): Promise<Envelope<unknown>>
-  remove(params: { id: number }): Promise<Envelope<unknown>>
-}
+import { useBookList } from './book-list'
 
 /**
  * A book list page: select mode from the query `isSelect`, page 1 on every show, the next page at the
@@ -24,8 +17,7 @@ export function useBookPage<T extends BookRow>(calls: BookCalls<T>, removeQuesti
   onPullDownRefresh(stopPullDownRefresh)
 
   async function makeDefault(row: T) {
-    const env = await calls.setDefault({ id: row.id! }).catch(() => null)
-    if (env?.code === SUCCESS) book.defaultId.value = row.id!
+    if (await calls.setDefault(row.id!)) book.markDefault(row.id!)
   }
 
   async function removeRow(row: T) {
@@ -36,7 +28,7 @@ export function useBookPage<T extends BookRow>(calls: BookCalls<T>, removeQuesti
       confirmText: '确定',
     })
     if (!confirm) return
-    if (await calls.remove({ id: row.id! }).catch(() => null)) book.reload()
+    if (await calls.remove(row.id!)) book.reload()
   }
 
   return { ...book, isSelect, makeDefault, removeRow }

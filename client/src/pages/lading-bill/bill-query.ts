@@ -1,6 +1,6 @@
 import type { LadingBillForm } from '@/api/lading-bill'
 import type { OrderRow } from '@/api/order'
-import type { PageQuery } from '@/platform'
+import { decodeOnce, type PageQuery } from '@/platform/url'
 
 export type BillOrder = Pick<LadingBillForm, 'orderId' | 'orderNo' | 'productName'>
 
@@ -13,19 +13,11 @@ export function ladingBillUrl(row: Pick<OrderRow, 'orderId' | 'orderNo' | 'order
   return `/pages/lading-bill/create?orderId=${row.orderId}&orderNo=${row.orderNo}&products=${products}`
 }
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** The order a bill is made for, from the creation page's query; null when any part is missing. */
 export function readBillOrder(query: PageQuery): BillOrder | null {
   const { orderId, orderNo, products } = query
   if (!orderId || !orderNo || !products) return null
   const id = Number(orderId)
   if (!Number.isInteger(id) || id <= 0) return null
-  return { orderId: id, orderNo, productName: decoded(products) }
+  return { orderId: id, orderNo, productName: decodeOnce(products) }
 }

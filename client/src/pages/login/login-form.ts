@@ -1,7 +1,5 @@
 import { PASSWORD_LOGIN, SMS_LOGIN, type LoginForm } from '@/api/account-forms'
-import type { FieldRule } from './form-check'
-
-export const CONSENT_MESSAGE = '请阅读并勾选同意《隐私政策》与《服务协议》'
+import type { FieldRule } from '@/components/account/form-check'
 
 export const newLoginForm = (): LoginForm => ({
   type: PASSWORD_LOGIN,

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { ref } from 'vue'
+import { useBusy } from '@/composables/busy'
 import {
   confirmDelivery,
   getSellerOrderDetails,
@@ -41,21 +41,19 @@ export function deliveryResultUrl(
  * double tap cannot ship an order twice.
  */
 export function useDelivery() {
-  const busy = ref(false)
+  const { busy, run } = useBusy()
 
   /** The delivery time once the delivery is confirmed; null when it was not (the reason has been shown). */
   async function ship(row: Pick<OrderRow, 'orderId'>): Promise<string | null> {
-    if (busy.value) return null
-    busy.value = true
-    try {
+    const shipped = await run(async () => {
       const check = await getSellerOrderDetails(row.orderId)
       if (!check) return null
       const deliveryTime = deliveryTimeOf()
-      const shipped = await confirmDelivery(deliveryConfirmation(row.orderId, check, deliveryTime))
-      return shipped ? deliveryTime : null
-    } finally {
-      busy.value = false
-    }
+      return (await confirmDelivery(deliveryConfirmation(row.orderId, check, deliveryTime)))
+        ? deliveryTime
+        : null
+    })
+    return shipped ?? null
   }
 
   return { busy, ship }

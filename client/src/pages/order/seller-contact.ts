@@ -1,4 +1,5 @@
-import { ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
+import { useBusy } from '@/composables/busy'
 import { getPrivatePhone } from '@/api/common'
 import type { OrderDetails } from '@/api/order'
 import { makePhoneCall, showToast } from '@/platform'
@@ -11,15 +12,13 @@ export function contactGoodsId(order: Partial<Pick<OrderDetails, 'orders'>>): nu
 
 /** "联系商家": a call to the seller's relay number, the seller's own phone never leaves the backend. */
 export function useSellerContact(details: Ref<Partial<OrderDetails>>) {
-  const calling = ref(false)
+  const { busy: calling, run } = useBusy()
 
   async function contactSeller() {
     if (calling.value) return
     const goodsId = contactGoodsId(details.value)
     if (goodsId === null) return showToast({ title: '暂无商家联系方式', icon: 'none' })
-    calling.value = true
-    const phone = await getPrivatePhone(goodsId)
-    calling.value = false
+    const phone = await run(() => getPrivatePhone(goodsId))
     if (phone) makePhoneCall(phone)
   }
 

@@ -6,7 +6,7 @@ import {
   type Identity,
   type PersonalForm,
 } from '@/api/account-forms'
-import { filled, type FieldRule } from '../login/form-check'
+import { filled, type FieldRule } from '@/components/account/form-check'
 
 export const IDENTITIES: readonly Identity[] = ['卖家', '买家', '买卖经营', '咨询服务']
 

@@ -8,6 +8,7 @@ import {
   updateOrderCount,
 } from '@/api/cart'
 import { getGoodsDetails, getShopInfo } from '@/api/shop'
+import { useBusy } from '@/composables/busy'
 import { navigateTo, removeTabBarBadge, setTabBarBadge, showToast } from '@/platform'
 import { priceFormat } from '@/utils/format'
 import { MallInfo, shopId } from '@/utils/site'
@@ -23,14 +24,19 @@ import {
 import { emptyGoods, loadedGoods } from '../cart/goods'
 import { buyNowOrder, cartOrder, orderCacheKey, ruleProducts, usableRule } from '../cart/pending-order'
 import type { BuyerRecord, CartShopGroup, GoodsState } from '../cart/types'
-import type { RootState } from '../index'
+import type { UserState } from './user'
 
 export interface CartState {
   goods: GoodsState
   list: CartShopGroup[]
 }
 
-type Context = ActionContext<CartState, RootState>
+/** The part of the whole store the cart reads: the signed-in member. */
+interface CartRoot {
+  user: UserState
+}
+
+type Context = ActionContext<CartState, CartRoot>
 
 const CART_TAB = 2
 const CHECKOUT = '/pages/checkout/checkout'
@@ -45,7 +51,7 @@ function toast(title: string) {
   showToast({ title, icon: 'none' })
 }
 
-function buyer(rootState: RootState): BuyerRecord {
+function buyer(rootState: CartRoot): BuyerRecord {
   const member = rootState.user as unknown as BuyerRecord
   return { isLogin: member.isLogin, memberId: member.memberId, memberRoleType: member.memberRoleType }
 }
@@ -62,20 +68,14 @@ function mayBuy({ state, rootState }: Context): boolean {
 // A later goods load supersedes an earlier one still under way; its reply must not refill the state.
 let goodsLoad = 0
 // One checkout at a time: a repeated tap must not store a second pending order or open checkout twice.
-let checkingOut = false
-let adding = false
+const checkout = useBusy()
+const addition = useBusy()
 
-async function withCheckout(run: () => Promise<boolean>): Promise<boolean> {
-  if (checkingOut) return false
-  checkingOut = true
-  try {
-    return await run()
-  } finally {
-    checkingOut = false
-  }
+async function withCheckout(work: () => Promise<boolean>): Promise<boolean> {
+  return (await checkout.run(work)) ?? false
 }
 
-const cart: Module<CartState, RootState> = {
+const cart: Module<CartState, CartRoot> = {
   namespaced: true,
   state: () => ({ goods: emptyGoods(), list: [] }),
   getters: {
@@ -180,15 +180,12 @@ const cart: Module<CartState, RootState> = {
 
     async addCart(context: Context) {
       const { state, dispatch } = context
-      if (adding || !mayBuy(context)) throw new Error('refused')
-      adding = true
-      try {
+      if (addition.busy.value || !mayBuy(context)) throw new Error('refused')
+      await addition.run(async () => {
         const unit = state.goods.details.unitPricePicList?.[0]
         const added = await updateOrderCount({ commodityUnitPriceId: unit!.id, count: state.goods.buyCount })
         if (!added) throw new Error('refused')
-      } finally {
-        adding = false
-      }
+      })
       await dispatch('getOrderList')
       toast('货品已添加到进货单！')
     },

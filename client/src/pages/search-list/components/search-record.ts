@@ -1,3 +1,5 @@
+import { decodeOnce } from '@/platform/url'
+
 /** The result page's search: the page query merged with every search made on it. */
 export interface SearchRecord {
   type: string
@@ -14,14 +16,6 @@ export function listChange(record: SearchRecord, textField: 'name' | 'memberName
 /** The record a page query opens the result page with; the text arrives percent-encoded. */
 export function recordFromQuery(query: Readonly<Record<string, string>>): SearchRecord {
   const record: SearchRecord = { type: '', text: '', ...query }
-  if (query.text) record.text = decodeText(query.text)
+  if (query.text) record.text = decodeOnce(query.text)
   return record
-}
-
-function decodeText(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
