@@ -26,11 +26,11 @@ interface Article extends Row {
 }
 
 const publicPage = (query: Record<string, string | number>) =>
-  send<Page>(app, { url: '/api/news/article/page', query: { pageSize: 100, ...stringify(query) } })
+  send<Page>(app, { url: '/api/news/article/page', query: { pageSize: '100', ...stringify(query) } })
 const ownPage = (query: Record<string, string | number>, token = seller) =>
   send<Page>(
     app,
-    { url: '/api/news/mine/page', query: { pageSize: 100, type: '1', ...stringify(query) } },
+    { url: '/api/news/mine/page', query: { pageSize: '100', type: '1', ...stringify(query) } },
     token,
   )
 const detail = (id: number, token?: string) =>

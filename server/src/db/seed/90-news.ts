@@ -1,18 +1,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { SeedContext } from './index.ts'
-import { bannerPicture, goodsPicture } from './catalog/pictures.ts'
+import { goodsPicture } from './catalog/pictures.ts'
 import { memberArticles, platformArticles, type ArticleSeed } from './news/articles.ts'
 import { articleBody } from './news/bodies.ts'
 
 const PLATFORM_AUTHOR = 'Morvane资讯中心'
 const DAY = 86_400_000
-const COLORS: Record<ArticleSeed['columnType'], [string, string]> = {
-  4: ['#2c3e74', '#4a69bd'],
-  5: ['#8e1b1b', '#d35400'],
-  6: ['#1f6f5c', '#3aa17e'],
-  7: ['#6d3b26', '#c8661c'],
-}
 
 export function seed({ db, config }: SeedContext) {
   const dir = path.join(config.dataDir, 'files', 'seed', 'news')
@@ -29,17 +23,14 @@ export function seed({ db, config }: SeedContext) {
   )
   const now = Date.now()
 
-  // Every article gets a wide picture of its own and a square detail; the cover is the wide one.
+  // Every article gets a picture of its own and a close-up; the cover is the first one.
   function add(a: ArticleSeed, n: number, memberId: number | null, author: string, auditStatus: number) {
-    const wide = `article-${n}.svg`
-    const square = `article-${n}-detail.svg`
-    writeFileSync(
-      path.join(dir, wide),
-      bannerPicture(a.spice, a.place, [a.shape, a.shape, a.shape], COLORS[a.columnType]),
-    )
-    writeFileSync(path.join(dir, square), goodsPicture(a.shape, `${a.place}${a.spice}`, n))
-    const picture = `/files/seed/news/${wide}`
-    const content = articleBody(a, author, picture, `/files/seed/news/${square}`)
+    const main = `article-${n}.svg`
+    const detail = `article-${n}-detail.svg`
+    writeFileSync(path.join(dir, main), goodsPicture(a.shape, `${a.place}${a.spice}`, n))
+    writeFileSync(path.join(dir, detail), goodsPicture(a.shape, `${a.spice}细节`, n, 1))
+    const picture = `/files/seed/news/${main}`
+    const content = articleBody(a, author, picture, `/files/seed/news/${detail}`)
     // A draft or a returned article can be edited, and an edit keeps only covers the member uploaded.
     const cover = auditStatus === 0 || auditStatus === -1 ? '' : picture
     const pv = auditStatus === 2 ? 30 + ((n * 37) % 400) : 0

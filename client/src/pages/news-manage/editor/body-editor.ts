@@ -105,6 +105,8 @@ export function createBodyEditor(area: HTMLElement, events: BodyEditorEvents): B
     }
     const change = formatChange(tool, quill.getFormat(range) as CursorFormat)
     if (change) quill.format(change[0], change[1], 'user')
+    // A format set at a collapsed cursor changes no text, so the editor reports nothing by itself.
+    report()
   }
 
   return {

@@ -1,0 +1,128 @@
+import Database from 'better-sqlite3'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from './support/fixtures'
+import { backoffice, field, signIn } from './support/session'
+
+const picture = fileURLToPath(new URL('../client/public/static/logo.png', import.meta.url))
+const notAPicture = fileURLToPath(new URL('../package.json', import.meta.url))
+
+function withStandIn<T>(standIn: StandIn, work: (db: Database.Database) => T): T {
+  const db = new Database(path.join(standIn.dataDir, 'morvane.sqlite'), { fileMustExist: true })
+  try {
+    return work(db)
+  } finally {
+    db.close()
+  }
+}
+
+const articlesTitled = (standIn: StandIn, title: string) =>
+  withStandIn(standIn, (db) =>
+    db.prepare('SELECT id, audit_status AS auditStatus FROM news_article WHERE title = ?').all(title),
+  ) as { id: number; auditStatus: number }[]
+
+const editorArea = (app: Page) => app.locator('.ql-editor')
+
+/** Opens the editor for a new article from the member's own list, with a title and a column chosen. */
+async function startArticle(app: Page, title: string, column: string) {
+  await app.goto('/#/pages/news-manage/news-list')
+  await app.getByRole('button', { name: '新增资讯' }).click()
+  await expect(app).toHaveURL(/news-manage\/news-create$/)
+  await field(app, '请输入').fill(title)
+  await app.getByLabel('所属栏目').click()
+  await app.getByRole('button', { name: column }).click()
+  await app.getByRole('button', { name: '确认' }).click()
+  await expect(app.getByLabel('所属栏目')).toHaveValue(column)
+}
+
+async function insertPicture(app: Page, file: string) {
+  const chooser = app.waitForEvent('filechooser')
+  await app.getByRole('button', { name: '插入图片' }).click()
+  await (await chooser).setFiles(file)
+}
+
+test('an article goes from the editor through review into its column, bold text and picture intact', async ({
+  app,
+  standIn,
+}) => {
+  const title = `八角行情速递 ${Date.now()}`
+  await signIn(app, '13800000001')
+  await startArticle(app, title, '行情播报')
+  await editorArea(app).click()
+  await app.keyboard.type('今日产地报价：')
+  await app.getByRole('button', { name: '加粗' }).click()
+  await expect(app.getByRole('button', { name: '加粗' })).toHaveAttribute('aria-pressed', 'true')
+  await app.keyboard.type('大红八角上涨')
+  await insertPicture(app, picture)
+  await expect(editorArea(app).locator('img[src^="/files/uploads/"]')).toBeVisible()
+  await app.getByRole('button', { name: '提交审核' }).click()
+  await expect(app.getByText('新增成功')).toBeVisible()
+  await expect(app).toHaveURL(/news-manage\/news-list$/)
+  await expect(app.locator('.my-news__card').filter({ hasText: title })).toContainText('状态:待审核')
+
+  const [article] = articlesTitled(standIn, title)
+  expect(await backoffice(standIn, 'news-review', String(article!.id), 'pass')).toContain('published')
+
+  await app.goto('/#/pages/news/news-list')
+  await app.getByRole('tab', { name: '行情播报' }).click()
+  await app.getByRole('link', { name: title }).click()
+  await expect(app.getByRole('heading', { name: title })).toBeVisible()
+  const body = app.locator('.news-detail__body')
+  await expect(body.locator('strong')).toHaveText('大红八角上涨')
+  const shown = body.locator('img')
+  await expect(shown).toHaveAttribute('src', new RegExp(`^${standIn.baseURL}/files/uploads/`))
+  await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await expect(app.getByText('点击量:1')).toBeVisible()
+})
+
+test('a script or an onerror in an article body never runs on the details page', async ({ app, standIn }) => {
+  const id = withStandIn(standIn, (db) =>
+    Number(
+      db
+        .prepare(
+          `INSERT INTO news_article (column_type, title, content, author, audit_status, created_at, updated_at)
+           VALUES (4, '恶意正文', ?, '测试', 2, ?, ?)`,
+        )
+        .run(
+          '<p>正文开头</p><script>window.__ran = "script"</script>' +
+            '<img src="x" onerror="window.__ran = \'onerror\'"><p onclick="window.__ran = 1">正文结尾</p>',
+          Date.now(),
+          Date.now(),
+        ).lastInsertRowid,
+    ),
+  )
+  const dialogs: string[] = []
+  app.on('dialog', (d) => (dialogs.push(d.message()), d.dismiss()))
+  await app.goto(`/#/pages/news/news-detail?id=${id}`)
+  await expect(app.getByText('正文结尾')).toBeVisible()
+  await app.getByText('正文结尾').click()
+  await app.waitForTimeout(300)
+  expect(await app.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
+  expect(dialogs).toEqual([])
+  await expect(app.locator('.news-detail__body script, .news-detail__body [onerror]')).toHaveCount(0)
+})
+
+test('a double tap on "提交审核" creates one article', async ({ app, standIn }) => {
+  const title = `花椒新货 ${Date.now()}`
+  await signIn(app, '13800000001')
+  await startArticle(app, title, '行业资讯')
+  await editorArea(app).click()
+  await app.keyboard.type('汉源花椒新货到仓')
+  await app.getByRole('button', { name: '提交审核' }).dblclick()
+  await expect(app.getByText('新增成功')).toBeVisible()
+  await expect(app).toHaveURL(/news-manage\/news-list$/)
+  expect(articlesTitled(standIn, title)).toHaveLength(1)
+})
+
+test('a picture whose upload fails goes nowhere, and an empty body is refused', async ({ app }) => {
+  await signIn(app, '13800000001')
+  await startArticle(app, `空正文 ${Date.now()}`, '品种分析')
+  await editorArea(app).click()
+  await insertPicture(app, notAPicture)
+  await expect(app.getByText('仅支持上传PNG、JPEG、GIF、WEBP图片或PDF文件')).toBeVisible()
+  await expect(editorArea(app).locator('img')).toHaveCount(0)
+  await app.getByRole('button', { name: '保存草稿' }).click()
+  await expect(app.getByText('请输入正文')).toBeVisible()
+  await expect(app).toHaveURL(/news-manage\/news-create$/)
+})
