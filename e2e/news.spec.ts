@@ -115,14 +115,40 @@ test('a double tap on "提交审核" creates one article', async ({ app, standIn
   expect(articlesTitled(standIn, title)).toHaveLength(1)
 })
 
-test('a picture whose upload fails goes nowhere, and an empty body is refused', async ({ app }) => {
+/** The phone puts the app in the background and brings it back: every page on screen is shown again. */
+async function leaveAndReturn(app: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await app.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+test('a failed picture goes nowhere, a failed cover is never saved, and what was written survives a return', async ({
+  app,
+  standIn,
+}) => {
+  const title = `空正文 ${Date.now()}`
   await signIn(app, '13800000001')
-  await startArticle(app, `空正文 ${Date.now()}`, '品种分析')
+  await startArticle(app, title, '品种分析')
   await editorArea(app).click()
   await insertPicture(app, notAPicture)
   await expect(app.getByText('仅支持上传PNG、JPEG、GIF、WEBP图片或PDF文件')).toBeVisible()
   await expect(editorArea(app).locator('img')).toHaveCount(0)
   await app.getByRole('button', { name: '保存草稿' }).click()
   await expect(app.getByText('请输入正文')).toBeVisible()
+
+  await leaveAndReturn(app)
+  await expect(field(app, '请输入')).toHaveValue(title)
+  await expect(app.getByLabel('所属栏目')).toHaveValue('品种分析')
+
+  await editorArea(app).click()
+  await app.keyboard.type('草果品种分析')
+  await app.locator('.van-uploader input[type="file"]').setInputFiles(notAPicture)
+  await expect(app.locator('.van-uploader__preview')).toContainText('仅支持上传')
+  await app.getByRole('button', { name: '提交审核' }).click()
+  await expect(app.getByText('封面图片未上传成功，请稍候或删除后重新上传')).toBeVisible()
   await expect(app).toHaveURL(/news-manage\/news-create$/)
+  expect(articlesTitled(standIn, title)).toHaveLength(0)
 })
