@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { notFound } from '../../../errors.ts'
-import { reviewed, type AuditStatusCode, type Verdict } from '../../../services/news-rules.ts'
+import { AuditStatus, reviewed, type AuditStatusCode, type Verdict } from '../../../services/news-rules.ts'
 
 /** The operator's review of a submitted article; answers the state it leaves the article in. */
 export function reviewArticle(db: DB, id: number, verdict: Verdict, now = Date.now()): AuditStatusCode {
@@ -14,4 +14,17 @@ export function reviewArticle(db: DB, id: number, verdict: Verdict, now = Date.n
       return next
     })
     .immediate()
+}
+
+export interface WaitingArticle {
+  id: number
+  title: string
+  author: string
+}
+
+/** The articles waiting for review, oldest first: the operator's queue. */
+export function waitingArticles(db: DB): WaitingArticle[] {
+  return db
+    .prepare('SELECT id, title, author FROM news_article WHERE audit_status = ? ORDER BY updated_at, id')
+    .all(AuditStatus.waiting) as WaitingArticle[]
 }
