@@ -94,15 +94,20 @@ export function createBodyEditor(area: HTMLElement, events: BodyEditorEvents): B
     else events.contents(html())
   })
 
+  // The line splits at the cursor and the divider goes between its two halves; the cursor follows it.
+  function insertDivider(index: number) {
+    const [, offset] = quill.getLine(index)
+    const at = offset > 0 ? index + 1 : index
+    if (offset > 0) quill.insertText(index, '\n', 'user')
+    quill.insertEmbed(at, 'divider', true, 'user')
+    quill.setSelection(at + 1, 0, 'user')
+  }
+
   function apply(tool: ToolName) {
     if (tool === 'undo') return quill.history.undo()
     if (tool === 'redo') return quill.history.redo()
     const range = quill.getSelection(true)
-    if (tool === 'divider') {
-      quill.insertEmbed(range.index, 'divider', true, 'user')
-      quill.setSelection(range.index + 1, 0, 'user')
-      return
-    }
+    if (tool === 'divider') return insertDivider(range.index)
     const change = formatChange(tool, quill.getFormat(range) as CursorFormat)
     if (change) quill.format(change[0], change[1], 'user')
     // A format set at a collapsed cursor changes no text, so the editor reports nothing by itself.
