@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
@@ -113,6 +114,57 @@ test('a double tap on "提交审核" creates one article', async ({ app, standIn
   await expect(app.getByText('新增成功')).toBeVisible()
   await expect(app).toHaveURL(/news-manage\/news-list$/)
   expect(articlesTitled(standIn, title)).toHaveLength(1)
+})
+
+/** Pastes into the editing area what the phone's clipboard would hold: a picture file, or HTML. */
+async function paste(app: Page, content: { pngBase64?: string; html?: string }) {
+  await editorArea(app).evaluate((area, { pngBase64, html }) => {
+    const data = new DataTransfer()
+    if (pngBase64) {
+      const bytes = Uint8Array.from(atob(pngBase64), (c) => c.charCodeAt(0))
+      data.items.add(new File([bytes], 'shot.png', { type: 'image/png' }))
+    }
+    if (html) data.setData('text/html', html)
+    area.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }))
+  }, content)
+}
+
+test('pasted pictures are stored before they go into the text, and a tapped picture keeps the width it is given', async ({
+  app,
+  standIn,
+}) => {
+  const png = readFileSync(picture).toString('base64')
+  const title = `粘贴图片 ${Date.now()}`
+  await signIn(app, '13800000001')
+  await startArticle(app, title, '行业资讯')
+  await editorArea(app).click()
+  await app.keyboard.type('现场图片：')
+  await paste(app, { pngBase64: png })
+  await expect(editorArea(app).locator('img')).toHaveCount(1)
+  await paste(app, { html: `<p>网页里复制的</p><img src="data:image/png;base64,${png}">` })
+  await expect(editorArea(app).locator('img')).toHaveCount(2)
+  await expect(editorArea(app).locator('img[src^="data:"]')).toHaveCount(0)
+
+  await editorArea(app).locator('img').first().click()
+  await expect(app.locator('.image-resize__size')).toBeVisible()
+  await app.getByRole('button', { name: '50%' }).click()
+  const column = await editorArea(app).evaluate(
+    (area) => area.clientWidth - 2 * parseFloat(getComputedStyle(area).paddingLeft),
+  )
+  await expect(editorArea(app).locator('img').first()).toHaveAttribute(
+    'width',
+    String(Math.round(column / 2)),
+  )
+
+  await app.getByRole('button', { name: '保存草稿' }).click()
+  await expect(app.getByText('新增成功')).toBeVisible()
+  const content = withStandIn(standIn, (db) =>
+    db.prepare('SELECT content FROM news_article WHERE title = ?').pluck().get(title),
+  ) as string
+  expect(content).toContain('网页里复制的')
+  expect(content.match(/<img [^>]*src="\/files\/uploads\/[0-9a-f]{32}\.png"/g)).toHaveLength(2)
+  expect(content).toMatch(new RegExp(`<img [^>]*width="${Math.round(column / 2)}"`))
+  expect(content).not.toContain('data:')
 })
 
 /** The phone puts the app in the background and brings it back: every page on screen is shown again. */

@@ -1,4 +1,6 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from '@/components/rich-text/sanitize'
 import { formatRichText } from '@/pages/news/format-rich-text'
 import { static_url } from '@/utils/site'
 
@@ -48,5 +50,39 @@ describe('formatRichText', () => {
     ['an empty text', '', ''],
   ])('rewrites %s', (_, html, expected) => {
     expect(formatRichText(html)).toBe(expected)
+  })
+})
+
+describe('an article body on the reading page', () => {
+  const shown = (html: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = sanitizeHtml(formatRichText(html))
+    return box
+  }
+
+  it("keeps the editor's formatting, the line height and the bounded, absolute pictures", () => {
+    const box = shown(
+      '<p class="ql-align-center"><strong>八角</strong><span style="color: rgb(0, 0, 255);">上涨</span></p>' +
+        '<ul><li>要点</li></ul><hr><p><img src="/files/uploads/a.png" width="160"></p>',
+    )
+    const paragraph = box.querySelector('p')!
+    expect(paragraph.getAttribute('class')).toBe('ql-align-center')
+    expect(paragraph.getAttribute('style')).toBe('line-height: 20px')
+    expect(box.querySelector('strong')?.textContent).toBe('八角')
+    expect(box.querySelector('span')?.getAttribute('style')).toContain('color')
+    expect(box.querySelectorAll('ul li, hr')).toHaveLength(2)
+    const img = box.querySelector('img')!
+    expect(img.getAttribute('src')).toBe(`${static_url}/files/uploads/a.png`)
+    expect(img.getAttribute('width')).toBe('160')
+    expect(img.getAttribute('style')).toBe('max-width: 100%')
+  })
+
+  it.each([
+    ['a script', '<p>x</p><script>window.__ran = 1</script>', 'script'],
+    ['an onerror picture', '<img src="x" onerror="window.__ran = 1">', '[onerror]'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', 'img[src^="javascript"]'],
+    ['a paragraph event handler', '<p onclick="window.__ran = 1">x</p>', '[onclick]'],
+  ])('drops %s after the rewrite', (_, html, selector) => {
+    expect(shown(html).querySelector(selector)).toBeNull()
   })
 })

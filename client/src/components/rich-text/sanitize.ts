@@ -130,6 +130,7 @@ const STYLE_PROPERTIES = new Set([
   'border-left-color',
   'width',
   'height',
+  'max-width',
 ])
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|\\/i
 
