@@ -36,9 +36,8 @@ export default async function news(fastify: FastifyInstance) {
     '/news/article/page',
     { schema: { querystring: s.publicPageQuery, response: { 200: s.publicPageReply } } },
     async (request) => {
-      const { columnType, current, pageSize } = request.query
-      const column = Number(columnType ?? COLUMN_TYPES[0])
-      return ok(publishedPage(app.db, column, { current, pageSize }))
+      const { columnType = COLUMN_TYPES[0], current, pageSize } = request.query
+      return ok(publishedPage(app.db, columnType, { current, pageSize }))
     },
   )
 

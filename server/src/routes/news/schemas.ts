@@ -13,13 +13,15 @@ export const envelope = <D extends object>(data: D) =>
     },
   }) as const
 
-const columnField = { anyOf: [{ type: 'integer', minimum: 0, maximum: 99 }, text(4)] } as const
+const columnNumber = { type: 'integer', minimum: 0, maximum: 99 } as const
+// The editor sends its column as text, "" while none is chosen.
+const columnField = { anyOf: [columnNumber, text(4)] } as const
 
 export const publicPageQuery = {
   type: 'object',
   properties: {
     ...pageFields,
-    columnType: columnField,
+    columnType: columnNumber,
     // the reading list sends 2; what it asks for does not matter, it only ever gets published articles
     status: text(10),
   },
