@@ -204,3 +204,31 @@ test('a failed picture goes nowhere, a failed cover is never saved, and what was
   await expect(app).toHaveURL(/news-manage\/news-create$/)
   expect(articlesTitled(standIn, title)).toHaveLength(0)
 })
+
+test('a returned article is edited with its body loaded and submitted again', async ({ app, standIn }) => {
+  const [returned] = withStandIn(standIn, (db) =>
+    db
+      .prepare(
+        `SELECT a.id, a.title FROM news_article a JOIN user u ON u.member_id = a.member_id
+          WHERE u.phone = '13800000001' AND a.audit_status = -1 ORDER BY a.id LIMIT 1`,
+      )
+      .all(),
+  ) as { id: number; title: string }[]
+  await signIn(app, '13800000001')
+  await app.goto('/#/pages/news-manage/news-list')
+  await app.getByRole('tab', { name: /待提交/ }).click()
+  const card = app.locator('.my-news__card').filter({ hasText: returned!.title })
+  await expect(card).toContainText('状态:审核不通过')
+  await card.getByRole('button', { name: '编辑' }).click()
+  await expect(field(app, '请输入')).toHaveValue(returned!.title)
+  await expect(editorArea(app).locator('img')).toHaveCount(2)
+  await expect(editorArea(app).locator('li[data-list="ordered"]')).toHaveCount(3)
+  const title = `${returned!.title}（修订）`
+  await field(app, '请输入').fill(title)
+  await app.getByRole('button', { name: '提交审核' }).click()
+  await expect(app.getByText('编辑成功')).toBeVisible()
+  await expect(app).toHaveURL(/news-manage\/news-list$/)
+  await expect(app.getByRole('tab', { name: /全部/ })).toHaveAttribute('aria-selected', 'true')
+  await expect(app.locator('.my-news__card').filter({ hasText: title })).toContainText('状态:待审核')
+  expect(articlesTitled(standIn, title)).toEqual([{ id: returned!.id, auditStatus: 1 }])
+})
