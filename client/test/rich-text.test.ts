@@ -75,6 +75,15 @@ describe('rich-text sanitizer', () => {
     expect(styles[3]).toContain('font-weight: bold')
   })
 
+  it("keeps the editor's alignment and indentation classes and drops every other class", () => {
+    const box = dom(
+      sanitizeHtml('<p class="ql-align-center van-overlay ql-indent-2">x</p><p class="ql-size-huge">y</p>'),
+    )
+    const [first, second] = Array.from(box.querySelectorAll('p'))
+    expect(first?.getAttribute('class')).toBe('ql-align-center ql-indent-2')
+    expect(second?.hasAttribute('class')).toBe(false)
+  })
+
   it('makes a stored picture path absolute under the asset base', () => {
     expect(dom(sanitizeHtml('<img src="/files/anise.png">')).querySelector('img')?.getAttribute('src')).toBe(
       `${static_url}/files/anise.png`,

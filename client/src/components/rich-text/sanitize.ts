@@ -69,7 +69,18 @@ const BLOCK_ATTRS = [
   'span',
   'start',
   'type',
+  'class',
 ]
+
+// The editor marks alignment and indentation with these classes; every other class could borrow the
+// page's own styles and is dropped.
+const EDITOR_CLASS = /^ql-(?:align-(?:center|right|justify)|indent-[1-8])$/
+
+function keepEditorClasses(element: Element): void {
+  const kept = Array.from(element.classList).filter((name) => EDITOR_CLASS.test(name))
+  if (kept.length) element.setAttribute('class', kept.join(' '))
+  else element.removeAttribute('class')
+}
 
 // Only properties that shape text and boxes in the flow; anything that could lift content out of it
 // (position, z-index, transform, negative margins) or load something (url()) is left out.
@@ -119,6 +130,7 @@ const STYLE_PROPERTIES = new Set([
   'border-left-color',
   'width',
   'height',
+  'max-width',
 ])
 const UNSAFE_VALUE = /url\s*\(|expression\s*\(|javascript:|@import|\\/i
 
@@ -139,6 +151,7 @@ function cleanStyle(element: HTMLElement): void {
 
 function finishElement(node: Element): void {
   if (node instanceof HTMLElement && node.hasAttribute('style')) cleanStyle(node)
+  if (node.hasAttribute('class')) keepEditorClasses(node)
   if (node.tagName === 'A') {
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')

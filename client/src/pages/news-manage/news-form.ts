@@ -1,0 +1,46 @@
+import { COLUMN_TYPES, type NewsArticle, type NewsForm } from '@/api/news'
+
+/** The column selector's choices, "请选择" first; values are texts as the form keeps them. */
+export const COLUMN_CHOICES: { text: string; value: string }[] = [
+  { text: '请选择', value: '' },
+  ...COLUMN_TYPES.map(({ id, name }) => ({ text: name, value: String(id) })),
+]
+
+export const emptyNewsForm = (): NewsForm => ({ title: '', columnType: '', cover: '', content: '' })
+
+/** The form of a loaded article: its written fields, the column as text, and its id. */
+export function newsFormOf(article: NewsArticle): NewsForm {
+  const { id, title, columnType, cover, content } = article
+  return {
+    id,
+    title: title ?? '',
+    columnType: String(columnType ?? ''),
+    cover: cover ?? '',
+    content: content ?? '',
+  }
+}
+
+/** The name shown for the chosen column; "请选择" while none (or an unknown one) is chosen. */
+export const columnChoiceName = (value: string) =>
+  COLUMN_CHOICES.find((choice) => choice.value !== '' && Number(choice.value) === Number(value))?.text ??
+  COLUMN_CHOICES[0]!.text
+
+/** A body with neither words nor a picture, as the editor leaves an empty text ("<p></p>", "<p><br></p>"). */
+export function isEmptyBody(html: string): boolean {
+  if (/<img\b/i.test(html)) return false
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return (box.textContent ?? '').replace(/[\s\u00a0\u200b]/g, '') === ''
+}
+
+type Rule = [holds: (form: NewsForm) => boolean, message: string]
+
+const rules: Rule[] = [
+  [(form) => form.title.trim() !== '', '请输入标题'],
+  [(form) => form.columnType !== '', '请选择所属栏目'],
+  [(form) => !isEmptyBody(form.content), '请输入正文'],
+]
+
+/** The message of the first rule the form breaks, in the order of the form; null when it keeps them all. */
+export const newsFormFailure = (form: NewsForm): string | null =>
+  rules.find(([holds]) => !holds(form))?.[1] ?? null
