@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf, send, tokenFor } from './helpers.ts'
-import { PNG_BYTES, upload } from './member-helpers.ts'
+import { PNG_BYTES, buildTestApp, memberIdOf, send, tokenFor, upload } from './helpers.ts'
 import { reviewArticle } from '../src/db/repos/news/review.ts'
 
 const app = await buildTestApp({ rateLimit: false })

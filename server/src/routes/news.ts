@@ -1,24 +1,18 @@
 import type { FastifyInstance } from 'fastify'
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { AppError } from '../errors.ts'
-import { storedUpload } from '../db/repos/files.ts'
+import { storedUpload } from '../services/uploads.ts'
 import { publishedPage, readArticle } from '../db/repos/news/reading.ts'
 import { addArticle, editArticle, ownPage, ownReport, type ArticleInput } from '../db/repos/news/mine.ts'
 import { auditFilter, columnOf, COLUMN_TYPES, hasBody, savedStatus } from '../services/news-rules.ts'
 import * as s from './news/schemas.ts'
+import { memberScope, typed, type Input } from './shared/replies.ts'
 
-interface ArticleBody {
-  title: string
-  columnType?: string | number
-  cover?: string
-  content: string
-  auditStatus: number
-}
+type ArticleBody = Input<typeof s.addBody>
 
 export default async function news(fastify: FastifyInstance) {
-  const app = fastify.withTypeProvider<JsonSchemaToTsProvider>()
+  const app = typed(fastify)
 
   /** What a member's save may take from the request: the written fields, checked, and nothing else. */
   function articleInput(body: ArticleBody): ArticleInput {
@@ -47,10 +41,7 @@ export default async function news(fastify: FastifyInstance) {
     async (request) => ok(readArticle(app.db, request.query.id, request.member?.memberId)),
   )
 
-  app.register(async (scope) => {
-    const mine = scope.withTypeProvider<JsonSchemaToTsProvider>()
-    mine.addHook('preHandler', app.requireMember)
-
+  memberScope(app, (mine) => {
     mine.get(
       '/news/mine/page',
       { schema: { querystring: s.ownPageQuery, response: { 200: s.ownPageReply } } },

@@ -1,4 +1,4 @@
-import { idField, pageFields, textField as text } from '../common-fields.ts'
+import { idField, pageFields, textField as text } from '../shared/fields.ts'
 
 /** The reply envelope around `data`; failures answer the same envelope with no data. */
 export const envelope = <D extends object>(data: D) =>

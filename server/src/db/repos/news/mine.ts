@@ -1,7 +1,8 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import { AuditStatus, editable } from '../../../services/news-rules.ts'
-import { pageWindow, type PageRequest, type Paged } from '../goods-paging.ts'
+import { readPage } from '../../paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { ROW_COLUMNS, withTime, type OwnNewsRow, type Stored } from './rows.ts'
 
 export interface OwnFilter extends PageRequest {
@@ -26,7 +27,7 @@ export interface NewsReport {
   release: number
 }
 
-const OWN = `FROM news_article WHERE member_id = @memberId
+const OWN_WHERE = `member_id = @memberId
   AND (@title = '' OR instr(lower(title), lower(@title)) > 0)
   AND (@statuses IS NULL OR audit_status IN (SELECT value FROM json_each(@statuses)))`
 
@@ -36,15 +37,18 @@ export function ownPage(db: DB, memberId: number, filter: OwnFilter): Paged<OwnN
     title: filter.title.trim(),
     statuses: filter.statuses ? JSON.stringify(filter.statuses) : null,
   }
-  const totalCount = db.prepare(`SELECT COUNT(*) ${OWN}`).pluck().get(params) as number
-  const [limit, offset] = pageWindow(filter)
-  const rows = db
-    .prepare(
-      `SELECT ${ROW_COLUMNS}, audit_status AS auditStatus, column_type AS columnType ${OWN}
-        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit, offset }) as Stored<OwnNewsRow>[]
-  return { totalCount, data: rows.map(withTime) }
+  const { totalCount, data } = readPage<Stored<OwnNewsRow>>(
+    db,
+    {
+      select: `${ROW_COLUMNS}, audit_status AS auditStatus, column_type AS columnType`,
+      from: 'news_article',
+      where: OWN_WHERE,
+      orderBy: 'created_at DESC, id DESC',
+    },
+    [params],
+    filter,
+  )
+  return { totalCount, data: data.map(withTime) }
 }
 
 export function ownReport(db: DB, memberId: number): NewsReport {

@@ -1,7 +1,8 @@
 import type { DB } from '../../open.ts'
 import { notFound } from '../../../errors.ts'
 import { AuditStatus } from '../../../services/news-rules.ts'
-import { pageWindow, type PageRequest, type Paged } from '../goods-paging.ts'
+import { readPage } from '../../paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
 import {
   ARTICLE_COLUMNS,
   ROW_COLUMNS,
@@ -13,14 +14,19 @@ import {
 
 /** The published articles of one column, newest first. */
 export function publishedPage(db: DB, columnType: number, page: PageRequest): Paged<NewsRow> {
-  const where = 'FROM news_article WHERE audit_status = @published AND column_type = @columnType'
   const params = { published: AuditStatus.published, columnType }
-  const totalCount = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(params) as number
-  const [limit, offset] = pageWindow(page)
-  const rows = db
-    .prepare(`SELECT ${ROW_COLUMNS} ${where} ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`)
-    .all({ ...params, limit, offset }) as Stored<NewsRow>[]
-  return { totalCount, data: rows.map(withTime) }
+  const { totalCount, data } = readPage<Stored<NewsRow>>(
+    db,
+    {
+      select: ROW_COLUMNS,
+      from: 'news_article',
+      where: 'audit_status = @published AND column_type = @columnType',
+      orderBy: 'created_at DESC, id DESC',
+    },
+    [params],
+    page,
+  )
+  return { totalCount, data: data.map(withTime) }
 }
 
 /**

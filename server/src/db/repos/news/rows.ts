@@ -1,4 +1,4 @@
-import { timeText } from '../order-queries-head.ts'
+import { timeText } from '../order/head.ts'
 
 /** A row of the reading list. */
 export interface NewsRow {
