@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { backoffice, field, signIn } from './support/session'
 
+const PICTURE = fileURLToPath(new URL('../client/public/static/logo.png', import.meta.url))
 const SELLER = '13800000001'
 const BUYER = '13800000002'
 
@@ -56,9 +59,9 @@ test('a buyer quotes on a purchase request and the publisher replies from the qu
   const goods = (await onScreen(app).locator('.board-card__title').first().textContent())!.trim()
   await card(app, goods).getByRole('button', { name: '查看详情' }).click()
   await expect(onScreen(app).getByText('求购详情')).toBeVisible()
-  await field(app, '请输入内容').fill('现货供应，报价26元/千克，含税')
+  await field(app, '请输入内容').fill('现货供应，报价<b>26</b>元/千克')
   await onScreen(app).getByRole('button', { name: '我要报价' }).click()
-  await expect(onScreen(app).getByText('现货供应，报价26元/千克，含税')).toBeVisible()
+  await expect(onScreen(app).getByText('现货供应，报价<b>26</b>元/千克')).toBeVisible()
   await expect(onScreen(app).locator('.talk__speaker').first()).toHaveText('我:')
   await expect(onScreen(app).getByRole('button', { name: '回复' })).toBeVisible()
 
@@ -66,7 +69,7 @@ test('a buyer quotes on a purchase request and the publisher replies from the qu
   await app.goto('/#/pages/price-received/list?status=1')
   await expect(onScreen(app).getByRole('tab', { name: '等待回复', selected: true })).toBeVisible()
   await card(app, goods).getByRole('button', { name: '查看详情' }).click()
-  await expect(onScreen(app).getByText('现货供应，报价26元/千克，含税')).toBeVisible()
+  await expect(onScreen(app).getByText('现货供应，报价<b>26</b>元/千克')).toBeVisible()
   await expect(onScreen(app).locator('.talk__speaker').first()).toHaveText('卖家:')
   await expect(onScreen(app).getByRole('button', { name: '有意向' })).toHaveCount(0)
   await field(app, '请输入内容').fill('可以，请先寄样品')
@@ -97,9 +100,14 @@ test('a supply offer goes through the review onto the public board', async ({ ap
   await fill('包装', '编织袋')
   await fill('联系人', '王经理')
   await fill('联系电话', '13912345678')
-  await form.getByRole('button', { name: '发布' }).click()
+  const saves: string[] = []
+  app.on('request', (request) => {
+    if (request.url().includes('/addOrUpdate')) saves.push(request.url())
+  })
+  await form.getByRole('button', { name: '发布' }).dblclick()
   await expect(app.getByText('已提交审核')).toBeVisible()
   await expect(onScreen(app).getByText('供应管理')).toBeVisible()
+  expect(saves).toHaveLength(1)
   await onScreen(app).getByRole('tab', { name: '未发布' }).click()
   await expect(card(app, '审核测试草果').getByText('待审核')).toBeVisible()
 
@@ -115,6 +123,11 @@ test('a supply offer goes through the review onto the public board', async ({ ap
   await card(app, '审核测试草果').getByRole('button', { name: '查看详情' }).click()
   await expect(onScreen(app).getByText('供应详情')).toBeVisible()
   await expect(onScreen(app).getByText('编织袋')).toBeVisible()
+
+  // Back on the list, the search is gone from the bar as well as from the rows.
+  await onScreen(app).getByRole('button', { name: '返回' }).click()
+  await expect(field(app, '请输入商品名称')).toHaveValue('')
+  await expect(onScreen(app).locator('.board-card')).toHaveCount(10)
 })
 
 test('a purchase request sent back by the review is sent again', async ({ app }) => {
@@ -175,4 +188,60 @@ test('a rule failing on the hidden tab brings that tab forward', async ({ app })
   await expect(form.getByRole('tab', { name: '商品属性', selected: true })).toBeVisible()
   await expect(form.getByLabel('产地', { exact: true })).toBeVisible()
   await expect(form.getByText('求购商品')).toBeHidden()
+})
+
+test('the publisher closes a published request from its details', async ({ app }) => {
+  await signIn(app, SELLER)
+  await app.goto('/#/pages/purchase-manage/list?status=2')
+  const published = onScreen(app).locator('.board-card').first()
+  const goods = (await published.locator('.board-card__title').textContent())!.trim()
+  await published.getByRole('button', { name: '查看详情' }).click()
+  await expect(onScreen(app).getByText('采购详情')).toBeVisible()
+  await expect(onScreen(app).getByLabel('求购商品', { exact: true })).toHaveAttribute('readonly')
+  await onScreen(app).getByRole('button', { name: '完结' }).click()
+  await expect(app.getByText('已完结').first()).toBeVisible()
+  await expect(onScreen(app).getByText('采购管理')).toBeVisible()
+  await onScreen(app).getByRole('tab', { name: '已完结' }).click()
+  await expect(card(app, goods).getByText('已完结')).toBeVisible()
+})
+
+test('a photo that failed to upload holds the request back until it is removed', async ({ app }) => {
+  await signIn(app, SELLER)
+  await app.goto('/#/pages/purchase-manage/create')
+  const form = onScreen(app)
+  for (const [label, text] of [
+    ['求购商品', '带图的良姜'],
+    ['规格', '整根'],
+    ['求购数量', '2'],
+    ['可供票据', '专票'],
+    ['寄样', '免费'],
+    ['需求地', '成都'],
+    ['付款', '款到发货'],
+    ['联系人', '王经理'],
+    ['联系电话', '13912345678'],
+  ]) {
+    await form.getByLabel(label!, { exact: true }).fill(text!)
+  }
+  await form.getByRole('tab', { name: '商品属性' }).click()
+  await form.getByLabel('产地', { exact: true }).fill('广东')
+  await form.locator('input[type="file"]').setInputFiles([
+    { name: 'logo.png', mimeType: 'image/png', buffer: readFileSync(PICTURE) },
+    { name: 'not-a-picture.png', mimeType: 'image/png', buffer: Buffer.from('plain words') },
+  ])
+  const failed = form.locator('.van-uploader__preview').filter({ hasText: '仅支持上传' })
+  await expect(failed).toBeVisible()
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(2)
+  await form.getByRole('button', { name: '发布' }).click()
+  await expect(app.getByText('请等待图片上传完成，或删除上传失败的图片')).toBeVisible()
+  expect((await ownRows(app, 'purchase', '')).some((r) => r.goods === '带图的良姜')).toBe(false)
+
+  await failed.locator('.van-uploader__preview-delete').click()
+  await form.getByRole('button', { name: '发布' }).click()
+  await expect(app.getByText('已提交审核')).toBeVisible()
+  const saved = (await ownRows(app, 'purchase', '2')).find((r) => r.goods === '带图的良姜')!
+  const { data } = await asMember<{ photo: string[] }>(app, '/purchase/purchase/goods/detail', {
+    params: { id: String(saved.id), type: '1' },
+  })
+  expect(data.photo).toHaveLength(1)
+  expect(data.photo[0]).toMatch(/^\/files\/uploads\/[0-9a-f]{32}\.png$/)
 })
