@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { backoffice, field, signIn } from './support/session'
 
@@ -42,6 +42,22 @@ async function switchMember(app: Page, phone: string) {
   await app.evaluate(() => localStorage.clear())
   await app.goto('about:blank')
   await signIn(app, phone)
+}
+
+/** The fields of the first tab of the purchase form, filled in as a member would. */
+async function fillPurchaseBasics(form: Locator, goods: string) {
+  const basics = [
+    ['求购商品', goods],
+    ['规格', '整根'],
+    ['求购数量', '3'],
+    ['可供票据', '专票'],
+    ['寄样', '免费'],
+    ['需求地', '成都'],
+    ['付款', '款到发货'],
+    ['联系人', '王经理'],
+    ['联系电话', '13912345678'],
+  ]
+  for (const [label, text] of basics) await form.getByLabel(label!, { exact: true }).fill(text!)
 }
 
 const ownRows = async (app: Page, kind: 'purchase' | 'supply', status: string) =>
@@ -170,19 +186,7 @@ test('a rule failing on the hidden tab brings that tab forward', async ({ app })
   await signIn(app, SELLER)
   await app.goto('/#/pages/purchase-manage/create')
   const form = onScreen(app)
-  for (const [label, text] of [
-    ['求购商品', '桂皮'],
-    ['规格', '桂通'],
-    ['求购数量', '3'],
-    ['可供票据', '专票'],
-    ['寄样', '免费'],
-    ['需求地', '成都'],
-    ['付款', '款到发货'],
-    ['联系人', '王经理'],
-    ['联系电话', '13912345678'],
-  ]) {
-    await form.getByLabel(label!, { exact: true }).fill(text!)
-  }
+  await fillPurchaseBasics(form, '桂皮')
   await form.getByRole('button', { name: '发布' }).click()
   await expect(app.getByText('请输入商品属性-产地')).toBeVisible()
   await expect(form.getByRole('tab', { name: '商品属性', selected: true })).toBeVisible()
@@ -209,19 +213,7 @@ test('a photo that failed to upload holds the request back until it is removed',
   await signIn(app, SELLER)
   await app.goto('/#/pages/purchase-manage/create')
   const form = onScreen(app)
-  for (const [label, text] of [
-    ['求购商品', '带图的良姜'],
-    ['规格', '整根'],
-    ['求购数量', '2'],
-    ['可供票据', '专票'],
-    ['寄样', '免费'],
-    ['需求地', '成都'],
-    ['付款', '款到发货'],
-    ['联系人', '王经理'],
-    ['联系电话', '13912345678'],
-  ]) {
-    await form.getByLabel(label!, { exact: true }).fill(text!)
-  }
+  await fillPurchaseBasics(form, '带图的良姜')
   await form.getByRole('tab', { name: '商品属性' }).click()
   await form.getByLabel('产地', { exact: true }).fill('广东')
   await form.locator('input[type="file"]').setInputFiles([

@@ -1,5 +1,6 @@
 import { PURCHASE, type BoardKind, type PostStatus } from '@/api/trade-board'
 import type { QuoteRow } from '@/api/quote'
+import { formatDate } from '@/utils/format'
 
 /** The same member, whether the backend sent the id as a number or as text. */
 export function sameMember(a: unknown, b: unknown): boolean {
@@ -99,4 +100,24 @@ export function priceText(priceType: unknown, price: string | undefined): string
 export function tabOfQuery<K extends string | number>(keys: readonly K[], status: unknown): K | undefined {
   if (status == null || status === '') return undefined
   return keys.find((key) => key !== '' && String(key) === String(status))
+}
+
+/** The reading page of a post of the given kind. */
+export const readingPage = (kind: BoardKind) =>
+  kind === PURCHASE ? 'pages/purchase-info/detail' : 'pages/supply-info/detail'
+
+interface PublicRow {
+  size: string
+  amount: string
+  unit: number
+  createTime: number
+}
+
+/** The lines of a public list's card; the quantity is named by the board's side. */
+export function publicLines(kind: BoardKind, row: PublicRow, unitName: (id: unknown) => string) {
+  return [
+    { label: '规格:', value: row.size },
+    { label: kind === PURCHASE ? '求购数量:' : '供应数量:', value: `${row.amount}${unitName(row.unit)}` },
+    { label: '发布时间:', value: formatDate(row.createTime, true) },
+  ]
 }
