@@ -40,4 +40,3 @@ export const BY_PUBLISHER = 2
 /** Quote status of a conversation: waiting while its last word is the responder's, replied once it is the publisher's. */
 export const WAITING = 1
 export const REPLIED = 2
-export const quoteStatus = (lastType: number) => (lastType === BY_RESPONDER ? WAITING : REPLIED)

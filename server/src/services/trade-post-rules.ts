@@ -1,4 +1,4 @@
-import { PURCHASE, type Kind } from './trade-moves.ts'
+import { PURCHASE, SUPPLY, type Kind } from './trade-moves.ts'
 
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
 export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text)
@@ -17,7 +17,7 @@ const REQUIRED: Record<Kind, readonly (readonly [string, string])[]> = {
     ['contactPhone', '请输入手机号'],
     ['producingArea', '请输入商品属性-产地'],
   ],
-  1: [
+  [SUPPLY]: [
     ['goods', '请输入供应商品'],
     ['size', '请输入规格'],
     ['amount', '请输入供应数量'],

@@ -19,7 +19,7 @@ export const envelopeOf = <D extends object>(data: D) =>
 const NAME_LENGTH = 100
 const TEXT_LENGTH = 200
 const unitField = { type: 'integer', minimum: 1, maximum: 100000 } as const
-export const PHOTO_MAX = 5
+const PHOTO_MAX = 5
 const photoList = { type: 'array', maxItems: PHOTO_MAX, items: textField(500) } as const
 
 const textProperties = Object.fromEntries(
