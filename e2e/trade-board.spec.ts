@@ -75,6 +75,8 @@ test('a buyer quotes on a purchase request and the publisher replies from the qu
   const goods = (await onScreen(app).locator('.board-card__title').first().textContent())!.trim()
   await card(app, goods).getByRole('button', { name: '查看详情' }).click()
   await expect(onScreen(app).getByText('求购详情')).toBeVisible()
+  // The newest request of the seed is the seller's, left without answers.
+  await expect(onScreen(app).getByText(SELLER)).toBeVisible()
   await field(app, '请输入内容').fill('现货供应，报价<b>26</b>元/千克')
   await onScreen(app).getByRole('button', { name: '我要报价' }).click()
   await expect(onScreen(app).getByText('现货供应，报价<b>26</b>元/千克')).toBeVisible()

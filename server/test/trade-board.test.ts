@@ -159,6 +159,26 @@ describe('visibility', () => {
     expect(reply.code === 1000).toBe(visible)
   })
 
+  it('a closed post stays readable to the members who talked on it, and to no one else', async () => {
+    const id = await postIn(3)
+    await s.post('b', `${PURCHASE_BASE}/contact`, { id, content: '报价', from: 2 })
+    await save('a', purchaseForm(5, { id }))
+    const asB = await s.get<Post>('b', `${PURCHASE_BASE}/detail`, { id })
+    expect(asB.data.contactList.map((m) => m.content)).toEqual(['报价'])
+    expect((await s.get('c', `${PURCHASE_BASE}/detail`, { id })).code).toBe(1004)
+    await save('a', purchaseForm(1, { id }))
+    expect((await s.get('b', `${PURCHASE_BASE}/detail`, { id })).code).toBe(1004)
+  })
+
+  it('answers no field beyond the post: not its board or the role it was posted in', async () => {
+    const { data } = await s.get<Record<string, unknown>>('a', `${PURCHASE_BASE}/detail`, {
+      id: await postIn(1),
+    })
+    expect(data).not.toHaveProperty('kind')
+    expect(data).not.toHaveProperty('roleId')
+    expect(data).toHaveProperty('reviewNote')
+  })
+
   it('the form read of a post answers its owner alone', async () => {
     const id = await postIn(3)
     expect((await s.get('a', `${PURCHASE_BASE}/detail`, { id, type: 1 })).code).toBe(1000)
