@@ -21,7 +21,7 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc])
 }
 
-type Rgb = [number, number, number]
+export type Rgb = [number, number, number]
 
 /**
  * A bank transfer slip as a PNG: a coloured bank band on top and grey rows standing for the printed
@@ -35,6 +35,11 @@ export function voucherPng(band: Rgb, width = 360, height = 220): Buffer {
     const lineEnd = [300, 240, 320, 200, 260][line] ?? 0
     return inLine && x >= 24 && x < lineEnd ? [196, 200, 206] : [250, 250, 247]
   }
+  return encodePng(width, height, pixel)
+}
+
+/** A PNG of `width` x `height` whose colour at each point `pixel` gives. */
+export function encodePng(width: number, height: number, pixel: (y: number, x: number) => Rgb): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height)
   for (let y = 0; y < height; y++) {
     const start = y * (width * 3 + 1)

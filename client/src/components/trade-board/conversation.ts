@@ -1,0 +1,22 @@
+import type { BoardKind, ContactMessage } from '@/api/trade-board'
+import { formatDate } from '@/utils/format'
+import { speakerLabel } from './board-rules'
+
+export interface ConversationLine {
+  speaker: string
+  time: string
+  content: string
+}
+
+/** The lines of a conversation as its reader sees them, in the order given. */
+export function conversationLines(
+  kind: BoardKind,
+  readerIsPublisher: boolean,
+  messages: readonly ContactMessage[],
+): ConversationLine[] {
+  return messages.map((m) => ({
+    speaker: speakerLabel(kind, readerIsPublisher, m.type),
+    time: formatDate(m.createTime, true),
+    content: m.content,
+  }))
+}

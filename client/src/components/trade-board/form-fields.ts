@@ -1,0 +1,48 @@
+import type { FieldRule } from 'vant'
+import type { TradePost } from '@/api/trade-board'
+import { isMobile } from '@/utils/validation'
+
+/** The text fields of the publish form, and the two unit selectors. */
+export type TextField = Exclude<
+  {
+    [F in keyof TradePost]-?: TradePost[F] extends string | undefined ? F : never
+  }[keyof TradePost],
+  undefined
+>
+export type UnitField = 'unit' | 'sellPointUnit'
+
+export interface FormField {
+  field: TextField
+  label: string
+  required?: boolean
+  /** the unit selector at the end of the input */
+  unit?: UnitField
+  /** the supply offer's price choice, drawn in place of a text input */
+  price?: boolean
+}
+
+/** Which tab of the form a field sits on: 1 "基本信息", 2 "商品属性". */
+export type FormTab = 1 | 2
+
+export interface FormLayout {
+  basic: readonly FormField[]
+  attributes: readonly FormField[]
+}
+
+const both: FieldRule['trigger'] = ['onBlur', 'onChange']
+
+/** The rule of a field that must not be left empty; the text is trimmed, so blanks do not count. */
+export const needed = (message: string): FieldRule => ({
+  validator: (value: unknown) => typeof value === 'string' && value.trim() !== '',
+  message,
+  trigger: both,
+})
+
+export const phoneRules = (): FieldRule[] => [
+  needed('请输入手机号'),
+  { validator: isMobile, message: '手机号码不正确', trigger: 'onBlur' },
+]
+
+export function tabOfField(layout: FormLayout, name: string): FormTab {
+  return layout.attributes.some((f) => f.field === name) ? 2 : 1
+}

@@ -1,0 +1,38 @@
+import type { DB } from '../../open.ts'
+
+export interface ContactMessage {
+  content: string
+  createTime: number
+  type: number
+}
+
+/** One conversation, oldest message first. */
+export function conversation(db: DB, postId: number, responder: number): ContactMessage[] {
+  return db
+    .prepare(
+      `SELECT content, created_at AS createTime, type FROM trade_message
+       WHERE post_id = ? AND responder = ? ORDER BY created_at, id`,
+    )
+    .all(postId, responder) as ContactMessage[]
+}
+
+export function hasConversation(db: DB, postId: number, responder: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM trade_message WHERE post_id = ? AND responder = ? LIMIT 1')
+      .get(postId, responder) !== undefined
+  )
+}
+
+export function addMessage(
+  db: DB,
+  postId: number,
+  responder: number,
+  type: number,
+  content: string,
+  now = Date.now(),
+) {
+  db.prepare(
+    'INSERT INTO trade_message (post_id, responder, type, content, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(postId, responder, type, content, now)
+}

@@ -1,0 +1,17 @@
+import type { DB } from '../../open.ts'
+import { reviewedStatus, type Kind, type Verdict } from '../../../services/trade-moves.ts'
+import { findPost, setReviewed } from './posts.ts'
+
+/** The operator's decision on a post in review; answers why not when the post is not one. */
+export function reviewPost(db: DB, kind: Kind, id: number, verdict: Verdict, note = ''): string | undefined {
+  return db
+    .transaction(() => {
+      const post = findPost(db, kind, id)
+      if (!post) return 'no such post'
+      const status = reviewedStatus(post.status, verdict)
+      if (status === undefined) return `the post is not in review (status ${post.status})`
+      setReviewed(db, id, status, note)
+      return undefined
+    })
+    .immediate()
+}

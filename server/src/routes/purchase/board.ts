@@ -1,0 +1,149 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
+import { ok } from '../../plugins/envelope.ts'
+import { memberOf } from '../../plugins/auth.ts'
+import { AppError, notFound } from '../../errors.ts'
+import { storedUpload } from '../../services/uploads.ts'
+import { relayNumberOf } from '../../db/repos/member/relay.ts'
+import { listUnits } from '../../db/repos/catalog/units.ts'
+import { findPost, ownPosts, postView, publicPosts } from '../../db/repos/trade/posts.ts'
+import { savePost } from '../../db/repos/trade/save.ts'
+import { readablePost, readerConversation, sendMessage, stateIntention } from '../../db/repos/trade/talk.ts'
+import type { PostInput } from '../../db/repos/trade/post-fields.ts'
+import { postFault } from '../../services/trade-post-rules.ts'
+import { PUBLISHED, type Kind } from '../../services/trade-moves.ts'
+import { idOnly, idOrNone } from '../shared/fields.ts'
+import {
+  boardPage,
+  boardQuery,
+  contactBody,
+  detailQuery,
+  doneReply,
+  envelopeOf,
+  idReply,
+  intentionBody,
+  postBody,
+  postReply,
+} from './schemas.ts'
+
+const FORM = '1'
+const OWN_LIST = 'admin'
+const telReply = envelopeOf({
+  type: 'object',
+  additionalProperties: false,
+  required: ['telX'],
+  properties: { telX: { type: 'string' } },
+})
+
+const statusesOf = (text = '') =>
+  text
+    .split(',')
+    .filter((s) => s !== '')
+    .map(Number)
+
+/** The stored paths behind the photos the form sends; a path the upload route did not store is refused. */
+function storedPhotos(dataDir: string, photos: readonly string[] = []): string[] {
+  return photos.map((photo) => {
+    const stored = storedUpload(dataDir, photo)
+    if (!stored) throw new AppError('图片不存在，请重新上传')
+    return stored
+  })
+}
+
+/** The calls of one board kind under `base`: lists, one post, saving, relay number, messages, intentions. */
+export function boardRoutes(kind: Kind, base: string) {
+  return async function board(plain: FastifyInstance) {
+    const app = plain.withTypeProvider<JsonSchemaToTsProvider>()
+    const viewerOf = (request: FastifyRequest) => request.member?.memberId
+
+    // One path serves the public board and the publisher's own list; the platform header tells them
+    // apart, while who the publisher is comes from the token alone (its memberId header is not read).
+    app.get(
+      `${base}/page`,
+      { schema: { querystring: boardQuery, response: envelopeOf(boardPage) } },
+      async (request) => {
+        const { goods, type, priceType, status, current, pageSize } = request.query
+        const page = { current, pageSize, goods: goods?.trim() || undefined }
+        if (request.headers.platform === OWN_LIST) {
+          return ok(
+            ownPosts(app.db, kind, memberOf(request).memberId, { ...page, statuses: statusesOf(status) }),
+          )
+        }
+        return ok(
+          publicPosts(app.db, kind, {
+            ...page,
+            mostQuoted: type === '1',
+            priceType: Number(priceType) || undefined,
+          }),
+        )
+      },
+    )
+
+    app.get(
+      `${base}/detail`,
+      { schema: { querystring: detailQuery, response: envelopeOf(postReply) } },
+      async (request) => {
+        const viewer = viewerOf(request)
+        const { id, type } = request.query
+        if (type === FORM) {
+          const post = findPost(app.db, kind, id)
+          if (!post || post.creator !== memberOf(request).memberId) throw notFound('信息')
+          return ok({ ...postView(post), contactList: [] })
+        }
+        const post = readablePost(app.db, kind, id, viewer)
+        if (!post) throw notFound('信息')
+        const inquiryId = idOrNone(request.query.inquiryId)
+        return ok({ ...postView(post), contactList: readerConversation(app.db, post, viewer, inquiryId) })
+      },
+    )
+
+    app.register(async (memberScope) => {
+      const scope = memberScope.withTypeProvider<JsonSchemaToTsProvider>()
+      scope.addHook('preHandler', scope.requireMember)
+      const me = (request: FastifyRequest) => memberOf(request).memberId
+
+      scope.post(
+        `${base}/addOrUpdate`,
+        { schema: { body: postBody, response: idReply } },
+        async (request) => {
+          const { id, ...fields } = request.body
+          const fault = postFault(kind, fields)
+          if (fault) throw new AppError(fault)
+          if (!listUnits(scope.db).some((u) => u.id === fields.unit)) throw new AppError('请选择单位')
+          const post: PostInput = { ...fields, photo: storedPhotos(scope.config.dataDir, fields.photo) }
+          const { memberId, roleId } = memberOf(request)
+          return ok({ id: savePost(scope.db, kind, { memberId, roleId }, post, id) })
+        },
+      )
+
+      scope.get(`${base}/spn`, { schema: { querystring: idOnly, response: telReply } }, async (request) => {
+        const post = readablePost(scope.db, kind, request.query.id, me(request))
+        if (!post || post.status !== PUBLISHED) throw notFound('信息')
+        return ok({ telX: relayNumberOf(scope.db, post.creator, post.roleId) })
+      })
+
+      scope.post(
+        `${base}/contact`,
+        { schema: { body: contactBody, response: doneReply } },
+        async (request) => {
+          const { id, content } = request.body
+          sendMessage(scope.db, kind, me(request), {
+            id,
+            content,
+            inquiryId: idOrNone(request.body.inquiryId),
+          })
+          return ok(true)
+        },
+      )
+
+      scope.post(
+        `${base}/intention`,
+        { schema: { body: intentionBody, response: doneReply } },
+        async (request) => {
+          stateIntention(scope.db, kind, me(request), request.body.id, request.body.intention)
+          return ok(true)
+        },
+      )
+    })
+  }
+}

@@ -1,0 +1,60 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
+import { ok } from '../plugins/envelope.ts'
+import { memberOf } from '../plugins/auth.ts'
+import { postCounts } from '../db/repos/trade/posts.ts'
+import { intentionRows, quoteRows } from '../db/repos/trade/quotes.ts'
+import { PURCHASE, REPLIED, SUPPLY, WAITING, type Kind } from '../services/trade-moves.ts'
+import { envelopeOf } from './purchase/schemas.ts'
+
+const counter = { type: 'integer' } as const
+const counters = <K extends string>(...names: K[]) =>
+  envelopeOf({
+    type: 'object',
+    additionalProperties: false,
+    required: names,
+    properties: Object.fromEntries(names.map((n) => [n, counter])) as Record<K, typeof counter>,
+  })
+const noQuery = { type: 'object', properties: {}, additionalProperties: false } as const
+const postCounters = counters('notCommit', 'release', 'complete', 'notPass')
+
+// Each counter is the total of the list it opens, counted by the same query.
+const ONE = { current: 1, pageSize: 1 }
+
+export default async function reportAppPurchase(plain: FastifyInstance) {
+  const app = plain.withTypeProvider<JsonSchemaToTsProvider>()
+  app.addHook('preHandler', app.requireMember)
+  const me = (request: FastifyRequest) => memberOf(request).memberId
+  const postRoute = (path: string, kind: Kind) =>
+    app.get(path, { schema: { querystring: noQuery, response: postCounters } }, async (request) =>
+      ok(postCounts(app.db, kind, me(request))),
+    )
+
+  postRoute('/report/app/purchase', PURCHASE)
+  postRoute('/report/app/purchase/supply', SUPPLY)
+
+  app.get(
+    '/report/app/purchase/intention',
+    { schema: { querystring: noQuery, response: counters('yes', 'no', 'notReply') } },
+    async (request) => {
+      const id = me(request)
+      return ok({
+        yes: intentionRows(app.db, id, 1, ONE).totalCount,
+        no: intentionRows(app.db, id, 0, ONE).totalCount,
+        notReply: quoteRows(app.db, 'given', id, WAITING, ONE).totalCount,
+      })
+    },
+  )
+
+  app.get(
+    '/report/app/purchase/contact',
+    { schema: { querystring: noQuery, response: counters('notReply', 'reply') } },
+    async (request) => {
+      const id = me(request)
+      return ok({
+        notReply: quoteRows(app.db, 'received', id, WAITING, ONE).totalCount,
+        reply: quoteRows(app.db, 'received', id, REPLIED, ONE).totalCount,
+      })
+    },
+  )
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { buildTestApp } from './helpers.ts'
+import { PURCHASE_BASE, SUPPLY_BASE, purchaseForm, tradeSession } from './trade-fixtures.ts'
+
+const app = await buildTestApp({ rateLimit: false })
+const s = tradeSession(app)
+const ALL = { current: 1, pageSize: 100 }
+
+type Counts = Record<string, number>
+interface QuoteRow {
+  id: number
+  from: number
+  status: number | null
+  intention: number | null
+  inquiryId: number
+}
+type Page<R> = { totalCount: number; data: R[] }
+
+const own = (who: 'a' | 'b' | 'c', base: string, status: string) =>
+  s.get<Page<{ status: number }>>(who, `${base}/page`, { ...ALL, status }, { platform: 'admin' })
+const quotes = (who: 'a' | 'b' | 'c', type: number, status: number | '') =>
+  s.get<Page<QuoteRow>>(who, '/api/purchase/purchase/goods/quote/list', { ...ALL, type, status })
+const intentions = (who: 'a' | 'b' | 'c', intention: number) =>
+  s.get<Page<QuoteRow>>(who, '/api/purchase/purchase/goods/intention/list', { ...ALL, intention })
+
+describe('post counters', () => {
+  it.each([
+    ['a', '/api/report/app/purchase', PURCHASE_BASE],
+    ['b', '/api/report/app/purchase', PURCHASE_BASE],
+    ['c', '/api/report/app/purchase', PURCHASE_BASE],
+    ['a', '/api/report/app/purchase/supply', SUPPLY_BASE],
+    ['b', '/api/report/app/purchase/supply', SUPPLY_BASE],
+  ] as const)('%s: %s agrees with the tabs of the own list', async (who, path, base) => {
+    const { data } = await s.get<Counts>(who, path)
+    const unpublished = (await own(who, base, '1,2,4')).data
+    expect(data.notCommit + data.notPass).toBe(unpublished.totalCount)
+    expect(data.notPass).toBe(unpublished.data.filter((r) => r.status === 4).length)
+    expect(data.release).toBe((await own(who, base, '3')).data.totalCount)
+    expect(data.complete).toBe((await own(who, base, '5')).data.totalCount)
+    expect(data.notCommit + data.notPass + data.release + data.complete).toBe(
+      (await own(who, base, '')).data.totalCount,
+    )
+  })
+
+  it("counts only the member's own posts", async () => {
+    const before = (await s.get<Counts>('a', '/api/report/app/purchase')).data
+    await s.post('b', `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(1))
+    expect((await s.get<Counts>('a', '/api/report/app/purchase')).data).toEqual(before)
+    await s.post('a', `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(1))
+    expect((await s.get<Counts>('a', '/api/report/app/purchase')).data.notCommit).toBe(before.notCommit! + 1)
+  })
+
+  it('answers a visitor with the lost sign-in', async () => {
+    expect((await s.get('visitor', '/api/report/app/purchase')).code).toBe(1101)
+  })
+})
+
+describe('quote counters and lists', () => {
+  it.each(['a', 'b'] as const)(
+    '%s: the intention counters agree with the given list and its tabs',
+    async (who) => {
+      const { data } = await s.get<Counts>(who, '/api/report/app/purchase/intention')
+      expect(data.yes).toBe((await intentions(who, 1)).data.totalCount)
+      expect(data.no).toBe((await intentions(who, 0)).data.totalCount)
+      expect(data.notReply).toBe((await quotes(who, 2, 1)).data.totalCount)
+      for (const n of [data.yes, data.no, data.notReply]) expect(n).toBeGreaterThan(0)
+    },
+  )
+
+  it.each(['a', 'b'] as const)('%s: the contact counters agree with the received list', async (who) => {
+    const { data } = await s.get<Counts>(who, '/api/report/app/purchase/contact')
+    const all = (await quotes(who, 1, '')).data
+    expect(data.notReply).toBe((await quotes(who, 1, 1)).data.totalCount)
+    expect(data.reply).toBe((await quotes(who, 1, 2)).data.totalCount)
+    expect(data.notReply + data.reply).toBe(all.totalCount)
+    expect(data.notReply).toBeGreaterThan(0)
+    expect(data.reply).toBeGreaterThan(0)
+  })
+
+  it('a quote shows on both sides, and turns from waiting to replied with the answer', async () => {
+    const made = await s.post<{ id: number }>('a', `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(2))
+    const id = made.data.id
+    app.db.prepare('UPDATE trade_post SET status = 3 WHERE id = ?').run(id)
+    const before = (await s.get<Counts>('a', '/api/report/app/purchase/contact')).data
+    await s.post('c', `${PURCHASE_BASE}/contact`, { id, content: '报价 21元', from: 2 })
+    await s.post('c', `${PURCHASE_BASE}/intention`, { id, intention: 1 })
+    const given = (await quotes('c', 2, '')).data.data.find((r) => r.id === id)
+    expect(given).toMatchObject({ from: 2, status: 1, intention: 1, inquiryId: s.idOf('c') })
+    const received = (await quotes('a', 1, 1)).data.data.find((r) => r.id === id)
+    expect(received).toMatchObject({ status: 1, inquiryId: s.idOf('c') })
+    expect((await s.get<Counts>('a', '/api/report/app/purchase/contact')).data.notReply).toBe(
+      before.notReply! + 1,
+    )
+    await s.post('a', `${PURCHASE_BASE}/contact`, { id, content: '可以', from: 2, inquiryId: s.idOf('c') })
+    expect((await quotes('a', 1, 2)).data.data.find((r) => r.id === id)?.status).toBe(2)
+    expect((await s.get<Counts>('a', '/api/report/app/purchase/contact')).data).toEqual({
+      notReply: before.notReply,
+      reply: before.reply! + 1,
+    })
+    // Another member's counters do not move with it.
+    expect((await quotes('b', 1, '')).data.data.some((r) => r.id === id)).toBe(false)
+  })
+})
