@@ -1,0 +1,59 @@
+import type { FastifyInstance } from 'fastify'
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
+import { ok } from '../plugins/envelope.ts'
+import { textField } from './common-fields.ts'
+import { pricePoints, specPrices } from '../db/repos/price-index/index-prices.ts'
+import { envelopeOf } from './reply-fields.ts'
+
+const categoryQuery = {
+  type: 'object',
+  required: ['categoryName'],
+  properties: { categoryName: textField(20) },
+} as const
+
+/** The spice price index, open to visitors: a category's trend and its prices by specification. */
+export default async function priceIndex(scope: FastifyInstance) {
+  const app = scope.withTypeProvider<JsonSchemaToTsProvider>()
+
+  app.get(
+    '/report/mall/priceOfFirstClass',
+    {
+      schema: {
+        querystring: categoryQuery,
+        response: {
+          200: envelopeOf({
+            type: 'object',
+            additionalProperties: false,
+            properties: { commodityPriceMap: { type: 'object', additionalProperties: { type: 'number' } } },
+          } as const),
+        },
+      },
+    },
+    async (request) => ok({ commodityPriceMap: pricePoints(app.db, request.query.categoryName) }),
+  )
+
+  app.get(
+    '/report/mall/commodityPriceStatistic',
+    {
+      schema: {
+        querystring: categoryQuery,
+        response: {
+          200: envelopeOf({
+            type: 'array',
+            items: {
+              type: 'object',
+              additionalProperties: false,
+              properties: {
+                categoryName: { type: 'string' },
+                specs: { type: 'string' },
+                price: { type: 'number' },
+                riseFall: { type: 'string' },
+              },
+            },
+          } as const),
+        },
+      },
+    },
+    async (request) => ok(specPrices(app.db, request.query.categoryName)),
+  )
+}
