@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, send } from '../helpers.ts'
+import { buildTestApp, send, type Reply } from '../helpers.ts'
 import { get, okData, post } from '../order-fixtures.ts'
 import { newContract, partiesOf, sign, type Parties } from './fixtures.ts'
 
@@ -42,7 +42,7 @@ const call = {
 }
 type Call = keyof typeof call
 
-const ok = async (reply: Promise<{ code: number; message: string }>) => okData(await reply)
+const ok = async (reply: Promise<Reply>) => okData(await reply)
 
 const setups = {
   toSign: () => newContract(app, p.seller),

@@ -58,7 +58,12 @@ export async function draft(app: FastifyInstance, seller: string, orderId = fres
   return { contractNo, orderId, templateId: templates.data[0]!.id }
 }
 
-export const generate = (app: FastifyInstance, seller: string, d: Draft, entries = SELLER_ENTRIES) =>
+export const generate = (
+  app: FastifyInstance,
+  seller: string,
+  d: Draft,
+  entries: { c: number; v: string; r?: string }[] = SELLER_ENTRIES,
+) =>
   post<{ contractUrl: string; contractName: string; templateId: number }>(
     app,
     seller,
