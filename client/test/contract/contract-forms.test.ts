@@ -3,6 +3,7 @@ import type { ContractDetails, MaterielRow } from '@/api/contract'
 import {
   basicsProblem,
   editedContract,
+  goodsOfOrder,
   initialParams,
   initialSellerForm,
   initialText,
@@ -112,6 +113,14 @@ describe('the save record', () => {
       { c: 34, v: '中行', r: '' },
       { c: 35, v: '62', r: '' },
     ])
+  })
+
+  it('drops the goods of another order and keeps the stored order for generating while editing', () => {
+    const order = { orderId: 8, orders: [{ id: 81 }, { id: 82 }] } as never
+    const goods = [{ materielId: 81 }, { materielId: 70 }] as MaterielRow[]
+    expect(goodsOfOrder(goods, order)).toEqual([{ materielId: 81 }])
+    const edited = editedContract(details, materiels, [])
+    expect([edited.params.sourceId, edited.params.partyBMemberId]).toEqual([7, 3])
   })
 
   it('needs a new text when the order, the template or a field changes', () => {

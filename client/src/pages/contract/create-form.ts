@@ -125,6 +125,10 @@ export function orderFields(order: OrderRow): Partial<ContractParams> {
   }
 }
 
+/** The chosen goods that belong to the order: another order's lines never stay on the contract. */
+export const goodsOfOrder = (goods: MaterielRow[], order: OrderRow) =>
+  goods.filter((g) => order.orders.some((line) => line.id === g.materielId))
+
 export const sellerEntries = (form: SellerForm): ParameterEntry[] => parameterEntries(form, sellerInfoEntries)
 
 /**
