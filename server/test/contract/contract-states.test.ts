@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, send, type Reply } from '../helpers.ts'
+import { buildTestApp, send, tokenFor, type Reply } from '../helpers.ts'
 import { get, okData, post } from '../order-fixtures.ts'
 import { newContract, partiesOf, sign, type Parties } from './fixtures.ts'
 
@@ -176,6 +176,12 @@ describe('who may see a contract', () => {
       }),
     )
     expect(list.data.map((r) => r.id)).not.toContain(id)
+  })
+
+  it('finds the contract by the place of the member in it, whatever role he is signed in with', async () => {
+    const id = await newContract(app, p.seller)
+    const asBuyerRole = tokenFor(app, '13800000001', 4)
+    expect((await get(app, asBuyerRole, '/contract/manage/getDetail', { contractId: id })).code).toBe(1000)
   })
 
   it('needs a signed-in member', async () => {
