@@ -26,13 +26,14 @@ export const pagedOf = <const R>(items: R) => row({ totalCount: int, data: listO
  * `{ 200: ... }` for a route whose envelope carries `data`. A refusal answers with the same status and
  * data null, so every data may be null.
  */
-export const replyOf = <const D>(data: D) =>
+export const replyOf = <const D>(data: D) => ({ 200: envelopeOf(data) }) as const
+
+/** The envelope around a `data` schema, for a schema module that names its replies one by one. */
+export const envelopeOf = <const D>(data: D) =>
   ({
-    200: {
-      type: 'object',
-      additionalProperties: false,
-      properties: { code: int, message: str, data: { anyOf: [{ type: 'null' }, data] } },
-    },
+    type: 'object',
+    additionalProperties: false,
+    properties: { code: int, message: str, data: { anyOf: [{ type: 'null' }, data] } },
   }) as const
 
 /** The reply of a route that answers a plain yes. */

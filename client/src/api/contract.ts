@@ -1,0 +1,236 @@
+import { guarded } from '@/utils/guarded'
+import { get, post, type PageRequest, type Paged } from '@/utils/request'
+import { EmptyRes } from '@/utils/site'
+import { formatDate } from '@/utils/format'
+import { pagedOf } from './order'
+import { TitleMap, type ContractInfo, type ContractSide, type ParameterEntry } from './contract-vocab'
+
+export interface ContractRow {
+  id: number
+  contractNo: string
+  contractAbstract: string
+  outerStatus: number
+  outerStatusName: string
+  innerStatus: number
+  innerStatusName: string
+  partyAName: string
+  partyBName: string
+  startTime: string
+  endTime: string
+  createTime: string
+}
+
+export interface ContractQuery extends PageRequest {
+  innerStatus: number
+  outerStatus: number
+}
+
+export interface ContractBasics {
+  id: number
+  contractNo: string
+  contractAbstract: string
+  sourceType: number
+  sourceTypeName: string
+  startTime: string
+  endTime: string
+  sourceId: number
+  sourceNo: string
+  partyAName: string
+  partyBMemberId: number
+  partyBRoleId: number
+  partyBName: string
+  totalAmount: number
+  outerStatus: number
+  innerStatus: number
+}
+
+export interface PayPlan {
+  id: number
+  payNum: number
+  expectPayTime: string
+  payRatio: number
+  payAmount: number
+  payWay: number
+  payWayName: string
+  payStage: string
+}
+
+export interface ContractText {
+  templateId: number | string
+  contractName: string
+  contractUrl: string
+}
+
+export interface ContractDetails {
+  basics: ContractBasics
+  payPlanList: PayPlan[]
+  contractSupply: ContractInfo
+  contractText: ContractText
+}
+
+export interface MaterielRow {
+  id: number
+  materielId: number
+  materielName: string
+  materielNo?: string
+  purchaseCount: number
+  bidCount: number
+  bidAmount: number
+  price: number
+  unit: string
+  [field: string]: unknown
+}
+
+export interface ContractTemplate {
+  id: number
+  name: string
+}
+
+export interface TemplateDetails {
+  fileExampleName: string
+  fileUrl: string
+}
+
+export interface InvalidRequest {
+  contractId: number
+  /** "YYYY-MM-DD" */
+  invalidTime: string
+  invalidReason: string
+}
+
+export interface CreateRequest {
+  contractNo: string
+  orderId: number
+  memberId: number
+  contractTemplateId: number | string
+  leaderPaymentParameterBOS: ParameterEntry[]
+}
+
+export interface ContractSaveRecord {
+  operateType: number
+  basicsVO: Record<string, unknown>
+  contractText: ContractText & Record<string, unknown>
+  payPlanList: Partial<PayPlan>[]
+  purchaseMaterielList: MaterielRow[]
+  leaderPaymentParameterBOS: ParameterEntry[]
+}
+
+const FAILURE = '网络错误，请稍后重试'
+const family = (side: ContractSide) => (side === 'supply' ? '/contract/manage' : '/contract/coordination')
+
+/** An action call: its success toast and `true`, or the refusal's message (or the failure text) and `false`. */
+function action(name: string, okToast: string, call: () => ReturnType<typeof post>): Promise<boolean> {
+  return guarded(name, false, call, { pick: () => true, okToast, failToast: FAILURE, errorToast: FAILURE })
+}
+
+export function getContracts(side: ContractSide, query: ContractQuery): Promise<Paged<ContractRow>> {
+  return guarded('getContracts', EmptyRes, () => get(`${family(side)}/pageList`, query), {
+    pick: pagedOf<ContractRow>,
+  })
+}
+
+export const setContractStop = (side: ContractSide, contractId: number) =>
+  action('setContractStop', '合同已停用', () => post(`${family(side)}/stop`, { contractId }))
+
+// A refusal says so: the other side's request was turned down, nothing was stopped or invalidated.
+export const setContractConfirmStop = (side: ContractSide, contractId: number, isPass: 0 | 1) =>
+  action('setContractConfirmStop', isPass ? '合同已停用' : '已拒绝停用合同', () =>
+    post(`${family(side)}/confirmStop`, { contractId, isPass }),
+  )
+
+export const setContractInvalid = (side: ContractSide, record: InvalidRequest) =>
+  action('setContractInvalid', '合同已作废', () => post(`${family(side)}/invalid`, record))
+
+export const setContractComfirmInvalid = (side: ContractSide, contractId: number, isPass: 0 | 1) =>
+  action('setContractComfirmInvalid', isPass ? '合同已确认作废' : '已拒绝作废合同', () =>
+    post(`${family(side)}/confirmInvalid`, {
+      contractId,
+      isPass,
+      invalidTime: formatDate(new Date(), false),
+      invalidReason: isPass ? '确认作废合同' : '拒绝作废合同',
+    }),
+  )
+
+/** Recovery is the seller's: the same path whichever side asks. */
+export const recoverContract = (_side: ContractSide, contractId: number) =>
+  action('recoverContract', '合同已恢复', () => get('/contract/manage/recoverStop', { contractId }))
+
+export function getContractDetails(
+  side: ContractSide,
+  contractId: number | string,
+): Promise<ContractDetails | null> {
+  return guarded('getContractDetails', null, () => get(`${family(side)}/getDetail`, { contractId }))
+}
+
+export function getContractMateriels(
+  side: ContractSide,
+  contractId: number | string,
+): Promise<MaterielRow[] | null> {
+  return guarded(
+    'getContractMateriels',
+    null,
+    () => get(`${family(side)}/pagePurchaseMaterielList`, { contractId, current: 1, pageSize: 100 }),
+    { pick: (env) => pagedOf<MaterielRow>(env).data },
+  )
+}
+
+export const getContractNo = () =>
+  guarded<string | null>('getContractNo', null, () => get('/contract/manage/getContractNo'))
+
+export function getContractTemplates(sourceType: number): Promise<ContractTemplate[]> {
+  return guarded(
+    'getContractTemplates',
+    [] as ContractTemplate[],
+    () => get('/contract/contractTemplate/page', { sourceType, current: 1, pageSize: 100 }),
+    { pick: (env) => pagedOf<ContractTemplate>(env).data },
+  )
+}
+
+export const getContractTemplateDetails = (id: number) =>
+  guarded<TemplateDetails | null>('getContractTemplateDetails', null, () =>
+    get('/contract/contractTemplate/get', { id }),
+  )
+
+const generation = { okToast: '成功生成合同', failToast: FAILURE, errorToast: FAILURE }
+
+export const createContract = (record: CreateRequest) =>
+  guarded<ContractText | null>(
+    'createContract',
+    null,
+    () => post('/contract/signature/contractCreate', record),
+    generation,
+  )
+
+export const reCreateContract = (contractId: number | string, entries: ParameterEntry[]) =>
+  guarded<ContractText | null>(
+    'reCreateContract',
+    null,
+    () => post('/contract/signature/contractReCreate', { contractId, laborPaymentParameterBOS: entries }),
+    generation,
+  )
+
+export const updateContract = (contractId: number | string, entries: ParameterEntry[]) =>
+  guarded(
+    'updateContract',
+    false,
+    () =>
+      post('/contract/coordination/update', {
+        contractId,
+        laborPaymentParameterBOS: entries,
+        isPass: 1,
+        isSign: 0,
+      }),
+    { pick: () => true },
+  )
+
+export const contractSigning = (contractId: number | string, isPass: 0 | 1) =>
+  action('contractSigning', isPass ? '合同签订成功' : '已拒绝签订合同', () =>
+    post('/contract/coordination/sign', {
+      contractId,
+      isPass,
+      opinion: isPass ? '同意签署合同' : '不同意签署合同',
+    }),
+  )
+
+export const saveContract = (act: 'create' | 'update', record: ContractSaveRecord) =>
+  action('saveContract', `成功${TitleMap[act]}`, () => post('/contract/manage/save', record))

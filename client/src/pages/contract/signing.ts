@@ -1,0 +1,61 @@
+import type { ContractBasics, ContractDetails } from '@/api/contract'
+import {
+  ContractInfoMap,
+  DeliveryTypes,
+  parameterEntries,
+  PartyNameMap,
+  ruleMessage,
+  type BasicInfoMap,
+  type ContractInfo,
+  type ContractSide,
+  type ParameterEntry,
+} from '@/api/contract-vocab'
+
+export const emptyDetails = (): ContractDetails => ({
+  basics: {} as ContractBasics,
+  payPlanList: [{} as ContractDetails['payPlanList'][number]],
+  contractSupply: {} as ContractInfo,
+  contractText: { templateId: '', contractName: '', contractUrl: '' },
+})
+
+export const emptyInfo = (): ContractInfo =>
+  Object.fromEntries(ContractInfoMap.map((e) => [e.key, ''])) as ContractInfo
+
+/** The signing form, filled from what the contract already holds. */
+export const signingForm = (stored: Partial<ContractInfo> | undefined): ContractInfo => ({
+  ...emptyInfo(),
+  ...Object.fromEntries(
+    Object.entries(stored ?? {})
+      .filter(([key]) => ContractInfoMap.some((e) => e.key === key))
+      .map(([key, value]) => [key, value == null ? '' : String(value)]),
+  ),
+})
+
+/** The seller's fields are his account: the buyer sees them but cannot change them. */
+export const isReadOnly = (key: string) => ContractInfoMap.some((e) => e.key === key && e.isCreate)
+
+/** The first failed rule of the signing form, or the empty text. */
+export function signingProblem(form: ContractInfo): string {
+  const missing = ContractInfoMap.find((e) => e.required && !String(form[e.key] ?? '').trim())
+  return missing ? ruleMessage(missing) : ''
+}
+
+export const signingEntries = (form: ContractInfo): ParameterEntry[] => parameterEntries(form)
+
+export const deliveryName = (type: unknown) =>
+  DeliveryTypes.find((d) => String(d.type) === String(type))?.name ?? ''
+
+/** One line of the basic information, as the row of `BasicInfoMap` names it. */
+export function basicValue(
+  key: (typeof BasicInfoMap)[number]['key'],
+  basics: Partial<ContractBasics>,
+  side: ContractSide,
+): string {
+  if (key === 'date') return basics.startTime ? `${basics.startTime} ~ ${basics.endTime ?? ''}` : ''
+  if (key === 'partyName') return String(basics[PartyNameMap[side].key] ?? '')
+  return String(basics[key] ?? '')
+}
+
+/** The contract information as shown: the delivery type by its name. */
+export const infoValue = (key: string, supply: Partial<ContractInfo>) =>
+  key === 'receiveType' ? deliveryName(supply.receiveType) : String(supply[key as keyof ContractInfo] ?? '')

@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { envelope, noReply, useApiBackend } from '../support/api-backend'
+
+let api: typeof import('@/api/contract')
+const backend = useApiBackend(async () => {
+  api = await import('@/api/contract')
+})
+const { answer, sentTo } = backend
+const lastToast = () => backend.toast.mock.calls.at(-1)?.[0]?.title
+
+describe('contract state calls', () => {
+  it.each([
+    ['confirmStop', 1, '合同已停用'],
+    ['confirmStop', 0, '已拒绝停用合同'],
+    ['confirmInvalid', 1, '合同已确认作废'],
+    ['confirmInvalid', 0, '已拒绝作废合同'],
+  ] as const)('%s with %i says "%s"', async (call, isPass, toast) => {
+    answer(`/contract/manage/${call}`, envelope(1000))
+    const ok =
+      call === 'confirmStop'
+        ? await api.setContractConfirmStop('supply', 3, isPass)
+        : await api.setContractComfirmInvalid('supply', 3, isPass)
+    expect(ok).toBe(true)
+    expect(lastToast()).toBe(toast)
+    expect(JSON.parse(sentTo(`/contract/manage/${call}`).at(-1)!.body)).toMatchObject({
+      contractId: 3,
+      isPass,
+    })
+  })
+
+  it('sends the reason of an invalidation decision', async () => {
+    answer('/contract/coordination/confirmInvalid', envelope(1000))
+    await api.setContractComfirmInvalid('purchase', 4, 0)
+    expect(JSON.parse(sentTo('/contract/coordination/confirmInvalid')[0]!.body).invalidReason).toBe(
+      '拒绝作废合同',
+    )
+  })
+
+  it('recovers on the seller path whichever side asks', async () => {
+    answer('/contract/manage/recoverStop', envelope(1000))
+    expect(await api.recoverContract('purchase', 5)).toBe(true)
+    expect(sentTo('/contract/manage/recoverStop')[0]!.query).toEqual({ contractId: '5' })
+  })
+
+  it.each([
+    ['a refusal', envelope(1001, '合同当前不可停用'), '合同当前不可停用'],
+    ['no reply', noReply, '网络错误，请稍后重试'],
+  ])('yields false with a toast on %s', async (_, reply, toast) => {
+    answer('/contract/manage/stop', reply)
+    expect(await api.setContractStop('supply', 6)).toBe(false)
+    expect(lastToast()).toBe(toast)
+  })
+
+  it('yields an empty template list when the request fails', async () => {
+    answer('/contract/contractTemplate/page', noReply)
+    expect(await api.getContractTemplates(1)).toEqual([])
+  })
+
+  it('names the action in the save toast', async () => {
+    answer('/contract/manage/save', envelope(1000, '', 9))
+    await api.saveContract('update', {} as never)
+    expect(lastToast()).toBe('成功修改合同')
+  })
+})

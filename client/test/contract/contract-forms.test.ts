@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest'
+import type { ContractDetails, MaterielRow } from '@/api/contract'
+import {
+  basicsProblem,
+  editedContract,
+  goodsOfOrder,
+  initialParams,
+  initialSellerForm,
+  initialText,
+  materielOf,
+  saveRecord,
+  sellerFormProblem,
+  textKey,
+} from '@/pages/contract/create-form'
+import { basicValue, signingEntries, signingForm, signingProblem } from '@/pages/contract/signing'
+import { axisLabel, trendData } from '@/pages/spice-index/price-trend'
+
+const details: ContractDetails = {
+  basics: {
+    id: 42,
+    contractNo: 'HT1',
+    contractAbstract: '摘要',
+    sourceType: 1,
+    sourceTypeName: '现货合同',
+    startTime: '2026-01-01',
+    endTime: '2026-12-31',
+    sourceId: 7,
+    sourceNo: 'DD7',
+    partyAName: '甲公司',
+    partyBMemberId: 3,
+    partyBRoleId: 4,
+    partyBName: '乙公司',
+    totalAmount: 120,
+    outerStatus: 3,
+    innerStatus: 0,
+  },
+  payPlanList: [
+    {
+      id: 4201,
+      payNum: 1,
+      expectPayTime: '2026-01-01',
+      payRatio: 100,
+      payAmount: 120,
+      payWay: 3,
+      payWayName: '现结',
+      payStage: '已付款',
+    },
+  ],
+  contractSupply: {
+    receiveType: '2',
+    receiveAddress: '成都',
+    contractName: '王',
+    contractMobile: '138',
+    email: '',
+    bank: '中行',
+    cardNO: '62',
+  },
+  contractText: { templateId: 5, contractName: 'a.pdf', contractUrl: '/files/contracts/a.pdf' },
+}
+const materiels = [{ id: 9, materielId: 70, materielName: '八角' } as MaterielRow]
+
+describe('the save record', () => {
+  it('carries the edited contract id, never the payment plan id', () => {
+    const edited = editedContract(details, materiels, [{ id: 5, name: '标准版' }])
+    const record = saveRecord('update', edited.params, edited.contract, edited.goods, edited.form)
+    expect(record.operateType).toBe(2)
+    expect(record.basicsVO.id).toBe(42)
+    expect(record.basicsVO).not.toHaveProperty('payRatio')
+    expect(record.purchaseMaterielList[0]!.materielId).toBe(70)
+    expect(edited.contract.templateName).toBe('标准版')
+  })
+
+  it('makes one full payment of the order total for a new contract, with goods ids 0', () => {
+    const params = { ...initialParams(), totalAmount: 88, expectPayTime: '2026-02-03' }
+    const goods = [
+      materielOf({
+        id: 11,
+        name: '香叶',
+        mainPic: '',
+        attrs: '',
+        price: 8.8,
+        unit: '千克',
+        amount: 88,
+        purchaseCount: 10,
+      }),
+    ]
+    const record = saveRecord('create', params, initialText(), goods, {
+      email: '',
+      bank: '中行',
+      cardNO: '62',
+    })
+    expect(record.payPlanList).toEqual([
+      {
+        id: 0,
+        expectPayTime: '2026-02-03',
+        payNum: 1,
+        payRatio: 100,
+        payWay: 3,
+        payWayName: '现结',
+        payStage: '已付款',
+        payAmount: 88,
+      },
+    ])
+    expect(record.purchaseMaterielList[0]).toMatchObject({
+      id: 0,
+      materielId: 11,
+      materielName: '香叶',
+      bidCount: 10,
+      bidAmount: 88,
+    })
+    expect(record.leaderPaymentParameterBOS).toEqual([
+      { c: 37, v: '', r: '' },
+      { c: 34, v: '中行', r: '' },
+      { c: 35, v: '62', r: '' },
+    ])
+  })
+
+  it('drops the goods of another order and keeps the stored order for generating while editing', () => {
+    const order = { orderId: 8, orders: [{ id: 81 }, { id: 82 }] } as never
+    const goods = [{ materielId: 81 }, { materielId: 70 }] as MaterielRow[]
+    expect(goodsOfOrder(goods, order)).toEqual([{ materielId: 81 }])
+    const edited = editedContract(details, materiels, [])
+    expect([edited.params.sourceId, edited.params.partyBMemberId]).toEqual([7, 3])
+  })
+
+  it('needs a new text when the order, the template or a field changes', () => {
+    const form = { email: '', bank: '中行', cardNO: '62' }
+    const key = textKey(7, 5, form)
+    expect(textKey(7, 5, { ...form })).toBe(key)
+    expect(textKey(8, 5, form)).not.toBe(key)
+    expect(textKey(7, 6, form)).not.toBe(key)
+    expect(textKey(7, 5, { ...form, cardNO: '63' })).not.toBe(key)
+  })
+})
+
+describe('step checks', () => {
+  it('reports only the first missing basic field', () => {
+    expect(basicsProblem(initialParams(), null)).toBe('请输入合同摘要')
+    const filled = {
+      ...initialParams(),
+      contractAbstract: '摘要',
+      startTime: '2026-01-01',
+      endTime: '2026-02-01',
+    }
+    expect(basicsProblem(filled, { type: 1, name: '现货合同' })).toBe('请选择对应订单')
+  })
+
+  it('lets an empty fax pass on the seller form', () => {
+    expect(sellerFormProblem({ ...initialSellerForm(), bank: '中行', cardNO: '62' })).toBe('')
+    expect(sellerFormProblem({ ...initialSellerForm(), cardNO: '62' })).toBe('请输入开户银行')
+  })
+})
+
+describe('signing', () => {
+  it('starts from the stored contract information', () => {
+    expect(signingForm(details.contractSupply)).toEqual(details.contractSupply)
+    expect(signingProblem(signingForm(undefined))).toBe('请选择交货方式')
+  })
+
+  it('sends seven entries in the order 4, 3, 1, 2, 37, 34, 35, an empty fax as the empty text', () => {
+    const entries = signingEntries(details.contractSupply)
+    expect(entries.map((e) => e.c)).toEqual([4, 3, 1, 2, 37, 34, 35])
+    expect(entries[4]).toEqual({ c: 37, v: '', r: '' })
+  })
+
+  it('shows the counterpart and the validity of the basic information', () => {
+    expect(basicValue('partyName', details.basics, 'supply')).toBe('乙公司')
+    expect(basicValue('partyName', details.basics, 'purchase')).toBe('甲公司')
+    expect(basicValue('date', details.basics, 'supply')).toBe('2026-01-01 ~ 2026-12-31')
+  })
+})
+
+describe('price index axis', () => {
+  it.each([
+    ['2026-03', '2026.03'],
+    ['2026-03-15', '2026.03-15'],
+    ['三月', '三月'],
+  ])('labels %s as %s', (point, label) => expect(axisLabel(point)).toBe(label))
+
+  it('keeps the reply order and names the one series', () => {
+    expect(trendData({ '2026-02': 2, '2026-01': 1 })).toEqual({
+      categories: ['2026.02', '2026.01'],
+      series: [{ name: '价格(元)', data: [2, 1] }],
+    })
+    expect(trendData({})).toEqual({ categories: [], series: [{ name: '价格(元)', data: [] }] })
+  })
+})

@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify'
+import { ok } from '../../plugins/envelope.ts'
+import { memberOf } from '../../plugins/auth.ts'
+import { idField, textField } from '../shared/fields.ts'
+import { generateForBuyer, generateForSeller } from '../../db/repos/contract/generation.ts'
+import { envelopeOf, typed } from '../shared/replies.ts'
+import { entriesField, generatedText } from './schemas.ts'
+
+const generated = { 200: envelopeOf(generatedText) }
+
+/** Generation of the contract text: by the seller from his order, by the buyer with his fields. */
+export function signatureRoutes(scope: FastifyInstance) {
+  const app = typed(scope)
+
+  app.post(
+    '/contract/signature/contractCreate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['contractNo', 'orderId', 'contractTemplateId', 'leaderPaymentParameterBOS'],
+          properties: {
+            contractNo: textField(32),
+            orderId: idField,
+            // the buyer comes from the order; the phone's copy is not read
+            memberId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
+            contractTemplateId: idField,
+            leaderPaymentParameterBOS: entriesField,
+          },
+        },
+        response: generated,
+      },
+    },
+    async (request) => {
+      const { contractNo, orderId, contractTemplateId, leaderPaymentParameterBOS } = request.body
+      return ok(
+        generateForSeller(app.db, app.config.dataDir, memberOf(request).memberId, {
+          contractNo,
+          orderId,
+          templateId: contractTemplateId,
+          entries: leaderPaymentParameterBOS,
+        }),
+      )
+    },
+  )
+
+  app.post(
+    '/contract/signature/contractReCreate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['contractId', 'laborPaymentParameterBOS'],
+          properties: { contractId: idField, laborPaymentParameterBOS: entriesField },
+        },
+        response: generated,
+      },
+    },
+    async (request) => {
+      const { contractId, laborPaymentParameterBOS } = request.body
+      return ok(
+        generateForBuyer(
+          app.db,
+          app.config.dataDir,
+          memberOf(request).memberId,
+          contractId,
+          laborPaymentParameterBOS,
+        ),
+      )
+    },
+  )
+}
