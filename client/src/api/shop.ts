@@ -170,9 +170,13 @@ export function getShopCollection(params: PageRequest): Promise<Paged<ShopFavori
   return guarded('getShopCollection', EmptyRes, () => get('/template/web/memberShopWeb/collectList', params))
 }
 
-export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<MemberShop | null> {
-  return guarded('getMemberShopInfo', null, () =>
-    get('/template/web/memberShopWeb/findCurrMemberShop', { memberId, roleId }),
+/** The member's own shop, `shop` null when there is none yet; null itself when it could not be loaded. */
+export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<{ shop: MemberShop | null } | null> {
+  return guarded(
+    'getMemberShopInfo',
+    null,
+    () => get<MemberShop | null>('/template/web/memberShopWeb/findCurrMemberShop', { memberId, roleId }),
+    { pick: (env) => ({ shop: env.data ?? null }) },
   )
 }
 
