@@ -75,20 +75,35 @@ export function publishCommodity(id: number, storeId: number | ''): Promise<bool
 }
 
 export function offPublishCommodity(id: number): Promise<boolean> {
-  return guarded('offPublishCommodity', false, () => post('/product/commodity/offPublish', { id, shopList: [] }), {
-    pick: done,
-  })
+  return guarded(
+    'offPublishCommodity',
+    false,
+    () => post('/product/commodity/offPublish', { id, shopList: [] }),
+    {
+      pick: done,
+    },
+  )
 }
 
 export function updatePriceAndInventory(change: PriceChange): Promise<boolean> {
-  return guarded('updatePriceAndInventory', false, () => post('/product/commodity/updatePriceAndInventory', change), {
-    pick: done,
-  })
+  return guarded(
+    'updatePriceAndInventory',
+    false,
+    () => post('/product/commodity/updatePriceAndInventory', change),
+    {
+      pick: done,
+    },
+  )
 }
 
 /** The id of the seller's own shop, or "" when there is none or it could not be had. */
 export function ownShopId(): Promise<number | ''> {
-  return guarded('findCurrMemberShop', '', () => get<{ id?: number } | null>('/template/web/memberShopWeb/findCurrMemberShop'), {
-    pick: (env) => env.data?.id ?? '',
-  })
+  return guarded(
+    'findCurrMemberShop',
+    '',
+    () => get<{ id?: number } | null>('/template/web/memberShopWeb/findCurrMemberShop'),
+    {
+      pick: (env) => env.data?.id ?? '',
+    },
+  )
 }

@@ -31,6 +31,8 @@ export interface ShopInfo {
   avgTradeCommentStar?: number
   collectStatus?: boolean
   customerCategoryName?: string
+  /** the seller's own introduction of the shop */
+  describe?: string
 }
 
 /** A row of a goods list; `name` may carry markup. */

@@ -21,9 +21,14 @@ const NETWORK_ERROR = '网络错误'
 
 /** The figures of `date` ("YYYY-MM-DD") and the six days before; null on any failure. */
 export function getReports(date: string): Promise<DailyFigures | null> {
-  return guarded('getReports', null, () => get<DailyFigures | null>('/report/order/member/statics', { date }), {
-    failToast: NETWORK_ERROR,
-  })
+  return guarded(
+    'getReports',
+    null,
+    () => get<DailyFigures | null>('/report/order/member/statics', { date }),
+    {
+      failToast: NETWORK_ERROR,
+    },
+  )
 }
 
 /** The figures of `month` ("YYYY-MM"); null on any failure. */

@@ -29,8 +29,9 @@ export function priceText(row: Pick<CommodityRow, 'min' | 'max' | 'unitName'>): 
   return `￥${priceFormat(row.min)}${range}/${row.unitName}`
 }
 
+/** The quantity with its unit; goods without a warehouse position have no quantity, and so no unit. */
 export const quantityText = (row: Pick<CommodityRow, 'inventory' | 'unit'>) =>
-  `${row.inventory === null ? '暂未设置仓位' : row.inventory}${row.unit}`
+  row.inventory === null ? '暂未设置仓位' : `${row.inventory}${row.unit}`
 
 export const isOnSale = (row: Pick<CommodityRow, 'status'>) => Number(row.status) === ON_SALE
 
