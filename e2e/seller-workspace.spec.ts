@@ -75,8 +75,13 @@ test('a price the backend refuses keeps the edit page and what was typed', async
   await item.getByRole('button', { name: '编辑' }).click()
   const price = field(app, '请输入').first()
   await price.fill('12.345')
-  await app.getByRole('button', { name: '保存' }).click()
+  const saves: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('updatePriceAndInventory')) saves.push(r.url())
+  })
+  await app.getByRole('button', { name: '保存' }).dblclick()
   await expect(app.getByText('价格最多保留两位小数')).toBeVisible()
+  expect(saves).toHaveLength(1)
   await app.waitForTimeout(1800)
   await expect(app).toHaveURL(/commodity-manage\/edit\?/)
   await expect(price).toHaveValue('12.345')
@@ -149,4 +154,63 @@ test('the reports refuse a month in the future and keep the month shown', async 
   await expect(picker).toBeVisible()
   expect(asked).toEqual([])
   await expect(month).toHaveText(now)
+})
+
+test('a shop that could not be loaded cannot be saved over', async ({ app }) => {
+  await signIn(app, SELLER)
+  await app.route('**/findCurrMemberShop**', (route) => route.abort())
+  await open(app, 'pages/shop-manage/shop-manage')
+  await expect(app.getByText(/店铺信息加载失败/)).toBeVisible()
+  await expect(app.getByRole('button', { name: '保存' })).toHaveCount(0)
+  await app.unroute('**/findCurrMemberShop**')
+  await app.getByRole('button', { name: '重新加载' }).click()
+  await expect(field(app, '请输入店铺名称')).toHaveValue('广西桂香源香料有限公司')
+})
+
+test('a failed picture is marked, holds the save until removed, and is never sent', async ({ app }) => {
+  await signIn(app, SELLER)
+  await open(app, 'pages/shop-manage/shop-manage')
+  await expect(field(app, '请输入店铺名称')).toHaveValue('广西桂香源香料有限公司')
+  await app.route('**/file/file/upload', (route) =>
+    route.fulfill({ json: { code: 1002, message: '文件类型不支持', data: null } }),
+  )
+  const workshop = app.locator('.van-field', { hasText: '厂房照片' })
+  await workshop.locator('input[type=file]').setInputFiles({
+    name: 'workshop.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+  })
+  await expect(workshop.getByText('文件类型不支持')).toBeVisible()
+  const saves: string[] = []
+  app.on('request', (r) => {
+    if (r.url().includes('saveCurrMemberShop')) saves.push(r.postData() ?? '')
+  })
+  await app.getByRole('button', { name: '保存' }).click()
+  await expect(app.getByText('请等待图片上传完成，上传失败的图片请删除后重新上传')).toBeVisible()
+  expect(saves).toEqual([])
+
+  await workshop.locator('.van-uploader__preview-delete').click()
+  await app.getByRole('button', { name: '保存' }).click()
+  await expect(app.getByText('店铺信息修改成功')).toBeVisible()
+  expect(saves).toHaveLength(1)
+  expect(JSON.parse(saves[0]!).workshopPics).toEqual([])
+})
+
+test('a month whose figures cannot be had keeps the month and figures shown', async ({ app }) => {
+  await signIn(app, SELLER)
+  await open(app, 'pages/reports/reports')
+  const month = app.getByRole('button', { name: '选择月份' })
+  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 7)
+  await expect(month).toHaveText(now)
+  const monthly = app.locator('section', { has: month })
+  const figures = await monthly.locator('strong').allInnerTexts()
+  await app.route('**/monthStatics**', (route) => route.abort())
+  await month.click()
+  const picker = app.locator('.van-picker')
+  await picker.getByText(String(Number(now.slice(0, 4)) - 1), { exact: true }).click()
+  await app.waitForTimeout(500)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(picker).toBeHidden()
+  await expect(month).toHaveText(now)
+  expect(await monthly.locator('strong').allInnerTexts()).toEqual(figures)
 })
