@@ -4,6 +4,9 @@ import type { MemberShop, ShopArea } from '@/api/shop'
 /** A home area row of the form; empty until an area is chosen for it. */
 export type AreaRow = ShopArea
 
+/** The form's three picture lists. */
+export type PictureList = 'logo' | 'workshopPics' | 'honorPics'
+
 export interface ShopForm {
   name: string
   describe: string
