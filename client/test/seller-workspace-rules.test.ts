@@ -21,6 +21,7 @@ import {
   stateTabs,
 } from '@/pages/commodity-manage/commodity-rules'
 import { billTitle, billTypeOf, detailLines } from '@/pages/bill-center/bill-view'
+import { formatHash, parseHash, parsePageUrl } from '@/platform/url'
 import { isFutureMonth, marketDay, marketMonth, monthOfPicker } from '@/pages/reports/report-month'
 
 const shop: MemberShop = {
@@ -118,14 +119,14 @@ describe('the commodity rules', () => {
     expect(quantityText({ ...row, inventory: 0 })).toBe('0千克')
     const url = editUrl(row)
     expect(url).not.toContain('inventory')
-    const form = editFormOf(Object.fromEntries(new URLSearchParams(url.split('?')[1])))
+    const form = editFormOf(parsePageUrl(url).query)
     expect(form).toMatchObject({ id: 7, name: '八角 & 桂皮', price: '12~15' })
     expect(priceChangeOf({ ...form, price: '13.5' })).toEqual({ commodityId: 7, price: 13.5 })
   })
 
   it('carries the quantity of goods with a position to the edit page and back', () => {
     const form = editFormOf(
-      Object.fromEntries(new URLSearchParams(editUrl({ ...row, max: 12, inventory: 80 }).split('?')[1])),
+      parseHash(formatHash(parsePageUrl(editUrl({ ...row, max: 12, inventory: 80 })))).query,
     )
     expect(form).toMatchObject({ price: '12', inventory: '80' })
     expect(priceChangeOf(form)).toEqual({ commodityId: 7, price: 12, inventory: 80 })

@@ -38,18 +38,22 @@ export const isOnSale = (row: Pick<CommodityRow, 'status'>) => Number(row.status
 export const confirmText = (row: Pick<CommodityRow, 'status'>) =>
   isOnSale(row) ? '请确认是否下架当前商品' : '请确认是否上架当前商品'
 
-/** The edit page's query for a row; a row without a warehouse position sends no inventory. */
+/**
+ * The edit page's query for a row, every value encoded so that a name with "&" or "=" arrives whole;
+ * a row without a warehouse position sends no inventory.
+ */
 export function editUrl(row: CommodityRow): string {
-  const query = new URLSearchParams({
-    id: String(row.id),
-    unitName: row.unitName,
-    name: row.name,
-    mainPic: row.mainPic,
-    min: String(row.min),
-    max: String(row.max),
-  })
-  if (row.inventory !== null) query.set('inventory', String(row.inventory))
-  return `/pages/commodity-manage/edit?${query.toString()}`
+  const fields: [string, unknown][] = [
+    ['id', row.id],
+    ['unitName', row.unitName],
+    ['name', row.name],
+    ['mainPic', row.mainPic],
+    ['min', row.min],
+    ['max', row.max],
+  ]
+  if (row.inventory !== null) fields.push(['inventory', row.inventory])
+  const query = fields.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')
+  return `/pages/commodity-manage/edit?${query}`
 }
 
 export interface EditForm {
@@ -64,19 +68,30 @@ export interface EditForm {
   price: string
 }
 
-/** The form from the page query; a price range must be replaced by one price before saving. */
+function decoded(text: string | undefined): string {
+  try {
+    return decodeURIComponent(text ?? '')
+  } catch {
+    return text ?? ''
+  }
+}
+
+/**
+ * The form from the page query, whose values `editUrl` encoded (navigation hands them over as written);
+ * a price range must be replaced by one price before saving.
+ */
 export function editFormOf(query: PageQuery): EditForm {
-  const min = query.min ?? ''
-  const max = query.max ?? ''
+  const min = decoded(query.min)
+  const max = decoded(query.max)
   return {
     id: Number(query.id),
-    name: query.name ?? '',
-    mainPic: query.mainPic ?? '',
-    unitName: query.unitName ?? '',
+    name: decoded(query.name),
+    mainPic: decoded(query.mainPic),
+    unitName: decoded(query.unitName),
     min,
     max,
     price: Number(min) === Number(max) ? min : `${min}~${max}`,
-    ...(query.inventory !== undefined ? { inventory: query.inventory } : {}),
+    ...(query.inventory !== undefined ? { inventory: decoded(query.inventory) } : {}),
   }
 }
 
