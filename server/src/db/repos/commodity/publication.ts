@@ -12,21 +12,19 @@ const NOT_PUBLISHABLE: Record<number, string> = {
   [ON_SALE]: '商品已在售，无需重复上架',
 }
 
-function move(db: DB, goodsId: number, from: number, to: number, now: number) {
-  // The state is checked again in the update itself, so two taps racing cannot both move the item.
-  const { changes } = db
-    .prepare('UPDATE goods SET status = ?, updated_at = ? WHERE id = ? AND status = ?')
-    .run(to, now, goodsId, from)
-  if (changes === 0) throw new AppError('商品状态已变化，请刷新后重试')
-}
+const setStatus = (db: DB, goodsId: number, status: number, now: number) =>
+  db.prepare('UPDATE goods SET status = ?, updated_at = ? WHERE id = ?').run(status, now, goodsId)
 
-/** Approved goods, and goods taken off sale, go on sale; goods still in review or refused stay where they are. */
+/**
+ * Approved goods, and goods taken off sale, go on sale; goods still in review or refused stay where they
+ * are. The state is read and written in one immediate transaction, so two taps racing cannot both pass.
+ */
 export function publishGoods(db: DB, memberId: number, goodsId: number, now = Date.now()) {
   db.transaction(() => {
     const goods = ownGoods(db, memberId, goodsId)
     if (goods.status !== APPROVED && goods.status !== OFF_SALE)
       throw new AppError(NOT_PUBLISHABLE[goods.status] ?? '商品当前状态不能上架')
-    move(db, goods.id, goods.status, ON_SALE, now)
+    setStatus(db, goods.id, ON_SALE, now)
   }).immediate()
 }
 
@@ -34,6 +32,6 @@ export function unpublishGoods(db: DB, memberId: number, goodsId: number, now = 
   db.transaction(() => {
     const goods = ownGoods(db, memberId, goodsId)
     if (goods.status !== ON_SALE) throw new AppError('商品未在售，无需下架')
-    move(db, goods.id, ON_SALE, OFF_SALE, now)
+    setStatus(db, goods.id, OFF_SALE, now)
   }).immediate()
 }
