@@ -49,7 +49,7 @@ test('the seller takes a goods item off sale, re-prices it and puts it on sale a
   await card(app, GOODS).getByRole('button', { name: '编辑' }).click()
   await expect(app).toHaveURL(/commodity-manage\/edit\?/)
   await expect(app.getByRole('heading', { name: GOODS })).toBeVisible()
-  await expect(app.getByText('/千克')).toBeVisible()
+  await expect(app.getByText('/千克', { exact: true })).toBeVisible()
   const price = field(app, '请输入').first()
   await expect(price).toHaveValue('42')
   await price.fill('0')
