@@ -30,6 +30,16 @@ async function searchedPrices(app: Page): Promise<string[]> {
   return row.locator('.goods-row__amount').allInnerTexts()
 }
 
+/** The seller's reports, showing the present month of the marketplace (China time). */
+async function openReports(app: Page) {
+  await signIn(app, SELLER)
+  await open(app, 'pages/reports/reports')
+  const month = app.getByRole('button', { name: '选择月份' })
+  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 7)
+  await expect(month).toHaveText(now)
+  return { month, now }
+}
+
 async function confirmDialog(app: Page, text: string) {
   await expect(app.getByText(text)).toBeVisible()
   await app.getByRole('button', { name: '确定' }).click()
@@ -135,11 +145,7 @@ test("the seller's bill center lists the invoices issued, without the invoice ti
 })
 
 test('the reports refuse a month in the future and keep the month shown', async ({ app }) => {
-  await signIn(app, SELLER)
-  await open(app, 'pages/reports/reports')
-  const month = app.getByRole('button', { name: '选择月份' })
-  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 7)
-  await expect(month).toHaveText(now)
+  const { month, now } = await openReports(app)
   await expect(app.getByText(/^共\d+笔$/)).toBeVisible()
 
   await month.click()
@@ -199,11 +205,7 @@ test('a failed picture is marked, holds the save until removed, and is never sen
 })
 
 test('a month whose figures cannot be had keeps the month and figures shown', async ({ app }) => {
-  await signIn(app, SELLER)
-  await open(app, 'pages/reports/reports')
-  const month = app.getByRole('button', { name: '选择月份' })
-  const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 7)
-  await expect(month).toHaveText(now)
+  const { month, now } = await openReports(app)
   const monthly = app.locator('section', { has: month })
   const figures = await monthly.locator('strong').allInnerTexts()
   await app.route('**/monthStatics**', (route) => route.abort())
