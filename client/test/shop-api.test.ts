@@ -100,7 +100,7 @@ const calls = (): Record<string, CallCase> => ({
     path: '/template/web/memberShopWeb/findCurrMemberShop',
     run: () => shop.getMemberShopInfo(5, 3),
     data: record,
-    success: record,
+    success: { shop: record },
     neutral: null,
   },
   saveMemberShopInfo: {

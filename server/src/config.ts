@@ -26,6 +26,8 @@ export interface Config {
   uploadMaxBytes: number
   logLevel: string
   rateLimit: boolean
+  /** The present moment in Unix milliseconds; not a setting: tests fix it to try day boundaries. */
+  clock?: () => number
 }
 
 /** Settings come from the environment only; every one has a default that runs the demo. */

@@ -31,6 +31,8 @@ export interface ShopInfo {
   avgTradeCommentStar?: number
   collectStatus?: boolean
   customerCategoryName?: string
+  /** the seller's own introduction of the shop */
+  describe?: string
 }
 
 /** A row of a goods list; `name` may carry markup. */
@@ -170,9 +172,13 @@ export function getShopCollection(params: PageRequest): Promise<Paged<ShopFavori
   return guarded('getShopCollection', EmptyRes, () => get('/template/web/memberShopWeb/collectList', params))
 }
 
-export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<MemberShop | null> {
-  return guarded('getMemberShopInfo', null, () =>
-    get('/template/web/memberShopWeb/findCurrMemberShop', { memberId, roleId }),
+/** The member's own shop, `shop` null when there is none yet; null itself when it could not be loaded. */
+export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<{ shop: MemberShop | null } | null> {
+  return guarded(
+    'getMemberShopInfo',
+    null,
+    () => get<MemberShop | null>('/template/web/memberShopWeb/findCurrMemberShop', { memberId, roleId }),
+    { pick: (env) => ({ shop: env.data ?? null }) },
   )
 }
 

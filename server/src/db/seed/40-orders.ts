@@ -46,7 +46,7 @@ function accountOf(db: DB, phone: string): Account {
 }
 
 /** The seller ships what is left; with two batches the first one carries half of every line. */
-function ship(db: DB, orderId: number, batches: number, at: number[]) {
+export function ship(db: DB, orderId: number, batches: number, at: number[]) {
   const order = db
     .prepare('SELECT vendor_member_id AS memberId, vendor_role_id AS roleId FROM trade_order WHERE id = ?')
     .get(orderId) as { memberId: number; roleId: number }

@@ -1,0 +1,36 @@
+import { guarded } from '@/utils/guarded'
+import { get, type PageRequest, type Paged } from '@/utils/request'
+import { pagedOf } from './order'
+
+/** 1: the invoices a buyer received; 2: the invoices a seller issued. */
+export type BillType = 1 | 2
+
+export interface BillRow {
+  digest: string
+  invoiceType: number
+  invoiceTypeText: string
+  orderNo: string
+  creatTime: string
+}
+
+export interface BillDetail {
+  digest: string
+  invoiceType: number
+  orderNo: string
+  amount?: number
+  vendorMemberName: string
+  taxNo: string
+}
+
+export interface BillQuery extends PageRequest {
+  type: BillType
+}
+
+/** A page of bills; null when it could not be had, so the rows on screen stay. */
+export function list(query: BillQuery): Promise<Paged<BillRow> | null> {
+  return guarded('list', null, () => get('/order/bill/page', query), { pick: pagedOf<BillRow> })
+}
+
+export function detail(orderNo: string): Promise<BillDetail | null> {
+  return guarded('detail', null, () => get<BillDetail | null>('/order/bill/detail', { orderNo }))
+}

@@ -1,0 +1,79 @@
+import type { DB } from '../../open.ts'
+import { notFound } from '../../../errors.ts'
+import { pageWindow, yuan, type Paged, type PageRequest } from '../goods-paging.ts'
+import { timeText } from '../order-queries-head.ts'
+import { SELLER_ROLE } from '../shops.ts'
+
+/** 1: the invoices a buyer receives; 2: the invoices a seller issues. */
+export type BillSide = 1 | 2
+
+export const INVOICE_KINDS: Record<number, string> = { 1: '增值税普通发票', 2: '增值税专用发票' }
+
+const CANCELLED = 99
+
+export interface BillRow {
+  digest: string
+  invoiceType: number
+  invoiceTypeText: string
+  orderNo: string
+  creatTime: string
+}
+
+export interface BillDetail {
+  digest: string
+  invoiceType: number
+  orderNo: string
+  amount: number
+  vendorMemberName: string
+  taxNo: string
+}
+
+/** Orders of either side that carry an invoice; a cancelled order issues none. */
+const INVOICED = `FROM trade_order o JOIN trade_order_invoice i ON i.order_id = o.id
+  WHERE o.status <> ${CANCELLED}`
+
+/** The member's side of the order, chosen from the bill side, never from request text. */
+const SIDE: Record<BillSide, string> = {
+  1: 'o.buyer_member_id = ?',
+  2: `o.vendor_member_id = ? AND o.vendor_role_id = ${SELLER_ROLE}`,
+}
+
+// The goods of an order, as the invoice summarises them.
+const DIGEST = `(SELECT group_concat(name, '、') FROM (SELECT name FROM trade_order_line WHERE order_id = o.id ORDER BY sort))`
+
+export function billList(db: DB, memberId: number, side: BillSide, page: PageRequest): Paged<BillRow> {
+  const where = `${INVOICED} AND ${SIDE[side]}`
+  const totalCount = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(memberId) as number
+  const rows = db
+    .prepare(
+      `SELECT ${DIGEST} AS digest, i.kind AS invoiceType, o.order_no AS orderNo, o.created_at AS created
+         ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(memberId, ...pageWindow(page)) as (Omit<BillRow, 'invoiceTypeText' | 'creatTime'> & {
+    created: number
+  })[]
+  return {
+    totalCount,
+    data: rows.map(({ created, ...row }) => ({
+      ...row,
+      digest: row.digest ?? '',
+      invoiceTypeText: INVOICE_KINDS[row.invoiceType] ?? '',
+      creatTime: timeText(created),
+    })),
+  }
+}
+
+/** The bill carries the buyer's tax number: only the order's two parties read it. */
+export function billDetail(db: DB, memberId: number, orderNo: string): BillDetail {
+  const row = db
+    .prepare(
+      `SELECT ${DIGEST} AS digest, i.kind AS invoiceType, o.order_no AS orderNo, o.total_cents AS cents,
+              o.vendor_member_name AS vendorMemberName, i.tax_no AS taxNo
+         ${INVOICED} AND o.order_no = ?
+          AND (o.buyer_member_id = ? OR (o.vendor_member_id = ? AND o.vendor_role_id = ${SELLER_ROLE}))`,
+    )
+    .get(orderNo, memberId, memberId) as (Omit<BillDetail, 'amount'> & { cents: number }) | undefined
+  if (!row) throw notFound('票据')
+  const { cents, ...bill } = row
+  return { ...bill, digest: bill.digest ?? '', amount: yuan(cents) }
+}

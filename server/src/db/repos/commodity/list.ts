@@ -1,0 +1,94 @@
+import type { DB } from '../../open.ts'
+import { pageWindow, yuan, type Paged, type PageRequest } from '../goods-paging.ts'
+import { OFF_SALE, ON_SALE } from '../goods.ts'
+import { ownShopId } from './own-goods.ts'
+
+export const APPROVED = 4
+
+/** A row of the seller's goods list. */
+export interface CommodityRow {
+  id: number
+  name: string
+  mainPic: string
+  min: number
+  max: number
+  unitName: string
+  /** null when the goods item has no warehouse position */
+  inventory: number | null
+  unit: string
+  status: number
+}
+
+export interface CommodityQuery extends PageRequest {
+  name?: string
+  statuses: number[]
+}
+
+export interface CommodityCounts {
+  total: number
+  onSale: number
+  notListed: number
+}
+
+const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+
+export function commodityList(db: DB, memberId: number, query: CommodityQuery): Paged<CommodityRow> {
+  const shopId = ownShopId(db, memberId)
+  if (shopId === undefined) return { totalCount: 0, data: [] }
+  const where = ['g.shop_id = ?']
+  const params: (number | string)[] = [shopId]
+  const name = query.name?.trim()
+  if (name) {
+    where.push("g.name LIKE ? ESCAPE '\\'")
+    params.push(likeText(name))
+  }
+  if (query.statuses.length > 0) {
+    where.push(`g.status IN (${query.statuses.map(() => '?').join(', ')})`)
+    params.push(...query.statuses)
+  }
+  const filter = where.join(' AND ')
+  const totalCount = db
+    .prepare(`SELECT COUNT(*) FROM goods g WHERE ${filter}`)
+    .pluck()
+    .get(...params) as number
+  // The first unit of sale is the one the client orders by; its stock is the goods item's quantity.
+  const rows = db
+    .prepare(
+      `SELECT g.id, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents, g.max_price_cents AS maxCents,
+              COALESCE(u.name, '') AS unitName, g.has_position AS hasPosition, g.status,
+              (SELECT stock_count FROM goods_unit_price p WHERE p.goods_id = g.id ORDER BY p.sort, p.id LIMIT 1) AS stock
+         FROM goods g LEFT JOIN unit u ON u.id = g.unit_id
+        WHERE ${filter}
+        ORDER BY g.updated_at DESC, g.id DESC
+        LIMIT ? OFFSET ?`,
+    )
+    .all(...params, ...pageWindow(query)) as (Omit<CommodityRow, 'min' | 'max' | 'inventory' | 'unit'> & {
+    minCents: number
+    maxCents: number
+    hasPosition: number
+    stock: number | null
+  })[]
+  return {
+    totalCount,
+    data: rows.map(({ minCents, maxCents, hasPosition, stock, ...row }) => ({
+      ...row,
+      min: yuan(minCents),
+      max: yuan(maxCents),
+      inventory: hasPosition === 1 ? (stock ?? 0) : null,
+      unit: row.unitName,
+    })),
+  }
+}
+
+export function commodityCounts(db: DB, memberId: number): CommodityCounts {
+  const shopId = ownShopId(db, memberId)
+  if (shopId === undefined) return { total: 0, onSale: 0, notListed: 0 }
+  return db
+    .prepare(
+      `SELECT COUNT(*) AS total,
+              COALESCE(SUM(status = ${ON_SALE}), 0) AS onSale,
+              COALESCE(SUM(status IN (${APPROVED}, ${OFF_SALE})), 0) AS notListed
+         FROM goods WHERE shop_id = ?`,
+    )
+    .get(shopId) as CommodityCounts
+}
