@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
-import { get, okData } from './order-fixtures.ts'
+import { buildTestApp, memberIdOf, tokenFor, client, okData } from './helpers.ts'
 
 const app: FastifyInstance = await buildTestApp()
 const buyer = tokenFor(app, '13800000002')
@@ -17,12 +16,13 @@ interface BillRow {
 }
 
 const page = (token: string, type: 1 | 2, current = 1) =>
-  get<{ totalCount: number; data: BillRow[] }>(app, token, '/order/bill/page', {
+  client(app, { token: token }).get<{ totalCount: number; data: BillRow[] }>('/order/bill/page', {
     type,
     current,
     pageSize: 10,
   })
-const detail = (token: string, orderNo: string) => get(app, token, '/order/bill/detail', { orderNo })
+const detail = (token: string, orderNo: string) =>
+  client(app, { token: token }).get('/order/bill/detail', { orderNo })
 
 const invoicedOf = (column: string, memberId: number) =>
   app.db

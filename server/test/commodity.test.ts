@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, send, tokenFor } from './helpers.ts'
-import { get, okData, post } from './order-fixtures.ts'
+import { buildTestApp, send, tokenFor, client, okData } from './helpers.ts'
 
 const app: FastifyInstance = await buildTestApp()
 const seller = tokenFor(app, '13800000001', 3)
@@ -25,21 +24,21 @@ interface Row {
 }
 
 const list = (token: string, body: object = {}) =>
-  post<{ totalCount: number; data: Row[] }>(app, token, '/product/commodity/list', {
+  client(app, { token: token }).post<{ totalCount: number; data: Row[] }>('/product/commodity/list', {
     current: 1,
     pageSize: 10,
     ...body,
   })
 const publish = (token: string, id: number) =>
-  post(app, token, '/product/commodity/publish', {
+  client(app, { token: token }).post('/product/commodity/publish', {
     id,
     shopList: [{ shopId: 1, type: 1, name: 'Velantra' }],
     storeId: '',
   })
 const unpublish = (token: string, id: number) =>
-  post(app, token, '/product/commodity/offPublish', { id, shopList: [] })
+  client(app, { token: token }).post('/product/commodity/offPublish', { id, shopList: [] })
 const reprice = (token: string, body: object) =>
-  post(app, token, '/product/commodity/updatePriceAndInventory', body)
+  client(app, { token: token }).post('/product/commodity/updatePriceAndInventory', body)
 
 const search = async (name: string) =>
   (
@@ -53,7 +52,9 @@ const search = async (name: string) =>
 describe('the seller goods list', () => {
   it('lists the own shop only, counts the states and filters by state text and name', async () => {
     const all = okData(await list(seller))
-    const counts = okData(await get<Record<string, number>>(app, seller, '/product/commodity/report'))
+    const counts = okData(
+      await client(app, { token: seller }).get<Record<string, number>>('/product/commodity/report'),
+    )
     expect(counts.total).toBe(all.totalCount)
     const onSale = okData(await list(seller, { status: 5 }))
     const waiting = okData(await list(seller, { status: '4,6', pageSize: 100 }))

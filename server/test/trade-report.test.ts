@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, tokenFor } from './helpers.ts'
-import { get, okData } from './order-fixtures.ts'
+import { buildTestApp, tokenFor, client, okData } from './helpers.ts'
 
 // 2026-03-10 12:00 in China; the server's own zone plays no part.
 const NOW = Date.parse('2026-03-10T04:00:00Z')
@@ -27,9 +26,12 @@ app.db.prepare('UPDATE trade_order SET status = 6, paid_at = NULL WHERE id = ?')
 
 const yuan = (...orders: { cents: number }[]) => orders.reduce((s, o) => s + o.cents, 0) / 100
 const daily = (date?: string) =>
-  get<Record<string, number | string>>(app, seller, '/report/order/member/statics', date ? { date } : {})
+  client(app, { token: seller }).get<Record<string, number | string>>(
+    '/report/order/member/statics',
+    date ? { date } : {},
+  )
 const monthly = (month: string) =>
-  get<Record<string, number>>(app, seller, '/report/order/member/monthStatics', { month })
+  client(app, { token: seller }).get<Record<string, number>>('/report/order/member/monthStatics', { month })
 
 describe('the day and the week in China time', () => {
   it.each([
@@ -79,8 +81,13 @@ describe('the month', () => {
 
   it('answers a member without a shop as not found', async () => {
     const buyer = tokenFor(app, '13800000002')
-    expect((await get(app, buyer, '/report/order/member/statics')).message).toBe('店铺不存在')
-    expect((await get(app, buyer, '/report/order/member/monthStatics', { month: '2026-03' })).code).toBe(1004)
+    expect((await client(app, { token: buyer }).get('/report/order/member/statics')).message).toBe(
+      '店铺不存在',
+    )
+    expect(
+      (await client(app, { token: buyer }).get('/report/order/member/monthStatics', { month: '2026-03' }))
+        .code,
+    ).toBe(1004)
   })
 })
 
@@ -88,13 +95,17 @@ describe('the seeded figures', async () => {
   const live = await buildTestApp()
   const token = tokenFor(live, '13800000001', 3)
   it('has orders finished today, in the week and in the month', async () => {
-    const today = okData(await get<Record<string, number>>(live, token, '/report/order/member/statics'))
+    const today = okData(
+      await client(live, { token: token }).get<Record<string, number>>('/report/order/member/statics'),
+    )
     expect(today.finishCount).toBeGreaterThanOrEqual(2)
     expect(today.sevenFinishCount).toBeGreaterThanOrEqual(today.finishCount + 3)
     expect(today.unFinishCount).toBeGreaterThan(0)
     const month = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 7)
     const figures = okData(
-      await get<Record<string, number>>(live, token, '/report/order/member/monthStatics', { month }),
+      await client(live, { token: token }).get<Record<string, number>>('/report/order/member/monthStatics', {
+        month,
+      }),
     )
     expect(figures.monthFinishCount).toBeGreaterThanOrEqual(today.finishCount)
   })

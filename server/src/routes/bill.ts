@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { billDetail, billList } from '../db/repos/bill/bills.ts'
-import { pageFields } from './common-fields.ts'
+import { pageFields } from './shared/fields.ts'
 import { envelopeOf, pagedOf } from './reply-schema.ts'
+import { typed } from './shared/replies.ts'
 
 const text = { type: 'string' } as const
 
@@ -35,7 +35,7 @@ const billRecord = {
 
 /** The invoices of the member's orders: received as buyer (type 1), issued as seller (type 2). */
 export default async function bill(fastify: FastifyInstance) {
-  const app = fastify.withTypeProvider<JsonSchemaToTsProvider>()
+  const app = typed(fastify)
   app.addHook('preHandler', app.requireMember)
 
   app.get(

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { commodityCounts, commodityList } from '../db/repos/commodity/list.ts'
 import { publishGoods, unpublishGoods } from '../db/repos/commodity/publication.ts'
 import { updatePriceAndInventory } from '../db/repos/commodity/pricing.ts'
 import { countsReply, doneReply, listBody, listReply, priceBody, publishBody } from './commodity/schemas.ts'
+import { typed } from './shared/replies.ts'
 
 /** "5", "4,6" or 5 as the list sends it; anything that is not a state is left out. */
 const statusesOf = (status: number | string | undefined) =>
@@ -16,7 +16,7 @@ const statusesOf = (status: number | string | undefined) =>
 
 /** The seller's own goods: listed, counted, put on sale, taken off sale and re-priced from the phone. */
 export default async function commodity(fastify: FastifyInstance) {
-  const app = fastify.withTypeProvider<JsonSchemaToTsProvider>()
+  const app = typed(fastify)
   app.addHook('preHandler', app.requireMember)
 
   app.post(

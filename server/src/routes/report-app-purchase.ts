@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { postCounts } from '../db/repos/trade/posts.ts'
 import { intentionRows, quoteRows } from '../db/repos/trade/quotes.ts'
 import { PURCHASE, REPLIED, SUPPLY, WAITING, type Kind } from '../services/trade-moves.ts'
 import { envelopeOf } from './purchase/schemas.ts'
+import { typed } from './shared/replies.ts'
 
 const counter = { type: 'integer' } as const
 const counters = <K extends string>(...names: K[]) =>
@@ -22,7 +22,7 @@ const postCounters = counters('notCommit', 'release', 'complete', 'notPass')
 const ONE = { current: 1, pageSize: 1 }
 
 export default async function reportAppPurchase(plain: FastifyInstance) {
-  const app = plain.withTypeProvider<JsonSchemaToTsProvider>()
+  const app = typed(plain)
   app.addHook('preHandler', app.requireMember)
   const me = (request: FastifyRequest) => memberOf(request).memberId
   const postRoute = (path: string, kind: Kind) =>

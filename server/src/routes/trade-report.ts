@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify'
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { tradeFigures } from '../db/repos/report/trade-figures.ts'
 import { envelopeOf } from './reply-schema.ts'
+import { typed } from './shared/replies.ts'
 
 const count = { type: 'integer' } as const
 const amount = { type: 'number' } as const
 
 /** The trade figures of the signed-in seller's shop: a day with the week up to it, and a month. */
 export default async function tradeReport(fastify: FastifyInstance) {
-  const app = fastify.withTypeProvider<JsonSchemaToTsProvider>()
+  const app = typed(fastify)
   app.addHook('preHandler', app.requireMember)
   const figures = tradeFigures(app.db, app.config.clock)
 

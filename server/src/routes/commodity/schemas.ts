@@ -1,4 +1,4 @@
-import { idField, optionalIdField, pageFields } from '../common-fields.ts'
+import { idField, optionalIdField, pageFields } from '../shared/fields.ts'
 import { envelopeOf, nothing, pagedOf } from '../reply-schema.ts'
 
 const text = { type: 'string' } as const

@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { AppError, notFound } from '../../errors.ts'
@@ -13,6 +12,7 @@ import type { PostInput } from '../../db/repos/trade/post-fields.ts'
 import { postFault } from '../../services/trade-post-rules.ts'
 import { PUBLISHED, type Kind } from '../../services/trade-moves.ts'
 import { idOnly, idOrNone } from '../shared/fields.ts'
+import { typed } from '../shared/replies.ts'
 import {
   boardPage,
   boardQuery,
@@ -53,7 +53,7 @@ function storedPhotos(dataDir: string, photos: readonly string[] = []): string[]
 /** The calls of one board kind under `base`: lists, one post, saving, relay number, messages, intentions. */
 export function boardRoutes(kind: Kind, base: string) {
   return async function board(plain: FastifyInstance) {
-    const app = plain.withTypeProvider<JsonSchemaToTsProvider>()
+    const app = typed(plain)
     const viewerOf = (request: FastifyRequest) => request.member?.memberId
 
     // One path serves the public board and the publisher's own list; the platform header tells them
@@ -98,7 +98,7 @@ export function boardRoutes(kind: Kind, base: string) {
     )
 
     app.register(async (memberScope) => {
-      const scope = memberScope.withTypeProvider<JsonSchemaToTsProvider>()
+      const scope = typed(memberScope)
       scope.addHook('preHandler', scope.requireMember)
       const me = (request: FastifyRequest) => memberOf(request).memberId
 

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify'
-import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { intentionRows, quoteRows } from '../../db/repos/trade/quotes.ts'
 import { envelopeOf, intentionQuery, quotePage, quoteQuery } from './schemas.ts'
+import { typed } from '../shared/replies.ts'
 
 const GIVEN = '2'
 
 /** The quotes a member gave or received on both kinds of post, and the posts he stated an intention on. */
 export async function quoteRoutes(plain: FastifyInstance) {
-  const app = plain.withTypeProvider<JsonSchemaToTsProvider>()
+  const app = typed(plain)
   app.addHook('preHandler', app.requireMember)
 
   app.get(

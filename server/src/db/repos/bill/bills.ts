@@ -1,8 +1,9 @@
 import type { DB } from '../../open.ts'
 import { notFound } from '../../../errors.ts'
-import { pageWindow, yuan, type Paged, type PageRequest } from '../goods-paging.ts'
-import { timeText } from '../order-queries-head.ts'
-import { SELLER_ROLE } from '../shops.ts'
+import { pageWindow, type Paged, type PageRequest } from '../../../services/paging.ts'
+import { yuan } from '../../../services/money.ts'
+import { timeText } from '../order/head.ts'
+import { SELLER_ROLE } from '../shop/shops.ts'
 
 /** 1: the invoices a buyer receives; 2: the invoices a seller issues. */
 export type BillSide = 1 | 2

@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, yuan, type Paged, type PageRequest } from '../goods-paging.ts'
-import { OFF_SALE, ON_SALE } from '../goods.ts'
+import { pageWindow, type Paged, type PageRequest } from '../../../services/paging.ts'
+import { yuan } from '../../../services/money.ts'
+import { OFF_SALE, ON_SALE } from '../catalog/goods.ts'
 import { ownShopId } from './own-goods.ts'
 
 export const APPROVED = 4

@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { notFound } from '../../../errors.ts'
-import { SELLER_ROLE } from '../shops.ts'
+import { SELLER_ROLE } from '../shop/shops.ts'
 
 /** A goods item of the member's own shop, as the commodity rules need it. */
 export interface OwnGoods {

@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
-import { ON_SALE } from '../goods.ts'
+import { ON_SALE } from '../catalog/goods.ts'
 import { ownGoods } from './own-goods.ts'
 
 export interface PriceAndInventory {

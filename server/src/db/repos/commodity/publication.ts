@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
-import { OFF_SALE, ON_SALE } from '../goods.ts'
+import { OFF_SALE, ON_SALE } from '../catalog/goods.ts'
 import { APPROVED } from './list.ts'
 import { ownGoods } from './own-goods.ts'
 

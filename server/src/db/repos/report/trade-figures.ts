@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { yuan } from '../goods-paging.ts'
+import { yuan } from '../../../services/money.ts'
 import { ownShopId } from '../commodity/own-goods.ts'
 import {
   dayText,
