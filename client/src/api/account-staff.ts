@@ -53,7 +53,12 @@ export function getAccountDetails(userId: number): Promise<AccountForm | null> {
 }
 
 export function changeAccountStatus(userId: number, status: number): Promise<boolean> {
-  return guarded('changeAccountStatus', false, () => post('/member/user/updatestatus', { userId, status }), action)
+  return guarded(
+    'changeAccountStatus',
+    false,
+    () => post('/member/user/updatestatus', { userId, status }),
+    action,
+  )
 }
 
 export function deleteAccount(userId: number): Promise<boolean> {

@@ -45,16 +45,26 @@ export interface FaqArticle {
 const NETWORK = '网络错误'
 
 export function getPaymentParameter(): Promise<PaymentPayType[] | null> {
-  return guarded('getPaymentParameter', null, () => get<PaymentPayType[]>('/order/member/payment/parameter/find'), {
-    failToast: NETWORK,
-  })
+  return guarded(
+    'getPaymentParameter',
+    null,
+    () => get<PaymentPayType[]>('/order/member/payment/parameter/find'),
+    {
+      failToast: NETWORK,
+    },
+  )
 }
 
 export function savePaymentParameter(parameters: PaymentPayType[]): Promise<boolean> {
-  return guarded('savePaymentParameter', false, () => post('/order/member/payment/parameter/create', { parameters }), {
-    pick: () => true,
-    failToast: NETWORK,
-  })
+  return guarded(
+    'savePaymentParameter',
+    false,
+    () => post('/order/member/payment/parameter/create', { parameters }),
+    {
+      pick: () => true,
+      failToast: NETWORK,
+    },
+  )
 }
 
 export function getUserInfo(): Promise<AbilityRecord | null> {
@@ -62,7 +72,9 @@ export function getUserInfo(): Promise<AbilityRecord | null> {
 }
 
 export function getFaqList(query: PageRequest & { title: string }): Promise<Paged<FaqArticle>> {
-  return guarded('getFaqList', EmptyRes, () => get<Paged<FaqArticle>>('/manage/contentHelpCenter/page', query))
+  return guarded('getFaqList', EmptyRes, () =>
+    get<Paged<FaqArticle>>('/manage/contentHelpCenter/page', query),
+  )
 }
 
 export function getFaqDetails(id: number): Promise<FaqArticle | null> {

@@ -25,7 +25,11 @@ export function accountRules(adding: boolean): FieldRule<AccountForm>[] {
     { field: 'phone', message: '请输入手机号' },
     { field: 'jobTitle', message: '请输入职位' },
     { field: 'orgId', message: '请选择所属组织机构', test: chosen },
-    { field: 'memberRoleNames', message: '请选择角色', test: (names) => Array.isArray(names) && names.length > 0 },
+    {
+      field: 'memberRoleNames',
+      message: '请选择角色',
+      test: (names) => Array.isArray(names) && names.length > 0,
+    },
   ]
 }
 

@@ -25,7 +25,12 @@ export const paymentRules: FieldRule<PaymentForm>[] = bankFields.map(({ field, l
   message: `请输入${label}`,
 }))
 
-export const emptyPaymentForm = (): PaymentForm => ({ offline: false, bankUserName: '', bankBranch: '', bankNo: '' })
+export const emptyPaymentForm = (): PaymentForm => ({
+  offline: false,
+  bankUserName: '',
+  bankBranch: '',
+  bankNo: '',
+})
 
 /** The form as the stored list gives it: on exactly when the offline channel holds a parameter. */
 export function paymentFormOf(types: PaymentPayType[] | null): PaymentForm {

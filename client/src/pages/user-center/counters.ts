@@ -24,13 +24,21 @@ const asCount = (value: unknown): Count =>
  * The posts' counters take the reply's fields as they come (a missing field shows as empty); without a
  * reply or its data they stay as they were.
  */
-export function copyAsTheyCome<F extends string>(current: Counts<F>, fields: readonly F[], data: Data): Counts<F> {
+export function copyAsTheyCome<F extends string>(
+  current: Counts<F>,
+  fields: readonly F[],
+  data: Data,
+): Counts<F> {
   if (!data || typeof data !== 'object') return current
   return Object.fromEntries(fields.map((f) => [f, asCount(data[f])])) as Counts<F>
 }
 
 /** The quotes' counters take 0 for a missing field; without a reply or its data they stay as they were. */
-export function copyOrZero<F extends string>(current: Counts<F>, fields: readonly F[], data: Data): Counts<F> {
+export function copyOrZero<F extends string>(
+  current: Counts<F>,
+  fields: readonly F[],
+  data: Data,
+): Counts<F> {
   if (!data || typeof data !== 'object') return current
   return Object.fromEntries(fields.map((f) => [f, asCount(data[f]) ?? 0])) as Counts<F>
 }

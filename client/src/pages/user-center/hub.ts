@@ -8,7 +8,8 @@ export interface HubMember {
   roles: MemberRole[]
 }
 
-export type PanelName = 'UserInfo' | 'CommonButton' | 'Nav' | 'Order' | 'Service' | 'Purchase' | 'Supply' | 'Quote'
+export type PanelName =
+  'UserInfo' | 'CommonButton' | 'Nav' | 'Order' | 'Service' | 'Purchase' | 'Supply' | 'Quote'
 export type ButtonKind = 'login' | 'upgrade'
 
 export const SELLER = 3
