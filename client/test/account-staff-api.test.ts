@@ -12,6 +12,9 @@ const { answer, lastSent } = backend
 
 beforeEach(() => answer('/security/public-key', publicKeyReply))
 
+const PURCHASE = '/report/app/purchase'
+const SUPPLY = '/report/app/purchase/supply'
+
 const form = {
   account: 'gxy_new',
   password: 'pass word',
@@ -55,10 +58,10 @@ describe('saving a sub-account', () => {
 
 describe('the counters', () => {
   it('yield nothing, without rejecting, when the counter route is missing or refuses', async () => {
-    answer(counters.PURCHASE_COUNTS, { status: 404, body: { code: 1004, message: '接口不存在', data: null } })
-    expect(await counters.fetchCounts('getPurchaseCounts', counters.PURCHASE_COUNTS)).toBeNull()
-    answer(counters.SUPPLY_COUNTS, noReply)
-    expect(await counters.fetchCounts('getSupplyCounts', counters.SUPPLY_COUNTS)).toBeNull()
+    answer(PURCHASE, { status: 404, body: { code: 1004, message: '接口不存在', data: null } })
+    expect(await counters.fetchCounts('getPurchaseCounts', PURCHASE)).toBeNull()
+    answer(SUPPLY, noReply)
+    expect(await counters.fetchCounts('getSupplyCounts', SUPPLY)).toBeNull()
     answer(counters.INTENTION_COUNTS, envelope(1000, '', { yes: 2 }))
     expect(await counters.fetchCounts('getIntentionCounts', counters.INTENTION_COUNTS)).toEqual({ yes: 2 })
   })

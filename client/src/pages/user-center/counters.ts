@@ -50,7 +50,5 @@ export const countText = (count: Count) => (count === undefined || count === '' 
 export const fetchCounts = (name: string, path: string): Promise<Data> =>
   guarded<Data>(name, null, () => get<Data>(path))
 
-export const PURCHASE_COUNTS = '/report/app/purchase'
-export const SUPPLY_COUNTS = '/report/app/purchase/supply'
 export const INTENTION_COUNTS = '/report/app/purchase/intention'
 export const CONTACT_COUNTS = '/report/app/purchase/contact'

@@ -101,6 +101,26 @@ const SERVICE: Record<number, Entry[]> = {
 export const serviceEntries = (identity: Identity): Entry[] =>
   identity.roleId === null ? [] : (SERVICE[identity.roleId] ?? [])
 
+/** The Purchase and Supply panels: the member's own posts of each board, counted by the tab they open. */
+export const postPanels = {
+  Purchase: {
+    title: '采购管理',
+    link: '新增采购',
+    createUrl: '/pages/purchase-manage/create',
+    listUrl: '/pages/purchase-manage/list',
+    countsPath: '/report/app/purchase',
+    callName: 'getPurchaseCounts',
+  },
+  Supply: {
+    title: '供应管理',
+    link: '新增供应',
+    createUrl: '/pages/supply-manage/create',
+    listUrl: '/pages/supply-manage/list',
+    countsPath: '/report/app/purchase/supply',
+    callName: 'getSupplyCounts',
+  },
+} as const
+
 export const buttons: Record<ButtonKind, { text: string; icon?: string; url: string }> = {
   login: { text: '请登录/注册后查看', url: '/pages/login/login' },
   upgrade: { text: '升级企业认证', icon: 'upgrade', url: '/pages/login/login' },
