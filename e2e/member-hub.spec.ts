@@ -101,9 +101,15 @@ test('a new sub-account is added, signs in, is made not valid and is refused at 
   await app.getByRole('button', { name: '确定' }).click()
   await expect(app.getByText('选择角色')).toBeHidden()
   await expect(app.getByText('销售专员', { exact: true }).filter({ visible: true })).toBeVisible()
-  await app.getByRole('button', { name: '保存' }).click()
+  const adds: string[] = []
+  app.on('request', (r) => {
+    if (r.url().endsWith('/api/member/user/add')) adds.push(r.url())
+  })
+  // A second tap while the first save is under way adds nothing.
+  await app.getByRole('button', { name: '保存' }).dblclick()
   await expect(app.getByText('成功添加新账号')).toBeVisible()
   await expect(app).toHaveURL(/#\/pages\/account-manage\/list$/)
+  expect(adds).toHaveLength(1)
   expect(await backoffice(standIn, 'staff', '13800000001')).toContain(
     `有效  端到端  ${phone}  销售专员，客服专员`,
   )
