@@ -142,3 +142,4 @@ export function switchRole(memberRoleId: number): Promise<MemberReply | null> {
     errorToast: RETRY_LATER,
   })
 }
+export * from './account-staff'

@@ -1,10 +1,11 @@
+import { done } from './shared/replies.ts'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { commodityCounts, commodityList } from '../db/repos/commodity/list.ts'
 import { publishGoods, unpublishGoods } from '../db/repos/commodity/publication.ts'
 import { updatePriceAndInventory } from '../db/repos/commodity/pricing.ts'
-import { countsReply, doneReply, listBody, listReply, priceBody, publishBody } from './commodity/schemas.ts'
+import { countsReply, listBody, listReply, priceBody, publishBody } from './commodity/schemas.ts'
 import { typed } from './shared/replies.ts'
 
 /** "5", "4,6" or 5 as the list sends it; anything that is not a state is left out. */
@@ -41,7 +42,7 @@ export default async function commodity(fastify: FastifyInstance) {
 
   app.post(
     '/product/commodity/publish',
-    { schema: { body: publishBody, response: doneReply } },
+    { schema: { body: publishBody, response: done } },
     async (request) => {
       publishGoods(app.db, memberOf(request).memberId, request.body.id)
       return ok(null)
@@ -50,7 +51,7 @@ export default async function commodity(fastify: FastifyInstance) {
 
   app.post(
     '/product/commodity/offPublish',
-    { schema: { body: publishBody, response: doneReply } },
+    { schema: { body: publishBody, response: done } },
     async (request) => {
       unpublishGoods(app.db, memberOf(request).memberId, request.body.id)
       return ok(null)
@@ -59,7 +60,7 @@ export default async function commodity(fastify: FastifyInstance) {
 
   app.post(
     '/product/commodity/updatePriceAndInventory',
-    { schema: { body: priceBody, response: doneReply } },
+    { schema: { body: priceBody, response: done } },
     async (request) => {
       updatePriceAndInventory(app.db, memberOf(request).memberId, request.body)
       return ok(null)

@@ -1,5 +1,5 @@
 import { idField, optionalIdField, pageFields } from '../shared/fields.ts'
-import { envelopeOf, nothing, pagedOf } from '../reply-schema.ts'
+import { envelopeOf, pagedOf } from '../shared/replies.ts'
 
 const text = { type: 'string' } as const
 const amount = { type: 'number' } as const
@@ -76,5 +76,3 @@ export const priceBody = {
     inventory: { type: 'number', maximum: 1000000000 },
   },
 } as const
-
-export const doneReply = { 200: envelopeOf(nothing) } as const

@@ -16,7 +16,7 @@ export interface SignedInReply extends MemberRecord {
 /** A fresh token for the user acting in `roleId`, with the member record it opens. */
 export function sessionReply(
   app: FastifyInstance,
-  user: Omit<SignInUser, 'passwordHash' | 'defaultRoleId'>,
+  user: Omit<SignInUser, 'passwordHash' | 'defaultRoleId' | 'status'>,
   roleId: number,
 ): SignedInReply {
   const minutes = app.config.tokenExpireMinutes
@@ -25,6 +25,7 @@ export function sessionReply(
 }
 
 export function signIn(app: FastifyInstance, user: SignInUser): SignedInReply {
+  if (user.status !== 1) throw new AppError('该账号已被设为无效，请联系企业管理员')
   const roleId = signInRole(app.db, user)
   if (roleId === undefined) throw new AppError('该账号尚未开通角色，请联系平台客服')
   return sessionReply(app, user, roleId)

@@ -1,3 +1,4 @@
+import { done } from '../shared/replies.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
@@ -18,7 +19,6 @@ import {
   boardQuery,
   contactBody,
   detailQuery,
-  doneReply,
   envelopeOf,
   idReply,
   intentionBody,
@@ -122,23 +122,19 @@ export function boardRoutes(kind: Kind, base: string) {
         return ok({ telX: relayNumberOf(scope.db, post.creator, post.roleId) })
       })
 
-      scope.post(
-        `${base}/contact`,
-        { schema: { body: contactBody, response: doneReply } },
-        async (request) => {
-          const { id, content } = request.body
-          sendMessage(scope.db, kind, me(request), {
-            id,
-            content,
-            inquiryId: idOrNone(request.body.inquiryId),
-          })
-          return ok(true)
-        },
-      )
+      scope.post(`${base}/contact`, { schema: { body: contactBody, response: done } }, async (request) => {
+        const { id, content } = request.body
+        sendMessage(scope.db, kind, me(request), {
+          id,
+          content,
+          inquiryId: idOrNone(request.body.inquiryId),
+        })
+        return ok(true)
+      })
 
       scope.post(
         `${base}/intention`,
-        { schema: { body: intentionBody, response: doneReply } },
+        { schema: { body: intentionBody, response: done } },
         async (request) => {
           stateIntention(scope.db, kind, me(request), request.body.id, request.body.intention)
           return ok(true)

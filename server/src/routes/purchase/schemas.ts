@@ -172,4 +172,3 @@ export const idReply = envelopeOf({
   required: ['id'],
   properties: { id: { type: 'integer' } },
 })
-export const doneReply = envelopeOf({ type: 'boolean' })

@@ -11,6 +11,7 @@ export const bool = { type: 'boolean' } as const
 export const intOrNull = { type: ['integer', 'null'] } as const
 export const numOrNull = { type: ['number', 'null'] } as const
 export const strOrNull = { type: ['string', 'null'] } as const
+export const nothing = { type: 'null' } as const
 
 export const row = <const P>(properties: P) =>
   ({ type: 'object', additionalProperties: false, properties }) as const

@@ -36,10 +36,12 @@ export interface SignInUser {
   memberId: number
   passwordHash: string
   defaultRoleId: number
+  /** 1 valid; a user made not valid by its member cannot sign in */
+  status: number
 }
 
 const SIGN_IN_COLUMNS = `id AS userId, member_id AS memberId, password_hash AS passwordHash,
-  default_role_id AS defaultRoleId`
+  default_role_id AS defaultRoleId, status`
 
 export function findUserByPhone(db: DB, phone: string): SignInUser | undefined {
   return db.prepare(`SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ?`).get(phone) as

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { envelope, noReply, useApiBackend } from './support/api-backend'
+import { open, publicKeyReply } from './support/sealing-key'
+
+let account: typeof import('@/api/account')
+let counters: typeof import('@/pages/user-center/counters')
+const backend = useApiBackend(async () => {
+  account = await import('@/api/account')
+  counters = await import('@/pages/user-center/counters')
+})
+const { answer, lastSent } = backend
+
+beforeEach(() => answer('/security/public-key', publicKeyReply))
+
+const PURCHASE = '/report/app/purchase'
+const SUPPLY = '/report/app/purchase/supply'
+
+const form = {
+  account: 'gxy_new',
+  password: 'pass word',
+  name: '新员工',
+  phone: '13900000001',
+  idCardNo: '',
+  email: '',
+  jobTitle: '业务员',
+  orgId: 3,
+  memberRoleIds: [1, 2],
+  memberRoleNames: ['甲', '乙'],
+}
+
+describe('saving a sub-account', () => {
+  it('sends the transformed password when adding, and tells "成功添加新账号"', async () => {
+    answer('/member/user/add', envelope(1000))
+    expect(await account.updateAccount(form, true)).toBe(true)
+    const sent = JSON.parse(lastSent('/member/user/add').body)
+    expect(sent).toMatchObject({ countryCode: '+86', account: 'gxy_new', memberRoleIds: [1, 2] })
+    expect(open(sent.password)).toBe('pass word')
+    expect(backend.toast.mock.calls.at(-1)?.[0]).toMatchObject({ title: '成功添加新账号' })
+  })
+
+  it('sends the record as loaded when updating, with no transformed password', async () => {
+    answer('/member/user/update', envelope(1000))
+    const loaded = { ...form, password: undefined, id: 12, userId: 12, status: 1, orgName: '华南组' }
+    expect(await account.updateAccount(loaded)).toBe(true)
+    expect(JSON.parse(lastSent('/member/user/update').body)).toEqual({
+      countryCode: '+86',
+      ...loaded,
+      password: undefined,
+    })
+    expect(backend.toast.mock.calls.at(-1)?.[0]).toMatchObject({ title: '成功修改账号' })
+  })
+
+  it('answers false with the backend message on a refusal', async () => {
+    answer('/member/user/add', envelope(1001, '该登录账号已被使用'))
+    expect(await account.updateAccount(form, true)).toBe(false)
+  })
+})
+
+describe('the counters', () => {
+  it('yield nothing, without rejecting, when the counter route is missing or refuses', async () => {
+    answer(PURCHASE, { status: 404, body: { code: 1004, message: '接口不存在', data: null } })
+    expect(await counters.fetchCounts('getPurchaseCounts', PURCHASE)).toBeNull()
+    answer(SUPPLY, noReply)
+    expect(await counters.fetchCounts('getSupplyCounts', SUPPLY)).toBeNull()
+    answer(counters.INTENTION_COUNTS, envelope(1000, '', { yes: 2 }))
+    expect(await counters.fetchCounts('getIntentionCounts', counters.INTENTION_COUNTS)).toEqual({ yes: 2 })
+  })
+})

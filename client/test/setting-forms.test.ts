@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { paymentFormOf, parametersOf, paymentRules, emptyPaymentForm } from '@/pages/setting/payment-form'
+import { abilityRows } from '@/pages/setting/ability-rows'
+import { firstProblem } from '@/components/account/form-check'
+import { webAddress } from '@/pages/webview/web-address'
+import type { AbilityRecord } from '@/api/settings'
+
+const offline = (parameters: { code: number; value: string; remark: string }[]) => [
+  { payType: 1, channels: [{ payChannel: 5, parameters: [{ code: 35, value: 'other', remark: '' }] }] },
+  { payType: 2, channels: [{ payChannel: 5, parameters }] },
+]
+
+describe('the payment form', () => {
+  it.each([
+    ['nothing stored', null],
+    ['no offline pay type', []],
+    ['an offline channel without parameters', offline([])],
+  ])('opens with the switch off for %s', (_case, stored) => {
+    expect(paymentFormOf(stored)).toEqual(emptyPaymentForm())
+  })
+
+  it('takes each field from its code', () => {
+    const stored = offline([
+      { code: 35, value: '6222020401234567890', remark: '' },
+      { code: 33, value: '桂香源', remark: '' },
+    ])
+    expect(paymentFormOf(stored)).toEqual({
+      offline: true,
+      bankUserName: '桂香源',
+      bankBranch: '',
+      bankNo: '6222020401234567890',
+    })
+  })
+
+  it('saves the three fields in their order while on, and an empty list while off', () => {
+    const form = { offline: true, bankUserName: ' 桂香源 ', bankBranch: '工行 玉林分行', bankNo: '622202' }
+    expect(parametersOf(form)).toEqual([
+      {
+        payType: 2,
+        channels: [
+          {
+            payChannel: 5,
+            parameters: [
+              { code: 33, value: '桂香源', remark: '' },
+              { code: 34, value: '工行 玉林分行', remark: '' },
+              { code: 35, value: '622202', remark: '' },
+            ],
+          },
+        ],
+      },
+    ])
+    expect(parametersOf({ ...form, offline: false })).toEqual([])
+  })
+
+  it('asks for the first empty field', () => {
+    const form = { offline: true, bankUserName: '桂香源', bankBranch: '工行', bankNo: ' ' }
+    expect(firstProblem(form, paymentRules)).toBe('请输入银行卡账号')
+    expect(firstProblem({ ...form, bankUserName: '' }, paymentRules)).toBe('请输入银行卡开户人姓名')
+  })
+})
+
+describe('the user information rows', () => {
+  const record = (accountType: number) =>
+    ({ name: '甲', phone: '1', accountType, legalName: '乙' }) as AbilityRecord
+
+  it('shows the eight enterprise rows to an enterprise and the two person rows to a person', () => {
+    const enterprise = abilityRows(record(1)).map((r) => r.label)
+    expect(enterprise).toHaveLength(12)
+    expect(enterprise).toContain('统一社会信用代码')
+    expect(enterprise).not.toContain('姓名')
+    const person = abilityRows(record(2)).map((r) => r.label)
+    expect(person).toEqual(['用户名', '注册手机号', '姓名', '身份证', '联系地址', '身份'])
+  })
+
+  it('shows no values without a record', () => {
+    expect(abilityRows(null).every((r) => r.value === '')).toBe(true)
+  })
+})
+
+describe('the web view address', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://example.com', 'http://example.com/'],
+    ['javascript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['/pages/index/index', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('opens %s as "%s"', (url, opened) => {
+    expect(webAddress(url)).toBe(opened)
+  })
+})

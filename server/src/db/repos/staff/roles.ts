@@ -1,0 +1,45 @@
+import type { DB } from '../../open.ts'
+import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+
+export interface PermissionRole {
+  id: number
+  roleName: string
+}
+
+/** A page of the member's permission roles whose name holds the words (all of them for no words). */
+export function rolesPage(
+  db: DB,
+  memberId: number,
+  q: PageRequest & { roleName: string },
+): Paged<PermissionRole> {
+  const where = 'member_id = ? AND instr(role_name, ?) > 0'
+  const params = [memberId, q.roleName]
+  return {
+    totalCount: db
+      .prepare(`SELECT COUNT(*) FROM permission_role WHERE ${where}`)
+      .pluck()
+      .get(params) as number,
+    data: db
+      .prepare(
+        `SELECT id, role_name AS roleName FROM permission_role WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`,
+      )
+      .all(...params, ...pageWindow(q)) as PermissionRole[],
+  }
+}
+
+/** The member's roles of the given ids, in the order given; undefined when one is not the member's. */
+export function rolesOf(db: DB, memberId: number, ids: number[]): PermissionRole[] | undefined {
+  const find = db.prepare(
+    'SELECT id, role_name AS roleName FROM permission_role WHERE id = ? AND member_id = ?',
+  )
+  const roles = [...new Set(ids)].map((id) => find.get(id, memberId) as PermissionRole | undefined)
+  return roles.every((r) => r !== undefined) ? roles : undefined
+}
+
+export function addRole(db: DB, memberId: number, roleName: string, now = Date.now()): number {
+  return Number(
+    db
+      .prepare('INSERT INTO permission_role (member_id, role_name, created_at) VALUES (?, ?, ?)')
+      .run(memberId, roleName, now).lastInsertRowid,
+  )
+}
