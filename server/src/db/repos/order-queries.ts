@@ -1,4 +1,5 @@
 import type { DB } from '../open.ts'
+import { prepared } from '../statements.ts'
 import { pageWindow, yuan, type PageRequest, type Paged } from './goods-paging.ts'
 import { orderOfMember, sideColumn, timeText, type OrderSide } from './order-queries-head.ts'
 
@@ -101,13 +102,12 @@ interface LineData {
 }
 
 function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
-  const rows = db
-    .prepare(
-      `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,
+  const rows = prepared(
+    db,
+    `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,
               amount_cents AS amountCents, price_cents AS priceCents, unit_name AS unit, quantity
          FROM trade_order_line WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, sort`,
-    )
-    .all(JSON.stringify(orderIds)) as LineData[]
+  ).all(JSON.stringify(orderIds)) as LineData[]
   const byOrder = new Map<number, OrderLine[]>()
   for (const { orderId, amountCents, priceCents, quantity, ...line } of rows) {
     const list = byOrder.get(orderId) ?? []
@@ -135,17 +135,15 @@ export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
     AND (@name = '' OR instr(lower(o.order_no), lower(@name)) > 0
          OR EXISTS (SELECT 1 FROM trade_order_line l WHERE l.order_id = o.id AND instr(lower(l.name), lower(@name)) > 0))`
   const params = { memberId: filter.memberId, status: filter.status ?? null, name: filter.name }
-  const totalCount = db
-    .prepare(`SELECT COUNT(*) FROM trade_order o WHERE ${where}`)
+  const totalCount = prepared(db, `SELECT COUNT(*) FROM trade_order o WHERE ${where}`)
     .pluck()
     .get(params) as number
   const [limit, offset] = pageWindow(filter)
-  const rows = db
-    .prepare(
-      `SELECT ${ORDER_COLUMNS} FROM trade_order o JOIN order_status s ON s.code = o.status
-        WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit, offset }) as OrderRowData[]
+  const rows = prepared(
+    db,
+    `SELECT ${ORDER_COLUMNS} FROM trade_order o JOIN order_status s ON s.code = o.status
+      WHERE ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+  ).all({ ...params, limit, offset }) as OrderRowData[]
   const lines = linesOf(
     db,
     rows.map((r) => r.orderId),
