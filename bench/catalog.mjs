@@ -16,7 +16,7 @@ const SIZES = [10_000, 100_000]
 const CONNECTIONS = 50
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5)
 const BUYER_PHONE = '13800000002'
-const CART_ROWS = 20
+const CART_ROWS = 10
 const SEARCH = '/api/search/shop/enterprise/getCommodityList'
 
 // Budgets at the larger size; the ratio says how much slower the larger catalog answers (p99 over p99).

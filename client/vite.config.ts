@@ -9,6 +9,7 @@ import { precompress } from './build/precompress.ts'
 import { entryChunk } from './build/entry-chunk.ts'
 import { inlineEntryCss } from './build/inline-entry-css.ts'
 import { inlineStarter } from './build/inline-starter.ts'
+import { ownIcons } from './build/own-icons.ts'
 import { entryPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -20,6 +21,7 @@ export default defineConfig({
     vue(),
     // Vant components are imported one by one, with their styles, where a layout uses them.
     Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
+    ownIcons(dir('./src/styles/icons.css')),
     entryChunk(dir(`./src/${entryPage.path}.vue`)),
     inlineEntryCss(),
     // The home page's banner call and its first picture start before the app code has arrived.
