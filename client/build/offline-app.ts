@@ -37,7 +37,8 @@ export function offlineApp(): Plugin[] {
         {
           urlPattern: ({ request }) => request.mode === 'navigate',
           handler: 'NetworkFirst',
-          options: { cacheName: 'page', networkTimeoutSeconds: 5, expiration: { maxEntries: 1 } },
+          // No time limit: a slow network still gets the new page, the cached one only when there is none.
+          options: { cacheName: 'page', expiration: { maxEntries: 1 } },
         },
         // Public calls whose last reply the home tab may show while offline; they carry no member's data.
         // Every other call (cart, orders, addresses, the member) goes to the network only and is never
