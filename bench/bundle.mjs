@@ -1,5 +1,6 @@
-// Builds the client into a scratch folder and weighs what the phone downloads: the JavaScript and CSS
-// the home tab needs before its first render, and the largest page chunk loaded later.
+// Builds the client into a scratch folder and weighs, route by route, what the phone downloads before the
+// route's first render: the document, the entry with its static imports, the page chunk with its own, and
+// the CSS of all of them.
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import path from 'node:path'
@@ -7,8 +8,9 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const KiB = 1024
-const INITIAL_BUDGET = 90 * KiB
-const PAGE_CHUNK_BUDGET = 150 * KiB
+const HOME_BUDGET = 60 * KiB
+// Every other route may need at most this much more than the home tab before its first render.
+const ROUTE_OVER_HOME = 25 * KiB
 const HOME_PAGE = 'src/pages/index/index.vue'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -43,34 +45,46 @@ function closure(key, files = new Set(), seen = new Set()) {
 }
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
-const initial = closure(entryKey)
 // The build may put the home page into the entry itself; then it has no manifest entry of its own.
 const homeApart = Boolean(manifest[HOME_PAGE])
-if (homeApart) closure(HOME_PAGE, initial)
 
-const pageChunks = Object.entries(manifest)
-  .filter(([key, chunk]) => chunk.isDynamicEntry && /^src\/pages\/[^/]+\/[^/]+\.vue$/.test(key))
-  .map(([key, chunk]) => ({ key, bytes: gzipped(chunk.file) }))
-  .sort((a, b) => b.bytes - a.bytes)
+/** Everything a route fetches before its first render: the page (with its inline code), the entry, the page chunk. */
+function routeFiles(pageKey) {
+  const files = closure(entryKey, new Set(['index.html']))
+  if (pageKey && manifest[pageKey]) closure(pageKey, files)
+  return files
+}
+const weight = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0)
+
+const pages = Object.entries(manifest)
+  .filter(([key, chunk]) => chunk.isDynamicEntry && /^src\/pages\/.+\.vue$/.test(key))
+  .map(([key]) => key)
+const routes = [HOME_PAGE, ...pages.filter((key) => key !== HOME_PAGE)].map((key) => {
+  const files = routeFiles(key)
+  return { key, files, bytes: weight(files) }
+})
+const home = routes[0]
 
 let over = false
-function line(label, bytes, budget) {
+function line(label, files, bytes, budget) {
   const ok = bytes <= budget
   over ||= !ok
   console.log(
-    `${label.padEnd(44)} ${kib(bytes).padStart(10)}   budget ${kib(budget).padStart(10)}   ${ok ? 'ok' : 'OVER'}`,
+    `${label.padEnd(46)} ${String(files).padStart(3)} files ${kib(bytes).padStart(10)}   budget ${kib(budget).padStart(10)}   ${ok ? 'ok' : 'OVER'}`,
   )
 }
 
-const initialBytes = [...initial].reduce((sum, file) => sum + gzipped(file), 0)
-console.log('gzip sizes (level 9)\n')
-line(`home tab before first render (${initial.size} files)`, initialBytes, INITIAL_BUDGET)
-for (const file of [...initial].sort())
-  console.log(`    ${file.padEnd(40)} ${kib(gzipped(file)).padStart(10)}`)
+console.log(
+  'Before the first render of each route, gzip level 9 (index.html, entry and page chunks, their CSS)\n',
+)
+line(`home: ${HOME_PAGE.replace(/^src\//, '')}`, home.files.size, home.bytes, HOME_BUDGET)
+for (const file of [...home.files].sort())
+  console.log(`    ${file.padEnd(44)} ${kib(gzipped(file)).padStart(10)}`)
 if (!homeApart) console.log(`    (${HOME_PAGE} is built into the entry chunk)`)
-const largest = pageChunks[0]
-if (largest)
-  line(`largest page chunk: ${largest.key.replace(/^src\//, '')}`, largest.bytes, PAGE_CHUNK_BUDGET)
-console.log(`\n${pageChunks.length} page chunks; output in ${path.relative(root, outDir)}`)
+console.log('')
+const otherBudget = home.bytes + ROUTE_OVER_HOME
+for (const route of routes.slice(1).sort((a, b) => b.bytes - a.bytes))
+  line(route.key.replace(/^src\//, ''), route.files.size, route.bytes, otherBudget)
+console.log(`\n${routes.length} routes; output in ${path.relative(root, outDir)}`)
 if (!existsSync(path.join(outDir, 'index.html'))) over = true
 process.exitCode = over ? 1 : 0

@@ -9,6 +9,8 @@ import { precompress } from './build/precompress.ts'
 import { entryChunk } from './build/entry-chunk.ts'
 import { inlineEntryCss } from './build/inline-entry-css.ts'
 import { inlineStarter } from './build/inline-starter.ts'
+import { ownIcons } from './build/own-icons.ts'
+import { offlineApp } from './build/offline-app.ts'
 import { entryPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
@@ -20,10 +22,12 @@ export default defineConfig({
     vue(),
     // Vant components are imported one by one, with their styles, where a layout uses them.
     Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
+    ownIcons(dir('./src/styles/icons.css')),
     entryChunk(dir(`./src/${entryPage.path}.vue`)),
     inlineEntryCss(),
     // The home page's banner call and its first picture start before the app code has arrived.
     inlineStarter(dir('./src/pages/index/banner-prefetch.ts'), 'startBannerPrefetch'),
+    offlineApp(),
     precompress(),
   ],
   // Every component is written with setup(): the Options API's part of Vue is left out of the build.

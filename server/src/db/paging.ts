@@ -1,5 +1,5 @@
-import type { Statement } from 'better-sqlite3'
 import type { DB } from './open.ts'
+import { prepared } from './statements.ts'
 import { pageWindow, type PageRequest, type Paged } from '../services/paging.ts'
 
 /**
@@ -13,17 +13,6 @@ export interface PageQuery {
   countFrom?: string
   where: string
   orderBy: string
-}
-
-// A list's statement text depends only on which filters are set, so a handful of statements serve every page.
-const statements = new WeakMap<DB, Map<string, Statement>>()
-
-export function prepared(db: DB, sql: string): Statement {
-  let cache = statements.get(db)
-  if (!cache) statements.set(db, (cache = new Map()))
-  let statement = cache.get(sql)
-  if (!statement) cache.set(sql, (statement = db.prepare(sql)))
-  return statement
 }
 
 export function readPage<Row>(db: DB, q: PageQuery, params: unknown[], page: PageRequest): Paged<Row> {

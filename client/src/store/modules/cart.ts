@@ -156,20 +156,21 @@ const cart: Module<CartState, CartRoot> = {
       if (id == null || id === '') return
       const details = await getGoodsDetails(id)
       if (!details || load !== goodsLoad) return
-      const shopInfo = await getShopInfo(details.memberId, details.memberRoleId)
+      // The shop, the credit and the payment rule each need only the goods record: asked side by side.
       const signedIn = rootState.user.isLogin
-      const [parameter, payWayInfo] = signedIn
-        ? await Promise.all([
-            getMemberCredit(details.memberId, details.memberRoleId),
-            postOrderCreatePaymentFind({
+      const [shopInfo, parameter, payWayInfo] = await Promise.all([
+        getShopInfo(details.memberId, details.memberRoleId),
+        signedIn ? getMemberCredit(details.memberId, details.memberRoleId) : 1,
+        signedIn
+          ? postOrderCreatePaymentFind({
               memberId: details.memberId,
               roleId: details.memberRoleId,
               shopId,
               products: [{ productId: details.id, skuId: details.unitPricePicList?.[0]?.id }],
               orderMode: 1,
-            }),
-          ])
-        : [1, null]
+            })
+          : null,
+      ])
       if (load !== goodsLoad) return
       commit('SET_GOODS_DETAILS', loadedGoods(details, shopInfo, parameter, payWayInfo))
     },

@@ -1,11 +1,23 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { goodsRecord, type GoodsRecord, type UnitPriceRecord } from '../catalog/goods.ts'
+import {
+  attributesOf,
+  commodityOf,
+  GOODS_COLUMNS,
+  GOODS_JOINS,
+  LOGISTICS_COLUMNS,
+  logisticsRecord,
+  unitPriceOf,
+  type Commodity,
+  type GoodsHead,
+  type LogisticsData,
+  type Tier,
+  type UnitPriceRecord,
+} from '../catalog/goods.ts'
 import { unitOfSale } from './units-of-sale.ts'
+import { prepared } from '../../statements.ts'
 
 const MAX_ROWS = 200
-
-type CartCommodity = Omit<GoodsRecord, 'unitPricePicList' | 'commodityRemark'>
 
 /** A cart row as the cart store reads it. */
 export interface CartRowReply {
@@ -13,63 +25,52 @@ export interface CartRowReply {
   count: number
   isPublish: boolean
   stockCount: number
-  commodityUnitPrice: Omit<UnitPriceRecord, 'stockCount' | 'commodityPic'> & { commodity: CartCommodity }
+  commodityUnitPrice: Omit<UnitPriceRecord, 'stockCount' | 'commodityPic'> & { commodity: Commodity }
 }
 
-interface CartGoods {
-  commodity: CartCommodity
-  units: UnitPriceRecord[]
-}
-
-/** The goods record without its description: a cart row carries the goods, not the goods page. */
-function cartGoods(record: GoodsRecord | undefined): CartGoods | undefined {
-  if (!record) return undefined
-  const commodity: Partial<GoodsRecord> = { ...record }
-  delete commodity.unitPricePicList
-  delete commodity.commodityRemark
-  return { commodity: commodity as CartCommodity, units: record.unitPricePicList }
-}
-
-interface CartRow {
-  id: number
-  unitPriceId: number
-  goodsId: number
-  count: number
-}
-
-/** The member's cart, newest row first. */
-export function listCart(db: DB, memberId: number): CartRowReply[] {
-  const rows = db
-    .prepare(
-      `SELECT r.id, r.unit_price_id AS unitPriceId, u.goods_id AS goodsId, r.count
-         FROM cart_row r JOIN goods_unit_price u ON u.id = r.unit_price_id
-        WHERE r.member_id = ? ORDER BY r.id DESC`,
-    )
-    .all(memberId) as CartRow[]
-  const goods = new Map<number, CartGoods | undefined>()
-  const goodsOf = (id: number) => {
-    if (!goods.has(id)) goods.set(id, cartGoods(goodsRecord(db, id)))
-    return goods.get(id)
+type CartRowData = Omit<GoodsHead, 'html'> &
+  LogisticsData & {
+    rowId: number
+    rowCount: number
+    unitPriceId: number
+    stock: number
+    attributes: string
+    tiers: string
   }
-  return rows.flatMap((row) => {
-    const found = goodsOf(row.goodsId)
-    const unit = found?.units.find((u) => u.id === row.unitPriceId)
-    if (!found || !unit) return []
-    const { commodity } = found
-    return [
-      {
-        id: row.id,
-        count: row.count,
-        isPublish: commodity.isPublish,
-        stockCount: unit.stockCount,
-        commodityUnitPrice: {
-          id: unit.id,
-          unitPrice: unit.unitPrice,
-          attributeAndValueList: unit.attributeAndValueList,
-          commodity,
-        },
+
+/** The member's cart, newest row first: each row with its unit and goods, read in one query. */
+export function listCart(db: DB, memberId: number): CartRowReply[] {
+  const rows = prepared(
+    db,
+    `SELECT r.id AS rowId, r.count AS rowCount, cu.id AS unitPriceId, cu.stock_count AS stock, cu.attributes,
+            (SELECT json_group_array(json_object('lo', lo, 'hi', hi, 'cents', cents)) FROM (
+               SELECT min_quantity AS lo, max_quantity AS hi, price_cents AS cents FROM goods_price_tier
+                WHERE unit_price_id = cu.id ORDER BY min_quantity)) AS tiers,
+            ${GOODS_COLUMNS}, ${LOGISTICS_COLUMNS}
+       FROM cart_row r
+       JOIN goods_unit_price cu ON cu.id = r.unit_price_id
+       JOIN goods g ON g.id = cu.goods_id
+       ${GOODS_JOINS}
+       LEFT JOIN goods_logistics gl ON gl.goods_id = g.id
+      WHERE r.member_id = ? ORDER BY r.id DESC`,
+  ).all(memberId) as CartRowData[]
+  // Rows of one goods item share its record, as they share the goods.
+  const commodities = new Map<number, Commodity>()
+  return rows.map((row) => {
+    let commodity = commodities.get(row.id)
+    if (!commodity) commodities.set(row.id, (commodity = commodityOf(row, logisticsRecord(row))))
+    return {
+      id: row.rowId,
+      count: row.rowCount,
+      isPublish: commodity.isPublish,
+      stockCount: row.stock,
+      commodityUnitPrice: {
+        id: row.unitPriceId,
+        unitPrice: unitPriceOf(JSON.parse(row.tiers) as Tier[]),
+        attributeAndValueList: attributesOf(row.attributes),
+        commodity,
       },
-    ]
+    }
   })
 }
 

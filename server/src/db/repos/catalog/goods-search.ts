@@ -1,7 +1,8 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
+import { catalogCount, catalogIds } from './catalog-memo.ts'
 import { categoryPath } from './categories.ts'
-import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { readPage } from '../../paging.ts'
+import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
 import { yuan } from '../../../services/money.ts'
 
 /** "" comprehensive (newest first), 1 sales descending, 5 ascending, 3 price descending, 4 ascending. */
@@ -30,12 +31,13 @@ export interface GoodsRow {
   salesCount: number
 }
 
-const ORDER: Record<string, string> = {
-  '': 'g.created_at DESC, g.id DESC',
-  '1': 'g.sales_count DESC, g.id DESC',
-  '5': 'g.sales_count ASC, g.id DESC',
-  '3': 'g.min_price_cents DESC, g.id DESC',
-  '4': 'g.min_price_cents ASC, g.id DESC',
+// Sort keys by order type; the page walks them in the index of its base table.
+const ORDER: Record<string, [string, 'ASC' | 'DESC']> = {
+  '': ['created_at', 'DESC'],
+  '1': ['sales_count', 'DESC'],
+  '5': ['sales_count', 'ASC'],
+  '3': ['min_price_cents', 'DESC'],
+  '4': ['min_price_cents', 'ASC'],
 }
 
 // The trigram index answers words of three characters or more, the gram table shorter ones. Either one
@@ -45,6 +47,8 @@ const BY_TRIGRAM =
   '(SELECT rowid AS id FROM goods_name_fts WHERE goods_name_fts MATCH ?) m CROSS JOIN goods g ON g.id = m.id'
 const BY_GRAM =
   '(SELECT goods_id AS id FROM goods_name_gram WHERE gram = lower(?)) m CROSS JOIN goods g ON g.id = m.id'
+// A category list starts from the goods listed under the category, in the order of the page.
+const BY_LISTING = 'goods_listing l CROSS JOIN goods g ON g.id = l.goods_id'
 
 const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`
 
@@ -52,31 +56,53 @@ interface Query {
   from: string
   where: string[]
   params: unknown[]
+  /** alias and id column of the table whose sort index the page walks */
+  base: { alias: 'g' | 'l'; id: string }
 }
 
-function queryOf(db: DB, f: GoodsFilter): Query | undefined {
-  const name = f.name?.trim()
-  const q: Query = { from: 'goods g', where: ['g.status = 5'], params: [] }
-  if (name) {
-    const long = [...name].length >= TRIGRAM
-    q.from = long ? BY_TRIGRAM : BY_GRAM
-    q.params.push(long ? phrase(name) : name)
-  }
+function filtersOf(db: DB, f: GoodsFilter, q: Query): Query | undefined {
+  const column = (name: string) => `${q.base.alias}.${name}`
   if (f.priceTypes?.length) {
-    q.where.push(`g.price_type IN (${f.priceTypes.map(() => '?').join(', ')})`)
+    q.where.push(`${column('price_type')} IN (${f.priceTypes.map(() => '?').join(', ')})`)
     q.params.push(...f.priceTypes)
   }
   if (f.storeId !== undefined) {
     q.where.push('g.shop_id = ?')
     q.params.push(f.storeId)
   }
-  if (f.categoryId !== undefined) {
+  if (f.categoryId !== undefined && q.base.alias === 'g') {
     const path = categoryPath(db, f.categoryId)
     if (path === undefined) return undefined
     q.where.push("g.category_id IN (SELECT id FROM category WHERE path LIKE ? || '%')")
     q.params.push(path)
   }
   return q
+}
+
+/** The goods the filter allows in the page's order, without the name. */
+function orderedQuery(db: DB, f: GoodsFilter): Query | undefined {
+  const q: Query =
+    f.categoryId === undefined
+      ? { from: 'goods g', where: ['g.status = 5'], params: [], base: { alias: 'g', id: 'id' } }
+      : {
+          from: BY_LISTING,
+          where: ['l.ancestor_id = ?'],
+          params: [f.categoryId],
+          base: { alias: 'l', id: 'goods_id' },
+        }
+  return filtersOf(db, f, q)
+}
+
+/** The goods whose name holds the words, found through the name indexes. */
+function matchQuery(db: DB, f: GoodsFilter, name: string): Query | undefined {
+  const long = [...name].length >= TRIGRAM
+  const q: Query = {
+    from: long ? BY_TRIGRAM : BY_GRAM,
+    where: ['g.status = 5'],
+    params: [long ? phrase(name) : name],
+    base: { alias: 'g', id: 'id' },
+  }
+  return filtersOf(db, f, q)
 }
 
 const ROW = `g.id, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents, g.max_price_cents AS maxCents,
@@ -91,21 +117,50 @@ export const goodsRowOf = ({ minCents, maxCents, ...row }: RawRow): GoodsRow => 
   max: yuan(maxCents),
 })
 
+function orderBy(q: Query, orderType: OrderType) {
+  const [key, direction] = ORDER[String(orderType)]
+  const { alias, id } = q.base
+  return `${alias}.${key} ${direction}, ${alias}.${id} DESC`
+}
+
+const ROWS_FROM = 'JOIN shop s ON s.id = g.shop_id LEFT JOIN unit u ON u.id = g.unit_id'
+
+/** The rows of the given goods, in the order of the ids. */
+function rowsOf(db: DB, ids: number[]): RawRow[] {
+  const rows = prepared(
+    db,
+    `SELECT ${ROW} FROM goods g ${ROWS_FROM} WHERE g.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(ids)) as RawRow[]
+  const byId = new Map(rows.map((r) => [r.id, r]))
+  return ids.flatMap((id) => byId.get(id) ?? [])
+}
+
+/**
+ * The page of goods the filter finds. Without a name, the page is a walk of the sort order's index. With
+ * one, all matches are sorted once and kept until the catalog changes: the names that match a word do not
+ * follow any sort order, so no index walk stops early for them.
+ */
 export function searchGoods(db: DB, filter: GoodsFilter): Paged<GoodsRow> {
-  const q = queryOf(db, filter)
+  const name = filter.name?.trim()
+  const [limit, offset] = pageWindow(filter)
+  if (name) {
+    const q = matchQuery(db, filter, name)
+    if (!q) return { totalCount: 0, data: [] }
+    const ids = catalogIds(
+      db,
+      `SELECT g.id FROM ${q.from} WHERE ${q.where.join(' AND ')} ORDER BY ${orderBy(q, filter.orderType)}`,
+      q.params,
+    )
+    return { totalCount: ids.length, data: rowsOf(db, ids.slice(offset, offset + limit)).map(goodsRowOf) }
+  }
+  const q = orderedQuery(db, filter)
   if (!q) return { totalCount: 0, data: [] }
   const where = q.where.join(' AND ')
-  const page = readPage<RawRow>(
+  const totalCount = catalogCount(db, `SELECT COUNT(*) FROM ${q.from} WHERE ${where}`, q.params)
+  if (totalCount === 0) return { totalCount, data: [] }
+  const rows = prepared(
     db,
-    {
-      select: ROW,
-      from: `${q.from} JOIN shop s ON s.id = g.shop_id LEFT JOIN unit u ON u.id = g.unit_id`,
-      countFrom: q.from,
-      where,
-      orderBy: ORDER[String(filter.orderType)]!,
-    },
-    q.params,
-    filter,
-  )
-  return { totalCount: page.totalCount, data: page.data.map(goodsRowOf) }
+    `SELECT ${ROW} FROM ${q.from} ${ROWS_FROM} WHERE ${where} ORDER BY ${orderBy(q, filter.orderType)} LIMIT ? OFFSET ?`,
+  ).all(...q.params, limit, offset) as RawRow[]
+  return { totalCount, data: rows.map(goodsRowOf) }
 }

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
 import { yuan } from '../../../services/money.ts'
+import { prepared } from '../../statements.ts'
 
 export const ON_SALE = 5
 export const OFF_SALE = 6
@@ -53,7 +54,7 @@ export interface GoodsRecord {
   isPublish: boolean
 }
 
-interface GoodsHead {
+export interface GoodsHead {
   id: number
   name: string
   mainPic: string
@@ -81,77 +82,149 @@ interface GoodsHead {
 
 const quantity = (n: number) => String(Number(n.toFixed(3)))
 
-export function unitPrices(db: DB, goodsId: number): UnitPriceRecord[] {
-  const units = db
-    .prepare(
-      'SELECT id, stock_count AS stockCount, attributes FROM goods_unit_price WHERE goods_id = ? ORDER BY sort, id',
-    )
-    .all(goodsId) as { id: number; stockCount: number; attributes: string }[]
-  const tiers = db.prepare(
-    'SELECT min_quantity AS lo, max_quantity AS hi, price_cents AS cents FROM goods_price_tier WHERE unit_price_id = ? ORDER BY min_quantity',
-  )
-  const pictures = db.prepare('SELECT path FROM goods_picture WHERE unit_price_id = ? ORDER BY sort').pluck()
-  return units.map((u) => ({
-    id: u.id,
-    unitPrice: Object.fromEntries(
-      (tiers.all(u.id) as { lo: number; hi: number; cents: number }[]).map((t) => [
-        `${quantity(t.lo)}-${quantity(t.hi)}`,
-        yuan(t.cents),
-      ]),
-    ),
-    stockCount: u.stockCount,
-    commodityPic: pictures.all(u.id) as string[],
-    attributeAndValueList: (JSON.parse(u.attributes) as { name: string; value: string }[]).map((a) => ({
-      customerAttribute: { name: a.name },
-      customerAttributeValue: { value: a.value },
-    })),
+// Reads of several goods at once: a list of ids goes in as one JSON parameter, so one statement serves
+// any number of goods and the cart reads all its goods in a few queries instead of a few per row.
+const IDS = 'SELECT value FROM json_each(?)'
+
+export interface Tier {
+  lo: number
+  hi: number
+  cents: number
+}
+
+/** The "min-max" → yuan table of a unit's price tiers. */
+export const unitPriceOf = (tiers: Tier[]): Record<string, number> =>
+  Object.fromEntries(tiers.map((t) => [`${quantity(t.lo)}-${quantity(t.hi)}`, yuan(t.cents)]))
+
+/** A unit's stored attributes (JSON list of { name, value }) as the client reads them. */
+export const attributesOf = (json: string): UnitPriceRecord['attributeAndValueList'] =>
+  (JSON.parse(json) as { name: string; value: string }[]).map((a) => ({
+    customerAttribute: { name: a.name },
+    customerAttributeValue: { value: a.value },
   }))
+
+interface UnitData {
+  goodsId: number
+  id: number
+  stockCount: number
+  attributes: string
 }
 
-export function logisticsOf(db: DB, goodsId: number): LogisticsRecord {
-  const row = db
-    .prepare(
-      `SELECT delivery_type AS deliveryType, carriage_type AS carriageType, use_template AS useTemplate,
-              template_id AS templateId, weight, send_address_id AS sendAddress
-         FROM goods_logistics WHERE goods_id = ?`,
-    )
-    .get(goodsId) as (Omit<LogisticsRecord, 'useTemplate'> & { useTemplate: number }) | undefined
-  if (!row)
-    return {
-      deliveryType: 1,
-      carriageType: 1,
-      useTemplate: false,
-      templateId: null,
-      weight: 0,
-      sendAddress: null,
-    }
-  return { ...row, useTemplate: row.useTemplate === 1 }
+function unitsOf(db: DB, goodsIds: number[]): Map<number, UnitPriceRecord[]> {
+  const units = prepared(
+    db,
+    `SELECT goods_id AS goodsId, id, stock_count AS stockCount, attributes FROM goods_unit_price
+      WHERE goods_id IN (${IDS}) ORDER BY goods_id, sort, id`,
+  ).all(JSON.stringify(goodsIds)) as UnitData[]
+  const unitIds = JSON.stringify(units.map((u) => u.id))
+  const tiers = groupBy(
+    prepared(
+      db,
+      `SELECT unit_price_id AS unitId, min_quantity AS lo, max_quantity AS hi, price_cents AS cents
+         FROM goods_price_tier WHERE unit_price_id IN (${IDS}) ORDER BY unit_price_id, min_quantity`,
+    ).all(unitIds) as (Tier & { unitId: number })[],
+    (t) => t.unitId,
+  )
+  const pictures = groupBy(
+    prepared(
+      db,
+      `SELECT unit_price_id AS unitId, path FROM goods_picture WHERE unit_price_id IN (${IDS})
+        ORDER BY unit_price_id, sort`,
+    ).all(unitIds) as { unitId: number; path: string }[],
+    (p) => p.unitId,
+  )
+  const byGoods = new Map<number, UnitPriceRecord[]>()
+  for (const u of units) {
+    const list = byGoods.get(u.goodsId) ?? []
+    list.push({
+      id: u.id,
+      unitPrice: unitPriceOf(tiers.get(u.id) ?? []),
+      stockCount: u.stockCount,
+      commodityPic: (pictures.get(u.id) ?? []).map((p) => p.path),
+      attributeAndValueList: attributesOf(u.attributes),
+    })
+    byGoods.set(u.goodsId, list)
+  }
+  return byGoods
 }
 
-function head(db: DB, goodsId: number): GoodsHead | undefined {
-  return db
-    .prepare(
-      `SELECT g.id, g.name, g.main_pic AS mainPic, g.unit_id AS unitId, COALESCE(u.name, '') AS unitName,
-              g.min_price_cents AS minCents, g.max_price_cents AS maxCents, s.id AS storeId,
-              s.member_id AS memberId, s.role_id AS memberRoleId, s.name AS memberName,
-              g.price_type AS priceType, g.is_member_price AS isMemberPrice, g.min_order AS minOrder,
-              c.id AS categoryId, c.title AS categoryName, b.id AS brandId, b.name AS brandName,
-              g.tax_rate AS taxRate, g.is_invoice AS isInvoice, g.description_html AS html,
-              g.sales_count AS salesCount, g.status
-         FROM goods g
-         JOIN shop s ON s.id = g.shop_id
-         JOIN category c ON c.id = g.category_id
-         LEFT JOIN unit u ON u.id = g.unit_id
-         LEFT JOIN brand b ON b.id = g.brand_id
-        WHERE g.id = ?`,
-    )
-    .get(goodsId) as GoodsHead | undefined
+function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>()
+  for (const row of rows) {
+    const group = groups.get(key(row))
+    if (group) group.push(row)
+    else groups.set(key(row), [row])
+  }
+  return groups
 }
 
-/** Everything a goods page, the cart and checkout read about one goods item, whatever its state. */
-export function goodsRecord(db: DB, goodsId: number): GoodsRecord | undefined {
-  const h = head(db, goodsId)
-  if (!h) return undefined
+const NO_LOGISTICS: LogisticsRecord = {
+  deliveryType: 1,
+  carriageType: 1,
+  useTemplate: false,
+  templateId: null,
+  weight: 0,
+  sendAddress: null,
+}
+
+/** The columns of `LogisticsData` from `goods_logistics gl`. */
+export const LOGISTICS_COLUMNS = `gl.goods_id AS logisticsOf, gl.delivery_type AS deliveryType,
+  gl.carriage_type AS carriageType, gl.use_template AS useTemplate, gl.template_id AS templateId,
+  gl.weight, gl.send_address_id AS sendAddress`
+
+export type LogisticsData = Omit<LogisticsRecord, 'useTemplate'> & {
+  logisticsOf: number | null
+  useTemplate: number
+}
+
+/** The logistics of a row read with `LOGISTICS_COLUMNS`; undefined where the goods item has none. */
+export const logisticsRecord = (row: LogisticsData): LogisticsRecord | undefined =>
+  row.logisticsOf === null
+    ? undefined
+    : {
+        deliveryType: row.deliveryType,
+        carriageType: row.carriageType,
+        useTemplate: row.useTemplate === 1,
+        templateId: row.templateId,
+        weight: row.weight,
+        sendAddress: row.sendAddress,
+      }
+
+function logisticsOfAll(db: DB, goodsIds: number[]): Map<number, LogisticsRecord> {
+  const rows = prepared(
+    db,
+    `SELECT ${LOGISTICS_COLUMNS} FROM goods_logistics gl WHERE gl.goods_id IN (${IDS})`,
+  ).all(JSON.stringify(goodsIds)) as LogisticsData[]
+  return new Map(rows.map((row) => [row.logisticsOf!, logisticsRecord(row)!]))
+}
+
+export const logisticsOf = (db: DB, goodsId: number): LogisticsRecord =>
+  logisticsOfAll(db, [goodsId]).get(goodsId) ?? NO_LOGISTICS
+
+/** The columns of a goods item's head (`GoodsHead` without its description), from `goods g` and `GOODS_JOINS`. */
+export const GOODS_COLUMNS = `g.id, g.name, g.main_pic AS mainPic, g.unit_id AS unitId, COALESCE(u.name, '') AS unitName,
+  g.min_price_cents AS minCents, g.max_price_cents AS maxCents, s.id AS storeId,
+  s.member_id AS memberId, s.role_id AS memberRoleId, s.name AS memberName,
+  g.price_type AS priceType, g.is_member_price AS isMemberPrice, g.min_order AS minOrder,
+  c.id AS categoryId, c.title AS categoryName, b.id AS brandId, b.name AS brandName,
+  g.tax_rate AS taxRate, g.is_invoice AS isInvoice, g.sales_count AS salesCount, g.status`
+
+export const GOODS_JOINS = `JOIN shop s ON s.id = g.shop_id
+  JOIN category c ON c.id = g.category_id
+  LEFT JOIN unit u ON u.id = g.unit_id
+  LEFT JOIN brand b ON b.id = g.brand_id`
+
+function heads(db: DB, goodsIds: number[]): GoodsHead[] {
+  return prepared(
+    db,
+    `SELECT ${GOODS_COLUMNS}, g.description_html AS html FROM goods g ${GOODS_JOINS} WHERE g.id IN (${IDS})`,
+  ).all(JSON.stringify(goodsIds)) as GoodsHead[]
+}
+
+export type Commodity = Omit<GoodsRecord, 'unitPricePicList' | 'commodityRemark'>
+
+/** The goods record of a head and its logistics, without its units and description. */
+export function commodityOf(h: Omit<GoodsHead, 'html'>, logistics: LogisticsRecord | undefined): Commodity {
   return {
     id: h.id,
     name: h.name,
@@ -167,18 +240,37 @@ export function goodsRecord(db: DB, goodsId: number): GoodsRecord | undefined {
     priceType: h.priceType,
     isMemberPrice: h.isMemberPrice === 1,
     minOrder: h.minOrder,
-    unitPricePicList: unitPrices(db, h.id),
-    logistics: logisticsOf(db, h.id),
+    logistics: logistics ?? NO_LOGISTICS,
     customerCategory: { id: h.categoryId, name: h.categoryName },
     brand: { id: h.brandId, name: h.brandName ?? '' },
     taxRate: h.taxRate,
     isInvoice: h.isInvoice === 1,
-    commodityRemark: { word: h.html === '' ? [] : [h.html] },
     salesCount: h.salesCount,
     status: h.status,
     isPublish: h.status === ON_SALE,
   }
 }
+
+/** Everything a goods page, the cart and checkout read about each goods item, whatever its state. */
+export function goodsRecords(db: DB, goodsIds: number[]): Map<number, GoodsRecord> {
+  const found = heads(db, goodsIds)
+  const ids = found.map((h) => h.id)
+  const units = unitsOf(db, ids)
+  const logistics = logisticsOfAll(db, ids)
+  return new Map(
+    found.map(({ html, ...h }) => [
+      h.id,
+      {
+        ...commodityOf(h, logistics.get(h.id)),
+        unitPricePicList: units.get(h.id) ?? [],
+        commodityRemark: { word: html === '' ? [] : [html] },
+      },
+    ]),
+  )
+}
+
+export const goodsRecord = (db: DB, goodsId: number): GoodsRecord | undefined =>
+  goodsRecords(db, [goodsId]).get(goodsId)
 
 /** The state and seller of a goods item, for checks that need no more. */
 export function goodsOwner(db: DB, goodsId: number) {

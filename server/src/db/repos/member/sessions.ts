@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 
 export interface SessionMember {
   userId: number
@@ -26,13 +27,12 @@ export function createSession(
 }
 
 export function findSession(db: DB, token: string, now = Date.now()): SessionMember | undefined {
-  const row = db
-    .prepare(
-      `SELECT user_id AS userId, member_id AS memberId, role_id AS roleId, token_hash AS tokenHash,
+  const row = prepared(
+    db,
+    `SELECT user_id AS userId, member_id AS memberId, role_id AS roleId, token_hash AS tokenHash,
               expires_at AS expiresAt
          FROM session WHERE token_hash = ?`,
-    )
-    .get(hashToken(token)) as SessionMember | undefined
+  ).get(hashToken(token)) as SessionMember | undefined
   return row && row.expiresAt > now ? row : undefined
 }
 

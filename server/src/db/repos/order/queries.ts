@@ -3,6 +3,7 @@ import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { readPage } from '../../paging.ts'
 import { yuan } from '../../../services/money.ts'
 import { orderOfMember, sideColumn, timeText, type OrderSide } from './head.ts'
+import { prepared } from '../../statements.ts'
 
 export interface OrderLine {
   id: number
@@ -103,13 +104,12 @@ interface LineData {
 }
 
 function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
-  const rows = db
-    .prepare(
-      `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,
+  const rows = prepared(
+    db,
+    `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,
               amount_cents AS amountCents, price_cents AS priceCents, unit_name AS unit, quantity
          FROM trade_order_line WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, sort`,
-    )
-    .all(JSON.stringify(orderIds)) as LineData[]
+  ).all(JSON.stringify(orderIds)) as LineData[]
   const byOrder = new Map<number, OrderLine[]>()
   for (const { orderId, amountCents, priceCents, quantity, ...line } of rows) {
     const list = byOrder.get(orderId) ?? []

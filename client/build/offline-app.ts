@@ -1,0 +1,59 @@
+import type { Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
+
+/**
+ * The installable app: its manifest, and a service worker (Workbox) that keeps the hashed assets and the
+ * shell's pictures, so a second start draws the home tab without the network. The page itself is asked
+ * of the network first and taken from the cache only when that fails, so a new version is never hidden
+ * behind an old index.html; a new worker takes over at once and its assets are fetched on the next start.
+ */
+export function offlineApp(): Plugin[] {
+  return VitePWA({
+    injectRegister: 'inline',
+    registerType: 'autoUpdate',
+    manifest: {
+      name: 'Morvane 香料交易',
+      short_name: 'Morvane',
+      description: '香料批发与采购',
+      lang: 'zh-CN',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#E8393C',
+      background_color: '#F8F8F8',
+      icons: [
+        { src: '/app-icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/app-icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['assets/**/*.{js,css}', 'static/{tabbar,common,account}/*', 'app-icon-192.png'],
+      navigateFallback: null,
+      skipWaiting: true,
+      clientsClaim: true,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request }) => request.mode === 'navigate',
+          handler: 'NetworkFirst',
+          // No time limit: a slow network still gets the new page, the cached one only when there is none.
+          options: { cacheName: 'page', expiration: { maxEntries: 1 } },
+        },
+        // Public calls whose last reply the home tab may show while offline; they carry no member's data.
+        // Every other call (cart, orders, addresses, the member) goes to the network only and is never
+        // kept. The tests are written out in each function: Workbox copies the functions into the worker.
+        {
+          urlPattern: ({ url }) => /^\/api\/(manage\/contentAdvert\/page|report\/mall\/)/.test(url.pathname),
+          handler: 'NetworkFirst',
+          options: { cacheName: 'home-feed', networkTimeoutSeconds: 5, expiration: { maxEntries: 20 } },
+        },
+        {
+          urlPattern: ({ url }) => /^\/(files|static)\//.test(url.pathname),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'pictures', expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600 } },
+        },
+      ],
+    },
+  })
+}

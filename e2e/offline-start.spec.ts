@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+
+// The other specs run without the service worker, so that their routed requests reach the page.
+test.use({ serviceWorkers: 'allow' })
+
+const OFFLINE_NOTICE = '网络不可用，当前显示的是上次加载的内容'
+
+async function homeDrawn(app: Page) {
+  const slides = app.getByRole('region', { name: '轮播广告' }).getByRole('img')
+  await expect
+    .poll(() => slides.first().evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
+  await expect(app.getByRole('button', { name: '优质现货' })).toBeVisible()
+}
+
+test('a second start without the network draws the home tab with the last feed and says it is offline', async ({
+  app,
+  context,
+}) => {
+  await app.goto('/')
+  await homeDrawn(app)
+  await expect(app.getByText(OFFLINE_NOTICE)).toHaveCount(0)
+  await app.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  // The worker took over during the first start; this start goes through it and leaves the page and feed kept.
+  await app.reload()
+  await homeDrawn(app)
+  await app.waitForLoadState('networkidle')
+
+  await context.setOffline(true)
+  await app.reload()
+  await homeDrawn(app)
+  await expect(app.getByText(OFFLINE_NOTICE)).toBeVisible()
+
+  await context.setOffline(false)
+  await expect(app.getByText(OFFLINE_NOTICE)).toHaveCount(0)
+})
+
+test('calls that carry member data are never kept by the service worker', async ({ app }) => {
+  await app.goto('/')
+  await homeDrawn(app)
+  await app.waitForFunction(() => navigator.serviceWorker.controller !== null)
+  await app.reload()
+  await homeDrawn(app)
+  await app.waitForLoadState('networkidle')
+  const kept = await app.evaluate(async () => {
+    const urls: string[] = []
+    for (const name of await caches.keys())
+      for (const request of await (await caches.open(name)).keys()) urls.push(new URL(request.url).pathname)
+    return urls
+  })
+  const calls = kept.filter((path) => path.startsWith('/api/'))
+  expect(calls.length).toBeGreaterThan(0)
+  expect(calls.every((path) => /^\/api\/(manage\/contentAdvert\/page|report\/mall\/)/.test(path))).toBe(true)
+})
