@@ -12,14 +12,15 @@ const { answer } = useApiBackend(async () => {
 
 const UPLOAD = '/file/file/upload'
 
+/** The uploader under a parent that holds both models, as a form does. */
 function uploader() {
   const state = { paths: [] as string[], settled: true }
   const w = mount(PictureUploader, {
     props: {
       modelValue: state.paths,
-      'onUpdate:modelValue': (v: string[]) => (state.paths = v),
+      'onUpdate:modelValue': (paths: string[]) => w.setProps({ modelValue: (state.paths = paths) }),
       settled: state.settled,
-      'onUpdate:settled': (v: boolean) => (state.settled = v),
+      'onUpdate:settled': (settled: boolean) => w.setProps({ settled: (state.settled = settled) }),
     },
     global: { components: { VanUploader: Uploader } },
   })
@@ -48,7 +49,7 @@ describe('the picture uploader', () => {
     await vi.waitFor(() => expect(state.paths).toEqual(['/files/licence.png']))
     await flushPromises()
     expect(state.settled).toBe(true)
-    expect(w.find('input[type="file"]').exists()).toBe(false)
+    expect(w.get('.van-uploader__input-wrapper').isVisible()).toBe(false)
   })
 
   it.each<[string, Reply, string]>([
@@ -68,7 +69,7 @@ describe('the picture uploader', () => {
       await flushPromises()
       expect(state.settled).toBe(true)
       expect(w.find('.van-uploader__preview').exists()).toBe(false)
-      expect(w.find('input[type="file"]').exists()).toBe(true)
+      expect(w.get('.van-uploader__input-wrapper').isVisible()).toBe(true)
     },
   )
 })
