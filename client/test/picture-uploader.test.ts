@@ -27,6 +27,9 @@ function uploader() {
   return { w, state }
 }
 
+const slotOpen = (w: ReturnType<typeof uploader>['w']) =>
+  !(w.get('.van-uploader__input-wrapper').attributes('style') ?? '').includes('display: none')
+
 async function choose(w: ReturnType<typeof uploader>['w']) {
   const input = w.get('input[type="file"]')
   const file = new File([new Uint8Array([137, 80, 78, 71])], 'licence.png', { type: 'image/png' })
@@ -49,7 +52,7 @@ describe('the picture uploader', () => {
     await vi.waitFor(() => expect(state.paths).toEqual(['/files/licence.png']))
     await flushPromises()
     expect(state.settled).toBe(true)
-    expect(w.get('.van-uploader__input-wrapper').isVisible()).toBe(false)
+    expect(slotOpen(w)).toBe(false)
   })
 
   it.each<[string, Reply, string]>([
@@ -69,7 +72,7 @@ describe('the picture uploader', () => {
       await flushPromises()
       expect(state.settled).toBe(true)
       expect(w.find('.van-uploader__preview').exists()).toBe(false)
-      expect(w.get('.van-uploader__input-wrapper').isVisible()).toBe(true)
+      expect(slotOpen(w)).toBe(true)
     },
   )
 })
