@@ -193,7 +193,7 @@ describe('order creation refusals', () => {
     [
       'a part of a unit',
       () => orderBody(pickUp, { products: [productOf(pickUp, { quantity: 1.5 })] }),
-      '请求参数有误',
+      '购买数量应为整数',
     ],
     [
       'goods of two shops',
