@@ -1,6 +1,6 @@
 import { test, expect } from './support/fixtures'
 import { emptyCart } from './support/cart'
-import { signIn } from './support/session'
+import { field, signIn } from './support/session'
 
 test('a hash for a page that does not exist opens the home tab and says so, at start and typed later', async ({
   app,
@@ -55,4 +55,25 @@ test('a typed cart quantity settles on a whole number between 1 and the stock, s
   await expect(box).toHaveValue(String(stock - 1))
   await expect.poll(() => counts).toEqual([stock, stock - 1])
   await expect(app.getByText('请求参数有误')).toHaveCount(0)
+})
+
+test('a category tree that gets no reply says so and loads on a retry', async ({ app }) => {
+  await app.route('**/findEnterpriseCategoryTree*', (route) => route.abort('internetdisconnected'))
+  await app.goto('/#/pages/category/category')
+  await expect(app.getByText('网络错误，请稍后重试')).toBeVisible()
+  await expect(app.getByText('分类加载失败')).toBeVisible()
+  await app.unroute('**/findEnterpriseCategoryTree*')
+  await app.getByRole('button', { name: '重新加载' }).click()
+  await expect(app.getByRole('navigation', { name: '一级分类' }).getByRole('button').first()).toBeVisible()
+})
+
+test('a sign-in without a reply says so instead of stopping without a word', async ({ app }) => {
+  await app.goto('/#/pages/login/login')
+  await app.route('**/member/login', (route) => route.abort('timedout'))
+  await field(app, '请输入手机号码').fill('13800000002')
+  await field(app, '请输入登录密码').fill('Demo@2026')
+  await app.getByRole('checkbox', { name: '同意' }).click()
+  await app.getByRole('button', { name: '登录' }).click()
+  await expect(app.getByText('网络错误，请稍后重试')).toBeVisible()
+  await expect(app).toHaveURL(/#\/pages\/login\/login$/)
 })
