@@ -77,3 +77,15 @@ test('a sign-in without a reply says so instead of stopping without a word', asy
   await expect(app.getByText('网络错误，请稍后重试')).toBeVisible()
   await expect(app).toHaveURL(/#\/pages\/login\/login$/)
 })
+
+test('an order list whose first page gets no reply offers a retry that loads it', async ({ app }) => {
+  await signIn(app, '13800000002')
+  await app.route('**/order/app/page*', (route) => route.abort('internetdisconnected'))
+  await app.goto('/#/pages/order/list?role=buyer')
+  await expect(app.getByText('加载失败', { exact: true })).toBeVisible()
+  await expect(app.getByText('暂无数据')).toHaveCount(0)
+  await app.unroute('**/order/app/page*')
+  await app.getByRole('button', { name: '重新加载' }).click()
+  await expect(app.getByRole('article').first()).toBeVisible()
+  await expect(app.getByText('加载失败', { exact: true })).toHaveCount(0)
+})
