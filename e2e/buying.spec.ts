@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { emptyCart } from './support/cart'
 import { signIn } from './support/session'
 
 // Goods of the demo shops: the first of 13800000001's shop (minimum 1), the second (minimum 5), and one of another shop.
@@ -38,19 +39,6 @@ function requestsTo(app: Page, paths: string[]): string[] {
     if (paths.includes(path)) seen.push(path)
   })
   return seen
-}
-
-/** Empties the member's cart through the cart's manage mode; other tests of the worker may have filled it. */
-async function emptyCart(app: Page) {
-  await tabBar(app).getByRole('tab', { name: '购物车' }).click()
-  const cart = cartPage(app)
-  await cart.getByRole('button', { name: '管理' }).click()
-  await cart.getByRole('checkbox', { name: '全选' }).click()
-  await cart.getByRole('button', { name: '删除', exact: true }).last().click()
-  await dialog(app).getByRole('button', { name: '确定' }).click()
-  await cart.getByRole('button', { name: '退出管理' }).click()
-  await expect(cart.getByRole('checkbox', { name: GOODS })).toHaveCount(0)
-  await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('购物车')
 }
 
 /** Adds the goods item shown on goods details to the cart through its specification popup. */

@@ -46,6 +46,15 @@ test('a new enterprise member registers in two steps and signs in by SMS code', 
   await app.getByRole('button', { name: '下一步' }).click()
 
   await expect(app.getByRole('button', { name: '注册' })).toBeVisible()
+  // A licence upload that fails shows why on its tile and can be deleted; step 1 is kept.
+  await app.route('**/api/file/file/upload', (route) =>
+    route.fulfill({ status: 500, json: { code: 5000, message: '服务器开小差了，请稍后再试', data: null } }),
+  )
+  await app.locator('input[type="file"]').setInputFiles(licencePicture)
+  await expect(app.locator('.van-uploader__mask')).toContainText('服务器开小差了，请稍后再试')
+  await app.locator('.van-uploader__preview-delete').click()
+  await expect(app.locator('.van-uploader__preview')).toHaveCount(0)
+  await app.unroute('**/api/file/file/upload')
   const uploaded = app.waitForResponse((r) => r.url().endsWith('/api/file/file/upload'))
   await app.locator('input[type="file"]').setInputFiles(licencePicture)
   expect((await (await uploaded).json()).code).toBe(1000)

@@ -116,13 +116,16 @@ test('the seller ships a paid order in one tap and the buyer confirms its receip
   const row = rowOf(app, order.orderNo)
   await expect(row).toHaveCount(1)
   await expect(row.getByRole('button', { name: '付款' })).toHaveCount(0)
-  await row.getByRole('button', { name: '发货' }).click()
+  // The second tap lands on the busy button, which must not open the order beneath it.
+  await row.getByRole('button', { name: '发货' }).dblclick()
 
   await expect(app).toHaveURL(/#\/pages\/result\/result\?role=seller/)
   await expect(app.getByRole('banner').getByText('发货成功')).toBeVisible()
   await expect(app.getByText('订单号').locator('xpath=../..')).toContainText(order.orderNo)
   const today = new Date().toLocaleDateString('sv-SE')
   await expect(app.getByText('发货时间').locator('xpath=../..')).toContainText(`${today} 00:00:00`)
+  await app.goBack()
+  await expect(app).toHaveURL(/#\/pages\/order\/list\?role=seller/)
 
   await openAs(app, buyerToken, '#/pages/order/list?role=buyer&status=13')
   await expect(app.getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true')

@@ -27,6 +27,7 @@ const rule = {
 }
 
 beforeEach(async () => {
+  answer('/member/manage/upper/credit/param/get', ok({ parameter: 1 }))
   platform.reLaunch('/pages/index/index')
   store.commit('user/set_user_info', buyer)
   await store.dispatch('cart/reset')
@@ -317,5 +318,42 @@ describe('checkout from the cart', () => {
     expect(results).toEqual([true, false])
     expect(sentTo(CACHE)).toHaveLength(1)
     expect(platform.depth()).toBe(2)
+  })
+})
+
+describe('member prices', () => {
+  const CREDIT = '/member/manage/upper/credit/param/get'
+
+  it('price the cart rows of goods with member prices by the factor of their seller, asked once a shop', async () => {
+    answer(CREDIT, ok({ parameter: 0.7 }))
+    await loadCart([
+      cartRow(1, { isMemberPrice: true, count: 3, unitPrice: { '1-99': 46.5 } }),
+      cartRow(2, { count: 1, unitPrice: { '1-99': 46.5 } }),
+      cartRow(3, { shop: 2, isMemberPrice: true }),
+    ])
+    expect(sentTo(CREDIT).map((r) => r.query.parentMemberId)).toEqual(['10', '20'])
+    await store.dispatch('cart/setShopCheckedAll', { id: 1, status: true })
+    expect(store.getters['cart/totalPrice']).toBe('144.15')
+    answer(RULE, ok(rule))
+    answer(CACHE, ok())
+    await store.dispatch('cart/purchaseBatch')
+    const sent = JSON.parse(bodyOf(CACHE).value).orderList[0].orderList
+    expect(sent.map((item: { unitPrice: number }) => item.unitPrice)).toEqual([32.55, 46.5])
+  })
+
+  it.each([
+    ['without member prices keeps the tier price', false, 46.5],
+    ['with member prices takes the factor in whole fen', true, 32.55],
+  ])('buy now of goods %s', async (_, isMemberPrice, price) => {
+    answer('/search/shop/store/getCommodityDetail', ok(goodsRecord({ isMemberPrice })))
+    answer('/template/web/memberShopWeb/memberShopMain', ok({ id: 3, memberName: '桂香商行' }))
+    answer(CREDIT, ok({ parameter: 0.7 }))
+    answer(RULE, ok(rule))
+    await store.dispatch('cart/getGoodsDetails', 57)
+    cart().goods.priceRange = [{ range: '1-999', min: '1', max: '999', price: 46.5 }]
+    answer(CACHE, ok())
+    answer(CART, ok([]))
+    await store.dispatch('cart/purchase')
+    expect(JSON.parse(bodyOf(CACHE).value).orderList[0].orderList[0].unitPrice).toBe(price)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePagedList } from '@/composables/paged-list'
 import type { PageRequest, Paged } from '@/utils/request'
+import { FailedPage } from '@/utils/site'
 
 interface Query extends PageRequest {
   name?: string
@@ -118,6 +119,31 @@ describe('paged list', () => {
     src.pending.shift()!.fail()
     await again
     expect([list.status.value, list.rows.value.length, list.totalCount.value]).toEqual(['error', 0, 0])
+  })
+
+  it('takes the failed page of a guarded list call for a failure, and retries what failed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    let fail = true
+    const asked: number[] = []
+    const list = usePagedList<string, Query>(
+      async (query) => {
+        asked.push(query.current)
+        return fail ? FailedPage : { totalCount: 15, data: [`#${query.current}`] }
+      },
+      { current: 1, pageSize: 10 },
+    )
+    await list.reload()
+    expect([list.status.value, list.allLoaded.value]).toEqual(['error', false])
+    fail = false
+    await list.retry()
+    expect([list.status.value, list.rows.value]).toEqual(['done', ['#1']])
+    fail = true
+    await list.next()
+    expect(list.status.value).toBe('error')
+    fail = false
+    await list.retry()
+    expect(list.rows.value).toEqual(['#1', '#2'])
+    expect(asked).toEqual([1, 1, 2, 2])
   })
 
   it('counts an empty result as all loaded', async () => {

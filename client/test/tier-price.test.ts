@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowUnitPrice, cartTiers, cartUnitPrice, goodsTiers, tierPrice } from '@/store/cart/tiers'
+import { cartTiers, goodsTiers, memberUnitPrice, tierPrice } from '@/store/cart/tiers'
 import { groupCart, lineAmount } from '@/store/cart/grouping'
 import { cartRow } from './cart-fixtures'
 
@@ -67,13 +67,22 @@ describe('unit price for a quantity', () => {
     expect(tierPrice(cartTiers({ '1-99': 12, '50-99': 11 }), 500)).toBe(11)
   })
 
-  it('applies the member factor in the cart only to goods with member prices', () => {
-    expect(cartUnitPrice(tiers, 100, true, 0.9)).toBeCloseTo(9)
-    expect(cartUnitPrice(tiers, 100, false, 0.9)).toBe(10)
+  it('applies the member factor only to goods with member prices, and never a factor of 0', () => {
+    expect(memberUnitPrice(tiers, 100, true, 0.9)).toBe(9)
+    expect(memberUnitPrice(tiers, 100, false, 0.9)).toBe(10)
+    expect(memberUnitPrice(tiers, 100, 1, 0)).toBe(10)
   })
 
-  it('applies the member factor of buy now whenever it is set', () => {
-    expect(buyNowUnitPrice(tiers, 100, 0.8)).toBeCloseTo(8)
-    expect(buyNowUnitPrice(tiers, 100, 0)).toBe(10)
+  it.each([
+    ['a factor that leaves floating noise', { '1-99': 46.5 }, 0.7, 32.55],
+    ['a half fen, rounded up', { '1-99': 10.1 }, 0.95, 9.6],
+    ['less than half a fen, rounded down', { '1-99': 12.34 }, 0.95, 11.72],
+  ])('prices in whole fen: %s', (_, table, factor, price) => {
+    expect(memberUnitPrice(cartTiers(table), 1, true, factor)).toBe(price)
+  })
+
+  it('adds up cart lines in fen', () => {
+    const [group] = groupCart([cartRow(1, { count: 3, unitPrice: { '1-99': 0.1 } })])
+    expect(lineAmount(group!.orderList[0]!)).toBe(0.3)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, memberIdOf, PERSON, SELLER } from './helpers.ts'
 import type { OrderCreation } from '../src/db/repos/order/orders.ts'
+import { centsOf, memberCents } from '../src/services/money.ts'
 import { newAddress, orderBody, productOf, saleFor, setStock, stockOf, type Sale } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
@@ -132,21 +133,21 @@ describe('order creation', () => {
     expect(refused.message).toBe('该订单商品不支持开具发票')
   })
 
-  it('prices goods with member prices at the factor the seller grants the buyer', async () => {
-    app.db.prepare('UPDATE goods SET is_member_price = 1 WHERE id = ?').run(pickUp.goodsId)
+  it('prices goods with member prices at the factor the seller grants the buyer, to the whole fen', async () => {
     app.db
       .prepare(
-        'INSERT INTO member_credit (seller_member_id, seller_role_id, buyer_member_id, parameter) VALUES (?, ?, ?, 0.9)',
+        'INSERT INTO member_credit (seller_member_id, seller_role_id, buyer_member_id, parameter) VALUES (?, ?, ?, 0.7)',
       )
       .run(pickUp.sellerMemberId, pickUp.sellerRoleId, memberIdOf(app, BUYER))
+    const priced = (price: number) => orderBody(pickUp, { products: [productOf(pickUp, { price })] })
     try {
-      const listPrice = orderBody(pickUp)
-      expect((await buyer.post(CREATE, listPrice)).message).toContain('价格已变动')
-      const memberPrice = orderBody(pickUp, {
-        products: [productOf(pickUp, { price: pickUp.price * 0.9, discount: 0.9 })],
-      })
-      const reply = await buyer.post<OrderCreation>(CREATE, memberPrice)
-      expect(reply.data.payAmount).toBeCloseTo(pickUp.price * 0.9 * pickUp.minOrder, 2)
+      expect((await buyer.post(CREATE, priced(pickUp.price))).code).toBe(1000)
+      app.db.prepare('UPDATE goods SET is_member_price = 1 WHERE id = ?').run(pickUp.goodsId)
+      const memberPrice = memberCents(centsOf(pickUp.price), 0.7)
+      expect((await buyer.post(CREATE, priced(pickUp.price))).message).toContain('价格已变动')
+      expect((await buyer.post(CREATE, priced((memberPrice + 1) / 100))).message).toContain('价格已变动')
+      const reply = await buyer.post<OrderCreation>(CREATE, priced(memberPrice / 100))
+      expect(Math.round(reply.data.payAmount * 100)).toBe(memberPrice * pickUp.minOrder)
     } finally {
       app.db.prepare('UPDATE goods SET is_member_price = 0 WHERE id = ?').run(pickUp.goodsId)
       app.db.prepare('DELETE FROM member_credit').run()
@@ -192,7 +193,7 @@ describe('order creation refusals', () => {
     [
       'a part of a unit',
       () => orderBody(pickUp, { products: [productOf(pickUp, { quantity: 1.5 })] }),
-      '请求参数有误',
+      '购买数量应为整数',
     ],
     [
       'goods of two shops',

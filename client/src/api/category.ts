@@ -10,11 +10,11 @@ export interface CategoryNode {
   children?: CategoryNode[]
 }
 
-/** The tree as the backend sends it; a failed or refused request leaves it empty. */
-export function loadCategoryTree(): Promise<CategoryNode[]> {
-  return guarded(
+/** The tree as the backend sends it; null when it could not be loaded, so that the page offers a retry. */
+export function loadCategoryTree(): Promise<CategoryNode[] | null> {
+  return guarded<CategoryNode[] | null, CategoryNode[]>(
     'findEnterpriseCategoryTree',
-    [],
+    null,
     () =>
       get<CategoryNode[]>(
         '/template/web/categoryWeb/findEnterpriseCategoryTree',

@@ -1,7 +1,7 @@
 import { guarded } from '@/utils/guarded'
 import { pagedOf } from './order'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes } from '@/utils/site'
+import { FailedPage } from '@/utils/site'
 
 /** 0 open ("进行中"), 1 completed ("已完成"). */
 export type LadingBillStatus = 0 | 1
@@ -35,7 +35,7 @@ const done = () => true
 const NETWORK_ERROR = '网络错误'
 
 export function getLadingBillList(query: LadingBillQuery): Promise<Paged<LadingBill>> {
-  return guarded('getLadingBillList', EmptyRes, () => post('/order/pickup/page', query), {
+  return guarded('getLadingBillList', FailedPage, () => post('/order/pickup/page', query), {
     pick: pagedOf<LadingBill>,
   })
 }

@@ -1,7 +1,7 @@
 import { showToast } from '@/platform'
 import { guarded } from '@/utils/guarded'
 import { get, post, type Envelope, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes } from '@/utils/site'
+import { EmptyRes, FailedPage } from '@/utils/site'
 
 /** The side from which the member looks at orders. */
 export type OrderSide = 'buyer' | 'seller'
@@ -119,7 +119,7 @@ export function pagedOf<T>(env: Envelope<unknown>): Paged<T> {
 }
 
 export function getOrders(query: OrderListQuery): Promise<Paged<OrderRow>> {
-  return guarded('getOrders', EmptyRes, () => get('/order/app/page', query), { pick: pagedOf<OrderRow> })
+  return guarded('getOrders', FailedPage, () => get('/order/app/page', query), { pick: pagedOf<OrderRow> })
 }
 
 export function getAppOrderDetails(orderId: number | string): Promise<OrderDetails | null> {

@@ -1,6 +1,6 @@
 import { guarded } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes, shopId } from '@/utils/site'
+import { FailedPage, shopId } from '@/utils/site'
 import type { CommodityCore, UnitPriceRecord } from '@/store/cart/types'
 
 type Id = number | string
@@ -106,7 +106,7 @@ const NETWORK_ERROR = '网络错误，请稍后重试'
 const GOODS_TYPES = [1]
 
 export function getShopList(params: ShopListQuery): Promise<Paged<ShopSummary>> {
-  return guarded('getShopList', EmptyRes, () =>
+  return guarded('getShopList', FailedPage, () =>
     get('/template/mobile/memberShopMobile/memberShopList', params),
   )
 }
@@ -119,11 +119,11 @@ export function getShopInfo(memberId: Id | undefined, roleId: Id | undefined): P
 
 export function getGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSummary>> {
   params.typeList = [...GOODS_TYPES]
-  return guarded('getGoodsList', EmptyRes, () => post('/search/shop/enterprise/getCommodityList', params))
+  return guarded('getGoodsList', FailedPage, () => post('/search/shop/enterprise/getCommodityList', params))
 }
 
 export function getShopGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSummary>> {
-  return guarded('getShopGoodsList', EmptyRes, () =>
+  return guarded('getShopGoodsList', FailedPage, () =>
     post('/search/shop/enterprise/getCommodityList', { ...params, typeList: [...GOODS_TYPES] }),
   )
 }
@@ -163,13 +163,15 @@ export function setShopFavorite(id: Id, status: boolean): Promise<boolean> {
 }
 
 export function getGoodsCollection(params: PageRequest): Promise<Paged<GoodsFavorite>> {
-  return guarded('getGoodsCollection', EmptyRes, () =>
+  return guarded('getGoodsCollection', FailedPage, () =>
     get('/search/shop/commodityCollect/getCommodityCollectList', params),
   )
 }
 
 export function getShopCollection(params: PageRequest): Promise<Paged<ShopFavorite>> {
-  return guarded('getShopCollection', EmptyRes, () => get('/template/web/memberShopWeb/collectList', params))
+  return guarded('getShopCollection', FailedPage, () =>
+    get('/template/web/memberShopWeb/collectList', params),
+  )
 }
 
 /** The member's own shop, `shop` null when there is none yet; null itself when it could not be loaded. */

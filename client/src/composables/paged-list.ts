@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { PageRequest, Paged } from '@/utils/request'
+import { FailedPage } from '@/utils/site'
 
 export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -15,6 +16,8 @@ export interface PagedList<Row, Query extends PageRequest> {
   reload(change?: Partial<Query>): Promise<void>
   /** Appends the next page while fewer rows than `totalCount` are loaded. */
   next(): Promise<void>
+  /** Asks again for what failed: page 1 when no row is on screen, else the next page. */
+  retry(): Promise<void>
 }
 
 export interface PagedListOptions {
@@ -44,6 +47,7 @@ export function usePagedList<Row, Query extends PageRequest>(
     try {
       const reply = await fetchPage(query)
       if (asked !== generation) return
+      if (reply === FailedPage) throw new Error('the list call failed')
       params.current = page
       totalCount.value = reply.totalCount
       rows.value = append ? [...rows.value, ...reply.data] : [...reply.data]
@@ -59,21 +63,28 @@ export function usePagedList<Row, Query extends PageRequest>(
     }
   }
 
+  function reload(change: Partial<Query> = {}) {
+    generation += 1
+    Object.assign(params, change)
+    params.current = 1
+    return load(1, false)
+  }
+
   return {
     params,
     rows,
     totalCount,
     status,
     allLoaded: computed(() => status.value === 'done' && rows.value.length === totalCount.value),
-    reload(change = {}) {
-      generation += 1
-      Object.assign(params, change)
-      params.current = 1
-      return load(1, false)
-    },
+    reload,
     async next() {
       if (status.value !== 'done' || !hasMore()) return
       await load(params.current + 1, true)
+    },
+    async retry() {
+      if (status.value !== 'error') return
+      if (rows.value.length === 0) await reload()
+      else await load(params.current + 1, true)
     },
   }
 }

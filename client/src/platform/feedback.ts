@@ -92,10 +92,12 @@ export function showModal({
   cancelText = '取消',
 }: ModalOptions): Promise<{ confirm: boolean }> {
   const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-  return withKit((k) => (showCancel ? k.showConfirmDialog(options) : k.showDialog(options)))
+  // The dialog's answer travels boxed: the queue of feedback calls must neither wait for the member's
+  // answer nor take a cancel, which the dialog reports as a rejection, for a failure.
+  return withKit((k) => ({ answer: showCancel ? k.showConfirmDialog(options) : k.showDialog(options) }))
+    .then(({ answer }) => answer)
     .then(
-      (answer) => answer,
-      () => 'cancel',
+      (answer) => ({ confirm: answer === 'confirm' }),
+      () => ({ confirm: false }),
     )
-    .then((answer) => ({ confirm: answer === 'confirm' }))
 }

@@ -178,12 +178,21 @@ function settleTo(hashList: string[]): void {
   reveal(stack[stack.length - 1])
 }
 
+/** The page a hash names; a hash that names no page leads to the home tab, with a word about it. */
+function targetOfHash(hash: string): Target {
+  const address = parseHash(hash)
+  const target = resolve(address)
+  if (target) return target
+  if (address.route) showToast({ title: '页面不存在', icon: 'none' })
+  return home()
+}
+
 function followUserMove(state: StackState | undefined, hash: string): void {
   if (state) return settleTo(state.stack)
   // A hash typed by hand: the browser has already added an entry for it.
-  const target = resolve(parseHash(hash))
-  if (target?.entry.tab) restart(target)
-  else if (target) pushPage(target)
+  const target = targetOfHash(hash)
+  if (target.entry.tab) restart(target)
+  else pushPage(target)
   mirrorReplace(hashes())
 }
 
@@ -200,6 +209,6 @@ export function startNavigation(): void {
     settleTo(saved.stack)
     return mirrorReplace(hashes())
   }
-  restart(resolve(parseHash(location.hash)) ?? home())
+  restart(targetOfHash(location.hash))
   mirrorReplace(hashes())
 }

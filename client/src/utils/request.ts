@@ -62,6 +62,7 @@ const DEFAULT_TIMEOUT = 60000
 const FAILURE_TOAST_MS = 2500
 const MEMBER_REFRESH = '/member/login/reget'
 const TOO_LARGE = '图片过大，请重新上传'
+const NO_REPLY = '网络错误，请稍后重试'
 const LOGIN_PAGE = 'pages/login/login'
 
 let loadingCount = 0
@@ -117,7 +118,10 @@ export async function request<T = unknown>(config: RequestConfig): Promise<Envel
     }
     const url = api_url + config.path
     const header = requestHeaders(config.header, !config.anonymous)
-    const reply = await send(config, url, header)
+    const reply = await send(config, url, header).catch((error: unknown) => {
+      if (!config.quiet) noReplyToast()
+      throw error
+    })
     return settle<T>(config, url, reply.statusCode, reply.data)
   } finally {
     endLoading(config)
@@ -179,6 +183,19 @@ function toEnvelope(body: unknown): Envelope {
 /** The failure toast of a call that does not tell the member itself (`quiet`). */
 function failureToast(title: string): void {
   setTimeout(() => showToast({ title, icon: 'none', duration: FAILURE_TOAST_MS }), 0)
+}
+
+let lastNoReplyToast = -Infinity
+
+/**
+ * A call without a reply (no network, the time-out reached) is told once: calls that fail together, as
+ * the several loads of one screen do, share one toast.
+ */
+function noReplyToast(): void {
+  const now = Date.now()
+  if (now - lastNoReplyToast < FAILURE_TOAST_MS) return
+  lastNoReplyToast = now
+  failureToast(NO_REPLY)
 }
 
 function settle<T>(

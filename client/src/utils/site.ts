@@ -44,3 +44,6 @@ export const LogisticTypes: Readonly<Record<string, string>> = Object.freeze({
 
 // Frozen: the one shared neutral list must never collect rows from a page that appends to it.
 export const EmptyRes = Object.freeze({ totalCount: 0, data: Object.freeze([]) as never[] })
+
+/** What a list call yields when it failed: no rows, and a list that sees it knows to offer a retry. */
+export const FailedPage = Object.freeze({ totalCount: 0, data: Object.freeze([]) as never[] })

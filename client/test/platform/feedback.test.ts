@@ -44,4 +44,17 @@ describe('feedback', () => {
     button('继续编辑').click()
     await expect(cancelled).resolves.toEqual({ confirm: false })
   })
+
+  it('takes a cancel for an answer: nothing is logged, and a toast asked for meanwhile shows at once', async () => {
+    const logged = vi.spyOn(console, 'error')
+    const cancelled = showModal({ content: '是否从进货单中移除该商品？' })
+    await vi.waitFor(() => expect(button('取消')).toBeTruthy(), patience)
+    showToast({ title: '已复制', duration: 5000 })
+    await vi.waitFor(() => expect(toastText()).toEqual(['已复制']), patience)
+    button('取消').click()
+    await expect(cancelled).resolves.toEqual({ confirm: false })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(logged).not.toHaveBeenCalled()
+    logged.mockRestore()
+  })
 })

@@ -138,11 +138,18 @@ describe('replies', () => {
     expect(backend.toast).toHaveBeenCalledWith({ title: '网络错误', icon: 'none', duration: 2500 })
   })
 
-  it('rejects silently when no reply comes within the time-out', async () => {
+  it('tells a call without a reply once, however many fail together, and leaves a quiet call to its caller', async () => {
     answer('/slow', { status: 200, body: envelope(1000), wait: 400 })
-    const { reason } = await rejection(client.get('/slow', {}, { timeout: 50 }))
+    const calls = [client.get('/slow', {}, { timeout: 50 }), client.post('/slow', {}, { timeout: 50 })]
+    const [{ reason }] = await Promise.all(calls.map(rejection))
     await settled()
     expect(reason).toHaveProperty('errMsg')
+    expect(backend.toast.mock.calls).toEqual([
+      [{ title: '网络错误，请稍后重试', icon: 'none', duration: 2500 }],
+    ])
+    backend.toast.mockClear()
+    await rejection(client.get('/slow', {}, { timeout: 50, quiet: true }))
+    await settled()
     expect(backend.toast).not.toHaveBeenCalled()
   })
 })

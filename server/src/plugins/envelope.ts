@@ -1,10 +1,8 @@
 import fp from 'fastify-plugin'
 import type { FastifyError, FastifyInstance } from 'fastify'
-import { createRequire } from 'node:module'
 import { AppError, Code } from '../errors.ts'
-
-// ajv-i18n ships CommonJS only; its default export does not survive ESM interop typing.
-const localizeZh = createRequire(import.meta.url)('ajv-i18n/localize/zh') as (errors: unknown) => void
+import { fieldLabels } from '../routes/shared/field-labels.ts'
+import { validationMessage } from '../services/validation-message.ts'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -14,16 +12,6 @@ export interface Envelope<T = unknown> {
 
 export const ok = <T>(data: T = null as T): Envelope<T> => ({ code: Code.ok, message: '成功', data })
 
-function validationMessage(error: FastifyError): string {
-  const details = error.validation ?? []
-  localizeZh(details)
-  const first = details[0]
-  if (!first) return '请求参数有误'
-  const field = (first.instancePath || '').replace(/^\//, '').replace(/\//g, '.')
-  const missing = (first.params as { missingProperty?: string } | undefined)?.missingProperty
-  return `请求参数有误：${missing ?? field ?? ''} ${first.message ?? ''}`.replace(/\s+/g, ' ').trim()
-}
-
 /** One place that turns every failure into an envelope with a Chinese message; stacks stay in the log. */
 export default fp(async function envelope(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -31,7 +19,10 @@ export default fp(async function envelope(app: FastifyInstance) {
       return reply.status(error.httpStatus).send({ code: error.code, message: error.message, data: null })
     }
     if (error.validation) {
-      return reply.status(200).send({ code: Code.invalid, message: validationMessage(error), data: null })
+      // The schema's own wording stays in the log; the member reads which field is wrong.
+      request.log.info({ validation: error.validation, context: error.validationContext }, 'invalid request')
+      const message = validationMessage(error.validation, fieldLabels)
+      return reply.status(200).send({ code: Code.invalid, message, data: null })
     }
     if (error.statusCode === 429) {
       return reply.status(200).send({ code: Code.tooMany, message: '操作过于频繁，请稍后再试', data: null })

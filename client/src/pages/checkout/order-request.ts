@@ -2,6 +2,7 @@ import type { ShipperAddress } from '@/api/cart'
 import type { AddressRecord } from '@/api/address'
 import type { InvoiceTitle } from '@/api/invoice'
 import type { OrderItem, PendingOrder } from '@/store/cart/types'
+import { lineYuan, sumYuan } from '@/store/cart/tiers'
 import { MallInfo } from '@/utils/site'
 import type { SelectedPayWay } from './pay-way'
 
@@ -127,10 +128,7 @@ export function orderCreateRequest(c: CheckoutChoices) {
 }
 
 export function goodsTotal(order: PendingOrder): number {
-  return order.orderList.reduce(
-    (sum, shop) => sum + shop.orderList.reduce((s, item) => s + item.unitPrice * item.count, 0),
-    0,
-  )
+  return sumYuan(order.orderList.flatMap((shop) => shop.orderList.map((i) => lineYuan(i.unitPrice, i.count))))
 }
 
 /** Goods lines of the order, for "共计 N 件商品". */

@@ -1,4 +1,4 @@
-import { cartTiers, cartUnitPrice } from './tiers'
+import { cartTiers, lineYuan, memberUnitPrice, sumYuan } from './tiers'
 import type { CartRow, CartRowReply, CartShopGroup } from './types'
 
 const orderable = (row: CartRowReply) => row.commodityUnitPrice.commodity.priceType === 1
@@ -40,6 +40,17 @@ export function groupCart(rows: CartRowReply[]): CartShopGroup[] {
   }))
 }
 
+/** A shop group priced with the member factor its seller grants the buyer. */
+export function withFactor(group: CartShopGroup, factor: number): CartShopGroup {
+  return {
+    ...group,
+    orderList: group.orderList.map((row) => ({
+      ...row,
+      commodityUnitPrice: { ...row.commodityUnitPrice, parameter: factor },
+    })),
+  }
+}
+
 /** The rows that "select all" ticks: orderable and still on sale. */
 export function selectableIds(group: CartShopGroup): number[] {
   return group.orderList.filter((row) => !row.disabled).map((row) => row.id)
@@ -55,11 +66,11 @@ export function cartSelectedAll(list: CartShopGroup[]): boolean {
 
 export function rowUnitPrice(row: CartRow): number {
   const unit = row.commodityUnitPrice
-  return cartUnitPrice(unit.priceRange, row.count, unit.commodity.isMemberPrice, unit.parameter)
+  return memberUnitPrice(unit.priceRange, row.count, unit.commodity.isMemberPrice, unit.parameter)
 }
 
 export function lineAmount(row: CartRow): number {
-  return rowUnitPrice(row) * row.count
+  return lineYuan(rowUnitPrice(row), row.count)
 }
 
 export function selectedRows(group: CartShopGroup): CartRow[] {
@@ -67,7 +78,7 @@ export function selectedRows(group: CartShopGroup): CartRow[] {
 }
 
 export function selectedAmount(list: CartShopGroup[]): number {
-  return list.reduce((sum, group) => sum + selectedRows(group).reduce((s, row) => s + lineAmount(row), 0), 0)
+  return sumYuan(list.flatMap((group) => selectedRows(group).map(lineAmount)))
 }
 
 export function badgeCount(list: CartShopGroup[]): number {

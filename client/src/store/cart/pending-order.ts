@@ -1,6 +1,6 @@
 import { MallInfo, shopId } from '@/utils/site'
 import { rowUnitPrice, selectedRows } from './grouping'
-import { buyNowUnitPrice } from './tiers'
+import { memberUnitPrice } from './tiers'
 import type { CartRow, CartShopGroup, GoodsState, OrderItem, PaymentRule, PendingOrder } from './types'
 
 /** The order cache key: the goods or shop id followed at once by the time in milliseconds. */
@@ -27,7 +27,7 @@ export function buyNowItem(goods: GoodsState): OrderItem {
     name: d.name,
     minOrder: d.minOrder,
     taxRate: d.taxRate,
-    unitPrice: buyNowUnitPrice(goods.priceRange, goods.buyCount, goods.parameter),
+    unitPrice: memberUnitPrice(goods.priceRange, goods.buyCount, d.isMemberPrice, goods.parameter),
     logistics: d.logistics,
     priceRange: goods.priceRange,
     memberDiscount: goods.parameter,

@@ -1,3 +1,4 @@
+import { centsOf, memberCents, yuanOf } from '@/utils/money'
 import type { PriceTable, PriceTier } from './types'
 
 function tiersOf(table: PriceTable | null | undefined): PriceTier[] {
@@ -52,19 +53,22 @@ export function tierPrice(tiers: PriceTier[], quantity: number): number {
   return (enclosing ?? largestQuantityTier(tiers)).price
 }
 
-/** Unit price of a cart row: the member factor applies only to goods with member prices. */
-export function cartUnitPrice(
+/**
+ * Unit price for a quantity, in yuan of whole fen. The member factor applies to goods with member prices
+ * only, in the cart and in buy now alike, as the backend charges.
+ */
+export function memberUnitPrice(
   tiers: PriceTier[],
   quantity: number,
   isMemberPrice: unknown,
-  parameter: number,
+  factor: number,
 ): number {
-  const price = tierPrice(tiers, quantity)
-  return isMemberPrice ? price * parameter : price
+  const cents = centsOf(tierPrice(tiers, quantity))
+  return yuanOf(isMemberPrice && factor ? memberCents(cents, factor) : cents)
 }
 
-/** Unit price of buy now: the member factor applies whenever it is set, whatever the goods say. */
-export function buyNowUnitPrice(tiers: PriceTier[], quantity: number, parameter: number): number {
-  const price = tierPrice(tiers, quantity)
-  return parameter ? price * parameter : price
-}
+/** The amount of a line: the unit price times the quantity, in yuan of whole fen. */
+export const lineYuan = (unitPrice: number, count: number) => yuanOf(centsOf(unitPrice) * count)
+
+/** The sum of amounts, added up in fen. */
+export const sumYuan = (amounts: number[]) => yuanOf(amounts.reduce((sum, a) => sum + centsOf(a), 0))

@@ -18,6 +18,7 @@ import {
   cartSelectedAll,
   selectableIds,
   selectedAmount,
+  withFactor,
   withoutRows,
   groupCart,
 } from '../cart/grouping'
@@ -120,8 +121,12 @@ const cart: Module<CartState, CartRoot> = {
     },
 
     async getOrderList({ commit, state }) {
-      const rows = await getCartList()
-      commit('SET_ORDER_LIST', groupCart(rows))
+      const groups = groupCart(await getCartList())
+      const factors = await Promise.all(groups.map((g) => getMemberCredit(g.memberId, g.memberRoleId)))
+      commit(
+        'SET_ORDER_LIST',
+        groups.map((group, at) => withFactor(group, factors[at]!)),
+      )
       showBadge(state.list)
     },
 

@@ -101,8 +101,7 @@ function priceLine(db: DB, buyer: Buyer, p: OrderProductInput, shopId: number | 
   if (p.quantity > unit.stockCount) throw new AppError(`${name}库存不足，当前库存${unit.stockCount}`)
   const { discount, cents: priceCents } = buyerPrice(db, unit, buyer.memberId, p.quantity)
   if (priceCents === undefined) throw new AppError(`${name}尚未设置价格`)
-  // A member factor leaves a fraction of a fen that the client and the database may round apart.
-  if (Math.abs(centsOf(p.price) - priceCents) > (discount === 1 ? 0 : 1)) {
+  if (centsOf(p.price) !== priceCents) {
     throw new AppError(`${name}价格已变动，请返回重新下单`)
   }
   return { unit, cartId: p.cartId, quantity: p.quantity, priceCents, discount, pickUp: pickUpOf(db, unit) }
