@@ -63,6 +63,7 @@ function signIn({ commit, dispatch }: Context, reply: MemberReply): void {
   commit('set_token', { token: reply.token, tokenExpireMinutes: reply.tokenExpireMinutes })
   commit('set_user_info', memberOf(reply))
   dispatch('cart/getOrderList', null, root)
+  dispatch('notice/refreshUnread', null, root)
 }
 
 const user: Module<UserState, unknown> = {
@@ -104,6 +105,7 @@ const user: Module<UserState, unknown> = {
       for (const field of Object.keys(state)) if (!(field in visitor)) visitor[field] = undefined
       commit('set_user_info', visitor)
       dispatch('cart/reset', null, root)
+      dispatch('notice/reset', null, root)
     },
 
     async getUserInfo({ commit, dispatch }) {
