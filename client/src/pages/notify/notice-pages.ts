@@ -1,7 +1,9 @@
 import type { Notice } from '@/api/notice'
+import type { PagePath } from '@/pages'
+import { pageUrl } from '@/platform'
 
 interface NoticePage {
-  path: string
+  path: PagePath
   /** query fields every notice of the kind carries; the notice's own ids follow */
   fixed?: Record<string, string>
 }
@@ -53,8 +55,5 @@ export const NOTICE_PAGES: Readonly<Record<string, NoticePage>> = {
 export function noticePageUrl(notice: Pick<Notice, 'kind' | 'target'>): string | null {
   const page = NOTICE_PAGES[notice.kind]
   if (!page) return null
-  const query = Object.entries({ ...page.fixed, ...notice.target })
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&')
-  return `/${page.path}${query ? `?${query}` : ''}`
+  return pageUrl(page.path, { ...page.fixed, ...notice.target })
 }
