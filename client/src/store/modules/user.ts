@@ -5,6 +5,7 @@ import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account
 import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
 import { delay } from '@/utils/format'
 import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
+import { clearDrafts } from '../drafts'
 
 export { TOKEN_KEY, TOKEN_EXPIRED_KEY } from '../token-keys'
 
@@ -100,6 +101,7 @@ const user: Module<UserState, unknown> = {
 
     logout({ commit, dispatch, state }) {
       commit('set_token', { token: '', tokenExpireMinutes: 0 })
+      clearDrafts()
       // Fields merged from an earlier reply beyond the visitor's record must not outlive the sign-out.
       const visitor: Record<string, unknown> = initialUser()
       for (const field of Object.keys(state)) if (!(field in visitor)) visitor[field] = undefined
