@@ -20,13 +20,15 @@ export interface KeptDraft<T> {
 /**
  * Keeps a publish form's contents on the phone while it is written, for the signed-in member, so that
  * a reload or a closed app loses nothing. A form being edited from the backend is not kept: only
- * `offer()` starts the keeping.
+ * `offer()` starts the keeping. By default a form counts as empty while it holds what it started with.
  */
 export function useKeptDraft<T extends object>(
   kind: string,
   form: Ref<T>,
-  isEmpty: (value: T) => boolean,
+  isEmpty?: (value: T) => boolean,
 ): KeptDraft<T> {
+  const untouched = JSON.stringify(form.value)
+  const unwritten = isEmpty ?? ((value: T) => JSON.stringify(value) === untouched)
   const store = useStore()
   const member = () => store.state.user.memberId
   let keeping = false
@@ -35,7 +37,7 @@ export function useKeptDraft<T extends object>(
   function keep() {
     const memberId = member()
     if (!keeping || memberId == null) return
-    if (isEmpty(form.value)) dropDraft(memberId, kind)
+    if (unwritten(form.value)) dropDraft(memberId, kind)
     else saveDraft(memberId, kind, form.value)
   }
 
@@ -75,7 +77,7 @@ export function useKeptDraft<T extends object>(
     if (memberId == null) return null
     const kept = restoreDraft<T>(memberId, kind)
     let taken: T | null = null
-    if (kept && !isEmpty(kept)) {
+    if (kept && !unwritten(kept)) {
       const { confirm } = await showModal({
         title: '草稿',
         content: '您有一份未发布的草稿，是否继续编辑？',
