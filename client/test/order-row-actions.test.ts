@@ -6,9 +6,9 @@ import { rowActions } from '@/pages/order/row-actions'
 describe('order row buttons', () => {
   it.each([
     ['buyer', 6, ['付款']],
-    ['buyer', 11, ['发起提单']],
-    ['buyer', 13, ['确认收货']],
-    ['buyer', 100, []],
+    ['buyer', 11, ['发起提单', '再来一单']],
+    ['buyer', 13, ['确认收货', '再来一单']],
+    ['buyer', 100, ['再来一单']],
     ['buyer', 99, []],
     ['seller', 6, []],
     ['seller', 11, ['发货']],
@@ -45,9 +45,9 @@ describe('order status tabs', () => {
 describe('order details by state', () => {
   it.each([
     [6, '等待买家付款', 'due', ['contact', 'cancel', 'pay']],
-    [11, '买家已付款', 'paid', ['contact']],
-    [13, '卖家已发货', 'none', ['contact', 'receive']],
-    [100, '已完成', null, null],
+    [11, '买家已付款', 'paid', ['contact', 'reorder']],
+    [13, '卖家已发货', 'none', ['contact', 'receive', 'reorder']],
+    [100, '已完成', 'none', ['reorder']],
     [99, '', null, null],
     [undefined, '', null, null],
   ] as const)('state %s heads "%s" and gives the buyer %s %j', (status, heading, summary, controls) => {

@@ -162,7 +162,7 @@ describe('user/getUserInfo', () => {
 
     await dispatch('user/getUserInfo')
 
-    expect(actions).toEqual(['user/getUserInfo', 'user/logout', 'cart/reset'])
+    expect(actions).toEqual(['user/getUserInfo', 'user/logout', 'cart/reset', 'notice/reset'])
     expect(memberRequests()).toEqual([])
     expect(store.state.user).toMatchObject({ isLogin: false, token: '' })
     expect(stored(user.TOKEN_KEY)).toBe('')
@@ -201,7 +201,7 @@ describe('user/logout', () => {
     expect(state.roleId).toBeUndefined()
     expect(stored(user.TOKEN_KEY)).toBe('')
     expect(stored(user.TOKEN_EXPIRED_KEY)).toBe(expiry)
-    expect(actions).toEqual(['user/logout', 'cart/reset'])
+    expect(actions).toEqual(['user/logout', 'cart/reset', 'notice/reset'])
   })
 })
 

@@ -1,3 +1,4 @@
+import { compactPicture } from '@/utils/compact-picture'
 import { guarded } from '@/utils/guarded'
 import { get, request, type Envelope } from '@/utils/request'
 
@@ -31,8 +32,10 @@ const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 /**
  * Stores a picture or document; never rejects and shows nothing itself: the uploader shows the reason
  * on the file's tile. The path is a full URL or a path under static_url. It is sent without the token.
+ * A photo is turned upright and compressed first (see `compactPicture`).
  */
-export function uploadImage(file: File): Promise<UploadResult> {
+export async function uploadImage(chosen: File): Promise<UploadResult> {
+  const file = await compactPicture(chosen)
   const failed = (env: Envelope | undefined): UploadResult => ({ reason: env?.message || UPLOAD_FAILED })
   return guarded<UploadResult, unknown>(
     'uploadImage',

@@ -173,3 +173,14 @@ export function cancelBuyerOrder(orderId: number | string, reason: string): Prom
     },
   )
 }
+
+/** What "再来一单" came to: how many goods lines went into the cart, and the ones that did not, with why. */
+export interface Reorder {
+  added: number
+  refused: { name: string; attrs: string; reason: string }[]
+}
+
+/** Puts the goods of one of the buyer's orders into the cart again; null when the backend refused (told). */
+export function reorder(orderId: number | string): Promise<Reorder | null> {
+  return guarded('reorder', null, () => post('/order/buyer/reorder', { orderId: Number(orderId) }))
+}

@@ -22,3 +22,4 @@ export { request, uploadFile, downloadFile, openDocument, NETWORK_TIMEOUT_MS } f
 export type { HttpRequest, HttpReply, HttpFailure, UploadRequest, DownloadReply } from './http'
 export { makePhoneCall, chooseImage, getWindowInfo, getElementRect } from './device'
 export type { WindowInfo, ElementRect } from './device'
+export { setClipboardData } from './clipboard'

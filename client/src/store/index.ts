@@ -3,15 +3,17 @@ import { configureRequest } from '@/utils/request'
 import user, { type UserState } from './modules/user'
 import cart, { type CartState } from './modules/cart'
 import app, { type AppState } from './modules/app'
+import notice, { type NoticeState } from './modules/notice'
 
 export interface RootState {
   user: UserState
   cart: CartState
   app: AppState
+  notice: NoticeState
 }
 
 export const store: Store<RootState> = createStore<RootState>({
-  modules: { user, cart, app },
+  modules: { user, cart, app, notice },
   getters: {
     token: (state) => state.user.token,
     isLogin: (state) => state.user.isLogin,

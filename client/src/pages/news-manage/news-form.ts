@@ -33,6 +33,10 @@ export function isEmptyBody(html: string): boolean {
   return (box.textContent ?? '').replace(/[\s\u00a0\u200b]/g, '') === ''
 }
 
+/** A form with nothing written in it yet: there is no draft to keep. */
+export const isUnwritten = (form: NewsForm) =>
+  form.title.trim() === '' && form.columnType === '' && form.cover === '' && isEmptyBody(form.content)
+
 type Rule = [holds: (form: NewsForm) => boolean, message: string]
 
 const rules: Rule[] = [

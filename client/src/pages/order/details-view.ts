@@ -12,7 +12,7 @@ export function detailsHeading(outerStatus: number | string | undefined): string
   return headings[Number(outerStatus)] ?? ''
 }
 
-export type BarControl = 'contact' | 'cancel' | 'pay' | 'receive'
+export type BarControl = 'contact' | 'cancel' | 'pay' | 'receive' | 'reorder'
 
 export interface BuyerBar {
   /** what the left side of the bar says */
@@ -22,8 +22,9 @@ export interface BuyerBar {
 
 const bars: Partial<Record<number, BuyerBar>> = {
   6: { summary: 'due', controls: ['contact', 'cancel', 'pay'] },
-  11: { summary: 'paid', controls: ['contact'] },
-  13: { summary: 'none', controls: ['contact', 'receive'] },
+  11: { summary: 'paid', controls: ['contact', 'reorder'] },
+  13: { summary: 'none', controls: ['contact', 'receive', 'reorder'] },
+  100: { summary: 'none', controls: ['reorder'] },
 }
 
 /** The buyer's action bar of an order's state; null for a seller and for states without actions. */

@@ -5,6 +5,7 @@ import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account
 import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
 import { delay } from '@/utils/format'
 import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
+import { clearDrafts } from '../drafts'
 
 export { TOKEN_KEY, TOKEN_EXPIRED_KEY } from '../token-keys'
 
@@ -63,6 +64,7 @@ function signIn({ commit, dispatch }: Context, reply: MemberReply): void {
   commit('set_token', { token: reply.token, tokenExpireMinutes: reply.tokenExpireMinutes })
   commit('set_user_info', memberOf(reply))
   dispatch('cart/getOrderList', null, root)
+  dispatch('notice/refreshUnread', null, root)
 }
 
 const user: Module<UserState, unknown> = {
@@ -99,11 +101,13 @@ const user: Module<UserState, unknown> = {
 
     logout({ commit, dispatch, state }) {
       commit('set_token', { token: '', tokenExpireMinutes: 0 })
+      clearDrafts()
       // Fields merged from an earlier reply beyond the visitor's record must not outlive the sign-out.
       const visitor: Record<string, unknown> = initialUser()
       for (const field of Object.keys(state)) if (!(field in visitor)) visitor[field] = undefined
       commit('set_user_info', visitor)
       dispatch('cart/reset', null, root)
+      dispatch('notice/reset', null, root)
     },
 
     async getUserInfo({ commit, dispatch }) {

@@ -2,6 +2,7 @@ import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import { orderOfSide } from './head.ts'
 import { OrderStatus } from './orders.ts'
+import { recordOrderEvent } from '../notice/order-events.ts'
 
 /** The buyer cancels an unpaid order; the stock its lines took goes back to the goods in the same step. */
 export function cancelOrder(
@@ -24,5 +25,6 @@ export function cancelOrder(
     db.prepare(
       'UPDATE trade_order SET status = ?, cancel_reason = ?, cancelled_at = ?, updated_at = ? WHERE id = ?',
     ).run(OrderStatus.cancelled, reason, now, now, orderId)
+    recordOrderEvent(db, orderId, { kind: 'order.cancelled', reason }, now)
   })()
 }

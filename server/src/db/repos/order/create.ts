@@ -10,6 +10,7 @@ import { buyerPrice } from './pricing.ts'
 import { centsOf } from '../../../services/money.ts'
 import { NORMAL_DELIVERY, PICK_UP } from '../catalog/goods.ts'
 import { insertOrder, type Buyer, type PricedLine } from './insert.ts'
+import { recordOrderEvent } from '../notice/order-events.ts'
 import {
   newNumber,
   orderCreation,
@@ -208,6 +209,7 @@ export function createBuyerOrder(
       cacheKey: input.spamId,
       now,
     })
+    recordOrderEvent(db, orderId, { kind: 'order.placed' }, now)
     return orderCreation(db, orderId)
   })()
 }

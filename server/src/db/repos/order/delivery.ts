@@ -4,6 +4,7 @@ import { AppError, notFound } from '../../../errors.ts'
 import { yuan } from '../../../services/money.ts'
 import { orderOfSide, timeText, type OrderHead } from './head.ts'
 import { OrderStatus } from './orders.ts'
+import { recordOrderEvent } from '../notice/order-events.ts'
 
 /** A goods line still (partly) to deliver; the client sends it back with its `deliveryCount`. */
 export interface DeliveryLine {
@@ -127,6 +128,7 @@ export function confirmDelivery(db: DB, seller: Seller, request: DeliveryRequest
     db.prepare(
       'UPDATE trade_order SET status = ?, delivered_at = COALESCE(delivered_at, ?), updated_at = ? WHERE id = ?',
     ).run(OrderStatus.toReceive, now, now, request.orderId)
+    recordOrderEvent(db, request.orderId, { kind: 'order.shipped' }, now)
     return { batchNo }
   })()
 }

@@ -2,6 +2,7 @@ import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import { storedUpload } from '../../../services/uploads.ts'
 import { OrderStatus } from './orders.ts'
+import { recordOrderEvent } from '../notice/order-events.ts'
 
 export interface PaymentInput {
   orderId: number
@@ -90,6 +91,7 @@ export function payOrder(db: DB, dataDir: string, payer: Payer, input: PaymentIn
     )
     const voucher = db.prepare('INSERT INTO trade_order_voucher (payment_id, sort, path) VALUES (?, ?, ?)')
     paths.forEach((path, sort) => voucher.run(paymentId, sort, path))
+    recordOrderEvent(db, order.id, { kind: 'order.paid' }, now)
   })()
   return { orderId: input.orderId, orderStatus: OrderStatus.toDeliver }
 }

@@ -2,6 +2,7 @@ import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import { orderOfSide, type OrderHead } from './head.ts'
 import { OrderStatus } from './orders.ts'
+import { recordOrderEvent } from '../notice/order-events.ts'
 
 export interface DeliveryBatch {
   batchNo: string
@@ -76,6 +77,7 @@ export function confirmReceipt(db: DB, orderId: number, batchNo: string, buyerId
         orderId,
       )
     }
+    recordOrderEvent(db, orderId, { kind: 'order.received', finished: !open }, now)
     return { batchNo, orderStatus }
   })()
 }

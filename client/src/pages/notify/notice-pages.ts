@@ -1,0 +1,59 @@
+import type { Notice } from '@/api/notice'
+import type { PagePath } from '@/pages'
+import { pageUrl } from '@/platform'
+
+interface NoticePage {
+  path: PagePath
+  /** query fields every notice of the kind carries; the notice's own ids follow */
+  fixed?: Record<string, string>
+}
+
+const sellerOrder: NoticePage = { path: 'pages/order/details', fixed: { role: 'seller' } }
+const postReading = (board: 'purchase' | 'supply'): NoticePage => ({
+  path: `pages/${board}-info/detail`,
+  fixed: { type: 'detail' },
+})
+const postForm = (board: 'purchase' | 'supply'): NoticePage => ({
+  path: `pages/${board}-manage/create`,
+  fixed: { type: 'edit' },
+})
+const contract = (action: 'preview' | 'sign'): NoticePage => ({
+  path: 'pages/contract/details',
+  fixed: { action },
+})
+
+/**
+ * The page each kind of notice opens. Contract notices carry `id` and `type` (the side of the member told)
+ * in their target; conversation notices carry the post's `id` and the responder's `inquiryId`.
+ */
+export const NOTICE_PAGES: Readonly<Record<string, NoticePage>> = {
+  'order.placed': sellerOrder,
+  'order.paid': sellerOrder,
+  'order.shipped': { path: 'pages/order/details', fixed: { role: 'buyer' } },
+  'order.received': sellerOrder,
+  'order.cancelled': sellerOrder,
+  'news.published': { path: 'pages/news/news-detail' },
+  'news.returned': { path: 'pages/news-manage/news-create' },
+  'purchase.message': postReading('purchase'),
+  'purchase.quote': postReading('purchase'),
+  'purchase.published': postReading('purchase'),
+  'purchase.returned': postForm('purchase'),
+  'supply.message': postReading('supply'),
+  'supply.quote': postReading('supply'),
+  'supply.published': postReading('supply'),
+  'supply.returned': postForm('supply'),
+  'contract.toSign': contract('sign'),
+  'contract.signed': contract('preview'),
+  'contract.refused': contract('preview'),
+  'contract.stopAsked': { path: 'pages/contract/list' },
+  'contract.stopDecided': contract('preview'),
+  'contract.invalidAsked': { path: 'pages/contract/list' },
+  'contract.invalidDecided': contract('preview'),
+}
+
+/** The address a notice opens, or null for a kind this client does not know (it then only marks it read). */
+export function noticePageUrl(notice: Pick<Notice, 'kind' | 'target'>): string | null {
+  const page = NOTICE_PAGES[notice.kind]
+  if (!page) return null
+  return pageUrl(page.path, { ...page.fixed, ...notice.target })
+}
