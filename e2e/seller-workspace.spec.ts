@@ -130,7 +130,13 @@ test("the buyer's bill center lists the invoices received and opens a bill", asy
   await open(app, 'pages/bill-center/list')
   await expect(app.getByText('我收到的发票')).toBeVisible()
   await expect(app.getByRole('button', { name: '发票抬头' })).toBeVisible()
-  await app.getByRole('button', { name: '查看详情' }).first().click()
+  // Other tests of the worker may have added invoiced orders of their own; open a seeded special invoice.
+  await app
+    .getByRole('article')
+    .filter({ hasText: '发票类型:增值税专用发票' })
+    .first()
+    .getByRole('button', { name: '查看详情' })
+    .click()
   await expect(app.getByText('票据详情')).toBeVisible()
   await expect(app.getByText('增值税专用发票', { exact: true })).toBeVisible()
   await expect(app.getByText('91510104MA61R7XK2Q')).toBeVisible()
