@@ -6,12 +6,12 @@ const SELLER = '13800000001'
 
 const onScreen = (app: Page) => app.locator('.page-frame').filter({ visible: true })
 
-/** The publisher's own published requests, as his list asks for them. */
-async function publishedRequests(app: Page) {
+/** All the publisher's own requests, as his list asks for them. */
+async function ownRequests(app: Page) {
   const token = await app.evaluate(() => localStorage.getItem('app_access_token') ?? '')
   const reply = await app.request.get('/api/purchase/purchase/goods/page', {
     headers: { token, platform: 'admin' },
-    params: { status: '3', pageSize: '100' },
+    params: { status: '', pageSize: '100' },
   })
   return ((await reply.json()) as { data: { data: { id: number; goods: string; count: number }[] } }).data
     .data
@@ -19,8 +19,8 @@ async function publishedRequests(app: Page) {
 
 test('the publisher compares the quotes on his request and answers one from the table', async ({ app }) => {
   await signIn(app, SELLER)
-  const quoted = (await publishedRequests(app)).find((row) => row.count >= 2)!
-  await app.goto('/#/pages/purchase-manage/list?status=2')
+  const quoted = (await ownRequests(app)).find((row) => row.count >= 2)!
+  await app.goto('/#/pages/purchase-manage/list')
   await field(app, '请输入商品名称').fill(quoted.goods)
   await onScreen(app).getByRole('button', { name: '搜索', exact: true }).click()
   const card = onScreen(app).locator('.board-card').filter({ hasText: quoted.goods }).first()
