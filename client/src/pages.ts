@@ -43,6 +43,7 @@ const table = [
   { path: 'pages/supply-info/detail', title: '供应详情' },
   { path: 'pages/purchase-manage/list', title: '采购管理', pullDown: true },
   { path: 'pages/purchase-manage/create', title: '新增采购' },
+  { path: 'pages/purchase-manage/quotes', title: '报价对比' },
   { path: 'pages/supply-manage/list', title: '供应管理', pullDown: true },
   { path: 'pages/supply-manage/create', title: '新增供应' },
   { path: 'pages/spice-index/spice-index', title: '香料指数' },

@@ -15,7 +15,7 @@ export interface QuoteRow {
 }
 
 // Every conversation with its last message, which says whether it waits for the publisher.
-const CONVERSATIONS = `WITH conv AS (
+export const CONVERSATIONS = `WITH conv AS (
   SELECT c.post_id, c.responder, c.last_id, m.created_at AS last_at,
     CASE m.type WHEN ${BY_RESPONDER} THEN ${WAITING} ELSE ${REPLIED} END AS status
   FROM (SELECT post_id, responder, MAX(id) AS last_id FROM trade_message GROUP BY post_id, responder) c

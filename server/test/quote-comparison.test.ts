@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest'
+import { buildTestApp } from './helpers.ts'
+import { PURCHASE_BASE, SUPPLY_BASE, purchaseForm, tradeSession, type Who } from './trade-fixtures.ts'
+import { reviewPost } from '../src/db/repos/trade/review.ts'
+import { PURCHASE } from '../src/services/trade-moves.ts'
+
+const app = await buildTestApp({ rateLimit: false })
+const s = tradeSession(app)
+
+interface Page<R> {
+  totalCount: number
+  data: R[]
+}
+interface ComparedQuote {
+  inquiryId: number
+  responder: string
+  lastMessage: string
+  lastTime: number
+  status: number
+  intention: number | null
+}
+interface Comparison {
+  id: number
+  goods: string
+  quotes: ComparedQuote[]
+}
+
+const ALL = { current: 1, pageSize: 100 }
+const compare = (who: Who, id: number) =>
+  s.get<Comparison | null>(who, `${PURCHASE_BASE}/quote/compare`, { id })
+const ownPublished = async (who: Who, base = PURCHASE_BASE) =>
+  (
+    await s.get<Page<{ id: number; count: number }>>(
+      who,
+      `${base}/page`,
+      { ...ALL, status: '3' },
+      { platform: 'admin' },
+    )
+  ).data.data
+
+async function publishedRequest(who: Who) {
+  const { data } = await s.post<{ id: number }>(who, `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(2))
+  reviewPost(app.db, PURCHASE, data.id, 'pass')
+  return data.id
+}
+
+describe('quote comparison', () => {
+  it('shows the publisher the same conversations as his list of quotes received', async () => {
+    const received = (
+      await s.get<Page<{ id: number; inquiryId: number; status: number }>>(
+        'a',
+        `${PURCHASE_BASE}/quote/list`,
+        { ...ALL, type: 1, status: '' },
+      )
+    ).data.data
+    const quoted = (await ownPublished('a')).filter((p) => p.count > 0)
+    expect(quoted.length).toBeGreaterThan(0)
+    for (const post of quoted) {
+      const { code, data } = await compare('a', post.id)
+      expect(code).toBe(1000)
+      const rows = data!.quotes
+      expect(rows).toHaveLength(post.count)
+      const fromList = received.filter((r) => r.id === post.id).map((r) => [r.inquiryId, r.status])
+      expect(rows.map((r) => [r.inquiryId, r.status]).sort()).toEqual(fromList.sort())
+      for (const row of rows) {
+        const detail = await s.get<{ contactList: { content: string; createTime: number }[] }>(
+          'a',
+          `${PURCHASE_BASE}/detail`,
+          { id: post.id, inquiryId: row.inquiryId },
+        )
+        const last = detail.data.contactList.at(-1)!
+        expect([row.lastMessage, row.lastTime]).toEqual([last.content, last.createTime])
+      }
+    }
+  })
+
+  it('names the responders and their intentions as the seed left them', async () => {
+    const post = (await ownPublished('a')).find((p) => p.count === 2)!
+    const { data } = await compare('a', post.id)
+    const byResponder = Object.fromEntries(data!.quotes.map((q) => [q.inquiryId, q]))
+    expect(byResponder[s.idOf('b')]).toMatchObject({
+      responder: '成都川味食品有限公司',
+      intention: 1,
+      status: 1,
+    })
+    expect(byResponder[s.idOf('c')]).toMatchObject({ responder: '张小椒', intention: 0, status: 2 })
+    expect(data!.quotes.map((q) => q.lastTime)).toEqual(
+      data!.quotes
+        .map((q) => q.lastTime)
+        .sort()
+        .reverse(),
+    )
+  })
+
+  it('follows a new quote and the reply to it', async () => {
+    const id = await publishedRequest('a')
+    expect((await compare('a', id)).data!.quotes).toEqual([])
+    await s.post('c', `${PURCHASE_BASE}/contact`, { id, content: '报价23元/千克', from: 2, inquiryId: '' })
+    const [quote] = (await compare('a', id)).data!.quotes
+    expect(quote).toMatchObject({
+      inquiryId: s.idOf('c'),
+      lastMessage: '报价23元/千克',
+      status: 1,
+      intention: null,
+    })
+    await s.post('a', `${PURCHASE_BASE}/contact`, {
+      id,
+      content: '可以，请寄样',
+      from: 2,
+      inquiryId: s.idOf('c'),
+    })
+    expect((await compare('a', id)).data!.quotes[0]).toMatchObject({ lastMessage: '可以，请寄样', status: 2 })
+  })
+
+  it('answers another member, a supply offer and an unknown id as not found', async () => {
+    const mine = (await ownPublished('a')).find((p) => p.count > 0)!.id
+    const supply = (await ownPublished('a', SUPPLY_BASE))[0]!.id
+    for (const [who, id] of [
+      ['b', mine],
+      ['c', mine],
+      ['a', supply],
+      ['a', 999999],
+    ] as const) {
+      expect(await compare(who, id)).toEqual({ code: 1004, message: '信息不存在', data: null })
+    }
+    expect((await compare('visitor', mine)).code).not.toBe(1000)
+  })
+})
