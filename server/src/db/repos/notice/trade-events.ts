@@ -19,28 +19,29 @@ export interface PostFacts {
 }
 
 /**
- * Tells the other side of a conversation on a post of a new word: the publisher of a responder's first
- * word (his quote) or of a later one, the responder of the publisher's answer.
+ * A new word in a conversation on a post: the responder's first (his quote) or a later one, both told to
+ * the publisher, or the publisher's answer, told to the responder.
  */
+export type TalkWord = 'quote' | 'fromResponder' | 'fromPublisher'
+
+/** Tells the other side of a conversation on a post of a new word. */
 export function recordTalkEvent(
   db: DB,
   post: PostFacts,
   responder: number,
-  byPublisher: boolean,
-  firstWord: boolean,
+  word: TalkWord,
   now = Date.now(),
-): void {
+) {
   const goods = goodsOf(post.goods)
-  const quote = !byPublisher && firstWord
+  const name = BOARD_NAME[post.kind]
+  const quote = word === 'quote'
   recordEvent(
     db,
     {
-      memberId: byPublisher ? responder : post.creator,
+      memberId: word === 'fromPublisher' ? responder : post.creator,
       kind: kindOf(post.kind, quote ? 'quote' : 'message'),
-      title: quote ? `您的${BOARD_NAME[post.kind]}收到新报价` : '您有一条新留言',
-      body: quote
-        ? `有会员对您发布的${BOARD_NAME[post.kind]}${goods}报价，请及时回复。`
-        : `${BOARD_NAME[post.kind]}${goods}的会话有新留言。`,
+      title: quote ? `您的${name}收到新报价` : '您有一条新留言',
+      body: quote ? `有会员对您发布的${name}${goods}报价，请及时回复。` : `${name}${goods}的会话有新留言。`,
       target: { id: post.id, inquiryId: responder },
     },
     now,

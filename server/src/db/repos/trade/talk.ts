@@ -49,14 +49,14 @@ export function sendMessage(db: DB, kind: Kind, me: number, input: MessageInput)
         throw new AppError('只能回复对方发起的报价')
       }
       addMessage(db, post.id, responder, BY_PUBLISHER, input.content)
-      recordTalkEvent(db, post, responder, true, false)
+      recordTalkEvent(db, post, responder, 'fromPublisher')
       return
     }
     if (input.inquiryId !== undefined && input.inquiryId !== me) throw notFound('会话')
     const firstWord = !hasConversation(db, post.id, me)
     if (post.status !== PUBLISHED && firstWord) throw new AppError('该信息未发布，不能报价')
     addMessage(db, post.id, me, BY_RESPONDER, input.content)
-    recordTalkEvent(db, post, me, false, firstWord)
+    recordTalkEvent(db, post, me, firstWord ? 'quote' : 'fromResponder')
   }).immediate()
 }
 
