@@ -12,6 +12,14 @@ describe('the page a notice opens', () => {
     ['news.returned', { id: 3 }, '/pages/news-manage/news-create?id=3'],
     ['purchase.quote', { id: 5, inquiryId: 9 }, '/pages/purchase-info/detail?type=detail&id=5&inquiryId=9'],
     ['supply.returned', { id: 5 }, '/pages/supply-manage/create?type=edit&id=5'],
+    ['supply.message', { id: 5, inquiryId: 9 }, '/pages/supply-info/detail?type=detail&id=5&inquiryId=9'],
+    ['purchase.published', { id: 5 }, '/pages/purchase-info/detail?type=detail&id=5'],
+    ['contract.signed', { id: 2, type: 'supply' }, '/pages/contract/details?action=preview&id=2&type=supply'],
+    [
+      'contract.stopDecided',
+      { id: 2, type: 'purchase' },
+      '/pages/contract/details?action=preview&id=2&type=purchase',
+    ],
     [
       'contract.toSign',
       { id: 2, type: 'purchase' },

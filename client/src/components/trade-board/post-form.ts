@@ -1,7 +1,8 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
 import type { BoardCalls, PostStatus, TradePost } from '@/api/trade-board'
 import { useBusy } from '@/composables/busy'
+import { useKeptDraft } from '@/composables/kept-draft'
 import { navigateBack, onLoad, showToast } from '@/platform'
 import { delay } from '@/utils/format'
 import { footerButtons, pageModeOf, type PageMode } from './board-rules'
@@ -9,6 +10,8 @@ import { tabOfField, type FormLayout, type FormTab } from './form-fields'
 import { useUnits } from './units'
 
 export interface PostFormOptions {
+  /** the name a new post's draft is kept under on the phone */
+  draftKind: 'purchase' | 'supply'
   calls: BoardCalls
   layout: FormLayout
   rules: Partial<Record<string, FieldRule[]>>
@@ -27,6 +30,12 @@ const SAVED: Record<PostStatus, string> = {
   5: '已完结',
 }
 
+/** A new post counts as unwritten while no text is typed and no photo added; the units it starts with are no writing. */
+export const isUnwritten = (post: TradePost): boolean =>
+  Object.values(post).every((value) =>
+    typeof value === 'string' ? value.trim() === '' : !Array.isArray(value) || value.length === 0,
+  )
+
 /** The publish form of a post: its mode, the record, photos, and sending it with a target status. */
 export function usePostForm(options: PostFormOptions) {
   const formRef = ref<FormInstance>()
@@ -37,6 +46,11 @@ export function usePostForm(options: PostFormOptions) {
   const tab = ref<FormTab>(1)
   const { units, load: loadUnits, unitName } = useUnits()
   const { busy, run } = useBusy()
+  const draft = useKeptDraft(options.draftKind, form, isUnwritten)
+  // the draft keeps the photos with the texts; the save sends them from the uploader
+  watch(photos, (paths) => {
+    if (mode.value === 'add') form.value.photo = [...paths]
+  })
 
   const buttons = computed(() => footerButtons(mode.value, form.value.status))
   const rules = computed(() => (mode.value === 'detail' ? {} : options.rules))
@@ -50,6 +64,9 @@ export function usePostForm(options: PostFormOptions) {
     if (loaded) {
       form.value = { ...loaded }
       photos.value = [...(loaded.photo ?? [])]
+    } else if (mode.value === 'add') {
+      const kept = await draft.offer()
+      if (kept) photos.value = [...(kept.photo ?? [])]
     }
     // A new form takes the first unit for the selectors it has not set; a loaded post keeps its own.
     const firstUnit = list[0]?.id
@@ -90,6 +107,8 @@ export function usePostForm(options: PostFormOptions) {
       const saved = await options.calls.addOrUpdate({ ...form.value, photo, status: target })
       // A refused save keeps everything entered; the backend's reason is already on screen.
       if (!saved) return
+      // an edited post was never kept; its discard would drop the member's draft of a new one
+      if (mode.value === 'add') draft.discard()
       showToast({ title: SAVED[target], icon: 'success' })
       await delay(1500)
       navigateBack()

@@ -13,6 +13,7 @@ import {
   fieldsKey,
   type ParameterEntry,
 } from '../../../services/contract-text.ts'
+import { recordContractEvent } from '../notice/contract-events.ts'
 import { matchingText } from './generation.ts'
 import { contractOfSide, stateOf, type ContractHead } from './heads.ts'
 
@@ -63,6 +64,7 @@ export function actOnContract(
       if (!filled || head.textFields !== fieldsKey(head.fields)) throw new AppError('请先点击生成合同')
     }
     store(db, head, outcome.state, reason, now)
+    recordContractEvent(db, head.id, side, action, reason, now)
   }).immediate()
 }
 

@@ -2,6 +2,7 @@ import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import { nextState, Outer } from '../../../services/contract-states.ts'
 import { emptyFields, fieldsFrom, fieldsKey, type ParameterEntry } from '../../../services/contract-text.ts'
+import { recordContractEvent } from '../notice/contract-events.ts'
 import { matchingText } from './generation.ts'
 import { contractOfNumber, contractOfSide, stateOf } from './heads.ts'
 import { isIssuedTo } from './numbers.ts'
@@ -156,10 +157,13 @@ function update(db: DB, seller: Seller, record: ContractSave, now: number): numb
 export function saveContract(db: DB, seller: Seller, record: ContractSave, now = Date.now()): number {
   checkBasics(record.basicsVO)
   return db
-    .transaction(() =>
-      record.operateType === OperateType.update
-        ? update(db, seller, record, now)
-        : create(db, seller, record, now),
-    )
+    .transaction(() => {
+      const id =
+        record.operateType === OperateType.update
+          ? update(db, seller, record, now)
+          : create(db, seller, record, now)
+      recordContractEvent(db, id, 'supply', { kind: 'send' }, '', now)
+      return id
+    })
     .immediate()
 }

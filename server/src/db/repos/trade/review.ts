@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
 import { reviewedStatus, type Kind, type Verdict } from '../../../services/trade-moves.ts'
 import { findPost, setReviewed } from './posts.ts'
+import { recordReviewEvent } from '../notice/trade-events.ts'
 
 /** The operator's decision on a post in review; answers why not when the post is not one. */
 export function reviewPost(db: DB, kind: Kind, id: number, verdict: Verdict, note = ''): string | undefined {
@@ -11,6 +12,7 @@ export function reviewPost(db: DB, kind: Kind, id: number, verdict: Verdict, not
       const status = reviewedStatus(post.status, verdict)
       if (status === undefined) return `the post is not in review (status ${post.status})`
       setReviewed(db, id, status, note)
+      recordReviewEvent(db, post, status, note)
       return undefined
     })
     .immediate()

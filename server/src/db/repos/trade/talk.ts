@@ -4,6 +4,7 @@ import { BY_PUBLISHER, BY_RESPONDER, CLOSED, PUBLISHED, type Kind } from '../../
 import { addMessage, conversation, hasConversation } from './conversations.ts'
 import { setIntention } from './intentions.ts'
 import { findPost, type PostRecord } from './posts.ts'
+import { recordTalkEvent } from '../notice/trade-events.ts'
 
 /**
  * A post as a reader may see it: published posts to everyone, every post to its publisher, and a closed
@@ -47,12 +48,15 @@ export function sendMessage(db: DB, kind: Kind, me: number, input: MessageInput)
       if (responder === undefined || responder === me || !hasConversation(db, post.id, responder)) {
         throw new AppError('只能回复对方发起的报价')
       }
-      return addMessage(db, post.id, responder, BY_PUBLISHER, input.content)
+      addMessage(db, post.id, responder, BY_PUBLISHER, input.content)
+      recordTalkEvent(db, post, responder, 'fromPublisher')
+      return
     }
     if (input.inquiryId !== undefined && input.inquiryId !== me) throw notFound('会话')
-    if (post.status !== PUBLISHED && !hasConversation(db, post.id, me))
-      throw new AppError('该信息未发布，不能报价')
+    const firstWord = !hasConversation(db, post.id, me)
+    if (post.status !== PUBLISHED && firstWord) throw new AppError('该信息未发布，不能报价')
     addMessage(db, post.id, me, BY_RESPONDER, input.content)
+    recordTalkEvent(db, post, me, firstWord ? 'quote' : 'fromResponder')
   }).immediate()
 }
 

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+import { field, signIn } from './support/session'
+
+const SELLER = '13800000001'
+const BUYER = '13800000002'
+
+const onScreen = (app: Page) => app.locator('.page-frame').filter({ visible: true })
+const draftOffer = (app: Page) => app.getByRole('dialog').filter({ hasText: '您有一份未发布的草稿' })
+
+test('a half-written purchase request survives a reload, is offered back, and is gone once saved', async ({
+  app,
+}) => {
+  await signIn(app, SELLER)
+  await app.goto('/#/pages/purchase-manage/create')
+  const form = onScreen(app)
+  const basics = [
+    ['求购商品', '草稿八角'],
+    ['规格', '大红'],
+    ['求购数量', '3'],
+    ['可供票据', '专票'],
+    ['寄样', '免费'],
+    ['需求地', '成都'],
+    ['付款', '款到发货'],
+    ['联系人', '王经理'],
+    ['联系电话', '13912345678'],
+  ]
+  for (const [label, text] of basics) await form.getByLabel(label!, { exact: true }).fill(text!)
+  await app.waitForTimeout(600)
+
+  await app.reload()
+  await draftOffer(app).getByRole('button', { name: '继续编辑草稿' }).click()
+  for (const [label, text] of basics)
+    await expect(form.getByLabel(label!, { exact: true })).toHaveValue(text!)
+
+  await form.getByRole('tab', { name: '商品属性' }).click()
+  await form.getByLabel('产地', { exact: true }).fill('广西')
+  await form.getByRole('button', { name: '保存草稿' }).click()
+  await expect(app.getByText('已保存草稿')).toBeVisible()
+
+  // Saved, the draft on the phone is gone: the empty form opens as it is.
+  await app.goto('/#/pages/purchase-manage/create')
+  await app.reload()
+  await expect(onScreen(app).getByText('新增采购')).toBeVisible()
+  await app.waitForTimeout(500)
+  await expect(draftOffer(app)).toHaveCount(0)
+  await expect(onScreen(app).getByLabel('求购商品', { exact: true })).toHaveValue('')
+})
+
+test('a quote on a purchase request shows the publisher an unread notice whose tap opens the request', async ({
+  app,
+}) => {
+  await signIn(app, BUYER)
+  await app.goto('/#/pages/purchase-info/list')
+  const first = onScreen(app).locator('.board-card').first()
+  const goods = (await first.locator('.board-card__title').textContent())!.trim()
+  await first.getByRole('button', { name: '查看详情' }).click()
+  // The newest request of the seed is the seller's.
+  await expect(onScreen(app).getByText(SELLER)).toBeVisible()
+  await field(app, '请输入内容').fill('现货供应，报价22元/千克')
+  await onScreen(app).getByRole('button', { name: '我要报价' }).click()
+  await expect(onScreen(app).getByText('现货供应，报价22元/千克')).toBeVisible()
+
+  await app.evaluate(() => localStorage.clear())
+  await app.goto('about:blank')
+  await signIn(app, SELLER)
+  const bell = onScreen(app).getByRole('button', { name: /^通知，\d+条未读$/ })
+  await expect(bell.locator('.van-badge')).toBeVisible()
+  await bell.click()
+  await expect(app).toHaveURL(/#\/pages\/notify\/notify$/)
+  const notice = app.getByRole('button', { name: '未读 您的求购收到新报价' }).first()
+  await expect(notice).toContainText(goods)
+  await notice.click()
+  await expect(app).toHaveURL(/#\/pages\/purchase-info\/detail\?type=detail&id=\d+&inquiryId=\d+$/)
+  await expect(onScreen(app).getByText('现货供应，报价22元/千克')).toBeVisible()
+})
