@@ -3,7 +3,7 @@ import { notFound } from '../../../errors.ts'
 import { readPage } from '../../paging.ts'
 import type { Paged, PageRequest } from '../../../services/paging.ts'
 import { yuan } from '../../../services/money.ts'
-import { timeText } from '../order/head.ts'
+import { timeText } from '../../../services/china-day.ts'
 import { SELLER_ROLE } from '../shop/shops.ts'
 
 /** 1: the invoices a buyer receives; 2: the invoices a seller issues. */

@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
 import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
 import { yuan } from '../../../services/money.ts'
-import { timeText } from '../order/head.ts'
+import { timeText } from '../../../services/china-day.ts'
 import {
   INNER_NAMES,
   innerStatusFor,
