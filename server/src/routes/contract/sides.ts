@@ -16,6 +16,7 @@ import {
   materielQuery,
 } from './schemas.ts'
 import { done, typed } from '../shared/replies.ts'
+import { pageOfRows } from '../../services/paging.ts'
 
 const contractIdQuery = contractIdBody
 
@@ -45,8 +46,7 @@ export function sideRoutes(scope: FastifyInstance, prefix: string, side: Contrac
     async (request) => {
       const rows = sideMateriels(app.db, request.query.contractId, memberOf(request).memberId, side)
       if (!rows) throw notFound('合同')
-      const start = (request.query.current - 1) * request.query.pageSize
-      return ok({ totalCount: rows.length, data: rows.slice(start, start + request.query.pageSize) })
+      return ok(pageOfRows(rows, request.query))
     },
   )
 
