@@ -4,6 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { postCounts } from '../db/repos/trade/posts.ts'
 import { intentionRows, quoteRows } from '../db/repos/trade/quotes.ts'
 import { PURCHASE, REPLIED, SUPPLY, WAITING, type Kind } from '../services/trade-moves.ts'
+import { noQuery } from './member/fields.ts'
 import { replyOf, typed } from './shared/replies.ts'
 
 const counter = { type: 'integer' } as const
@@ -14,7 +15,6 @@ const counters = <K extends string>(...names: K[]) =>
     required: names,
     properties: Object.fromEntries(names.map((n) => [n, counter])) as Record<K, typeof counter>,
   })
-const noQuery = { type: 'object', properties: {}, additionalProperties: false } as const
 const postCounters = counters('notCommit', 'release', 'complete', 'notPass')
 
 // Each counter is the total of the list it opens, counted by the same query.
