@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { backoffice, field, signIn } from './support/session'
 
@@ -222,4 +222,44 @@ test('the web view opens only web addresses, and help details without an article
   await app.goto('/#/pages/faq/details')
   await expect(app).toHaveURL(/#\/pages\/faq\/list$/)
   await expect(app.getByText('帮助中心')).toBeVisible()
+})
+
+test('each counter of 13800000001 in 我的 is the number of rows of the list it opens', async ({ app }) => {
+  await signIn(app, '13800000001')
+  const screen = app.locator('.page-frame').filter({ visible: true })
+  const panel = (heading: string | RegExp) =>
+    screen.locator('section').filter({ has: app.getByRole('heading', { name: heading }) })
+  const quotes = screen.locator('section').filter({ hasText: '我给出的报价' })
+  const counter = (scope: Locator, text: string) =>
+    scope.getByRole('button', { name: new RegExp(`${text}$`) })
+  const countOf = async (scope: Locator, text: string) => {
+    const shown = counter(scope, text).locator('strong')
+    await expect(shown).toHaveText(/^\d+$/)
+    return Number(await shown.textContent())
+  }
+  const rowsOpened = async (scope: Locator, text: string, url: RegExp, count: number) => {
+    await counter(scope, text).click()
+    await expect(app).toHaveURL(url)
+    await expect(screen.getByText('已加载全部数据')).toBeVisible()
+    await expect(screen.locator('.board-card')).toHaveCount(count)
+    await screen.getByRole('button', { name: '返回' }).click()
+    await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
+  }
+
+  // "审核退回" is listed on the tab of "未发布": that tab holds the two together.
+  const purchase = panel('采购管理')
+  const drafts = (await countOf(purchase, '未发布')) + (await countOf(purchase, '审核退回'))
+  expect(drafts).toBeGreaterThan(0)
+  await rowsOpened(purchase, '未发布', /purchase-manage\/list\?status=1$/, drafts)
+  await rowsOpened(purchase, '已完结', /purchase-manage\/list\?status=3$/, await countOf(purchase, '已完结'))
+
+  const supply = panel('供应管理')
+  await rowsOpened(supply, '已发布', /supply-manage\/list\?status=2$/, await countOf(supply, '已发布'))
+
+  const given = quotes.locator('.quote-panel__block').first()
+  const intended = await countOf(given, '有意向')
+  expect(intended).toBeGreaterThan(0)
+  await rowsOpened(given, '有意向', /price-given\/list\?status=2$/, intended)
+  const received = quotes.locator('.quote-panel__block').last()
+  await rowsOpened(received, '已回复', /price-received\/list\?status=2$/, await countOf(received, '已回复'))
 })

@@ -205,7 +205,8 @@ test('the publisher closes a published request from its details', async ({ app }
   await expect(onScreen(app).getByText('采购详情')).toBeVisible()
   await expect(onScreen(app).getByLabel('求购商品', { exact: true })).toHaveAttribute('readonly')
   await onScreen(app).getByRole('button', { name: '完结' }).click()
-  await expect(app.getByText('已完结').filter({ visible: true }).first()).toBeVisible()
+  // The toast: the pages kept below this one hold the same word on their tabs and rows.
+  await expect(app.locator('.van-toast').getByText('已完结')).toBeVisible()
   await expect(onScreen(app).getByText('采购管理')).toBeVisible()
   await onScreen(app).getByRole('tab', { name: '已完结' }).click()
   await expect(card(app, goods).getByText('已完结')).toBeVisible()

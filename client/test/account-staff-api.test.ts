@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { envelope, noReply, useApiBackend } from './support/api-backend'
+import { envelope, useApiBackend } from './support/api-backend'
 import { open, publicKeyReply } from './support/sealing-key'
 
 let account: typeof import('@/api/account')
-let counters: typeof import('@/pages/user-center/counters')
 const backend = useApiBackend(async () => {
   account = await import('@/api/account')
-  counters = await import('@/pages/user-center/counters')
 })
 const { answer, lastSent } = backend
 
 beforeEach(() => answer('/security/public-key', publicKeyReply))
-
-const PURCHASE = '/report/app/purchase'
-const SUPPLY = '/report/app/purchase/supply'
 
 const form = {
   account: 'gxy_new',
@@ -53,16 +48,5 @@ describe('saving a sub-account', () => {
   it('answers false with the backend message on a refusal', async () => {
     answer('/member/user/add', envelope(1001, '该登录账号已被使用'))
     expect(await account.updateAccount(form, true)).toBe(false)
-  })
-})
-
-describe('the counters', () => {
-  it('yield nothing, without rejecting, when the counter route is missing or refuses', async () => {
-    answer(PURCHASE, { status: 404, body: { code: 1004, message: '接口不存在', data: null } })
-    expect(await counters.fetchCounts('getPurchaseCounts', PURCHASE)).toBeNull()
-    answer(SUPPLY, noReply)
-    expect(await counters.fetchCounts('getSupplyCounts', SUPPLY)).toBeNull()
-    answer(counters.INTENTION_COUNTS, envelope(1000, '', { yes: 2 }))
-    expect(await counters.fetchCounts('getIntentionCounts', counters.INTENTION_COUNTS)).toEqual({ yes: 2 })
   })
 })

@@ -22,7 +22,7 @@ import {
 } from '@/pages/commodity-manage/commodity-rules'
 import { billTitle, billTypeOf, detailLines } from '@/pages/bill-center/bill-view'
 import { formatHash, parseHash, parsePageUrl } from '@/platform/url'
-import { isFutureMonth, marketDay, marketMonth, monthOfPicker } from '@/pages/reports/report-month'
+import { isFutureMonth, monthOfPicker } from '@/pages/reports/report-month'
 
 const shop: MemberShop = {
   name: '桂香源',
@@ -163,14 +163,6 @@ describe('the report month', () => {
   // 23:30 on 31 January in China is still the afternoon of that day in UTC.
   const lateInChina = Date.parse('2026-01-31T15:30:00Z')
   const pastMidnightInChina = Date.parse('2026-01-31T16:30:00Z')
-
-  it('counts days and months in China time whatever the phone is set to', () => {
-    expect([marketDay(lateInChina), marketMonth(lateInChina)]).toEqual(['2026-01-31', '2026-01'])
-    expect([marketDay(pastMidnightInChina), marketMonth(pastMidnightInChina)]).toEqual([
-      '2026-02-01',
-      '2026-02',
-    ])
-  })
 
   it('refuses a month after the present one only', () => {
     expect(monthOfPicker(['2026', '2'])).toBe('2026-02')

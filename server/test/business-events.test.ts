@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, client, memberIdOf, okData } from './helpers.ts'
+import { BUYER, PERSON, SELLER, buildTestApp, client, memberIdOf, okData, tokenFor } from './helpers.ts'
 import { newContract, partiesOf, sign, type Parties } from './contract/fixtures.ts'
 import {
   ACCOUNTS,
@@ -8,7 +8,7 @@ import {
   purchaseForm,
   SUPPLY_BASE,
   supplyForm,
-  tradeSession,
+  tradeCallers,
 } from './trade-fixtures.ts'
 import { reviewPost } from '../src/db/repos/trade/review.ts'
 import type { Notice } from '../src/db/repos/notice/notices.ts'
@@ -56,16 +56,20 @@ describe('trade board events', () => {
     ['supply', SUPPLY, SUPPLY_BASE, supplyForm],
   ] as const
 
-  const s = () => tradeSession(app)
-  const tokens = () => ({ owner: s().token('a')!, responder: s().token('b')!, other: s().token('c')! })
+  const callers = () => tradeCallers(app)
+  const tokens = () => ({
+    owner: tokenFor(app, SELLER),
+    responder: tokenFor(app, BUYER),
+    other: tokenFor(app, PERSON),
+  })
 
   async function published(kind: Kind, base: string, form: (status: number) => object) {
-    const { data } = await s().post<{ id: number }>('a', `${base}/addOrUpdate`, form(2))
+    const { data } = await callers().a.post<{ id: number }>(`${base}/addOrUpdate`, form(2))
     expect(reviewPost(app.db, kind, data.id, 'pass')).toBeUndefined()
     return data.id
   }
   const contact = (who: 'a' | 'b', base: string, id: number, content: string, inquiryId?: number) =>
-    s().post(who, `${base}/contact`, { id, content, inquiryId: inquiryId ?? '' })
+    callers()[who].post(`${base}/contact`, { id, content, inquiryId: inquiryId ?? '' })
 
   it.each(boards)(
     '%s: the quote, the answer and a later word reach the other side',
@@ -124,7 +128,7 @@ describe('trade board events', () => {
     ['reject', 'returned'],
   ] as const)('the review (%s) tells the owner the post is %s', async (verdict, outcome) => {
     for (const [board, kind, base, form] of boards) {
-      const { data } = await s().post<{ id: number }>('a', `${base}/addOrUpdate`, form(2))
+      const { data } = await callers().a.post<{ id: number }>(`${base}/addOrUpdate`, form(2))
       const told = await toldBy(
         '',
         async () => reviewPost(app.db, kind, data.id, verdict, '图片不清晰'),

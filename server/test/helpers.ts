@@ -74,8 +74,8 @@ export function tokenFor(app: FastifyInstance, phone: string, roleId?: number): 
 export function client(app: FastifyInstance, who?: string | { token?: string }, roleId?: number) {
   const token = typeof who === 'string' ? tokenFor(app, who, roleId) : who?.token
   return {
-    get: <T = unknown>(path: string, query: Record<string, string | number> = {}) =>
-      send<T>(app, { url: `/api${path}`, query: query as Record<string, string> }, token),
+    get: <T = unknown>(path: string, query: Record<string, string | number> = {}, headers = {}) =>
+      send<T>(app, { url: `/api${path}`, query: query as Record<string, string>, headers }, token),
     post: <T = unknown>(path: string, payload: object = {}) =>
       send<T>(app, { method: 'POST', url: `/api${path}`, payload }, token),
   }

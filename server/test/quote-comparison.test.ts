@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp } from './helpers.ts'
-import { PURCHASE_BASE, SUPPLY_BASE, purchaseForm, tradeSession, type Who } from './trade-fixtures.ts'
+import { PURCHASE_BASE, SUPPLY_BASE, idOf, purchaseForm, tradeCallers, type Who } from './trade-fixtures.ts'
 import { reviewPost } from '../src/db/repos/trade/review.ts'
 import { PURCHASE } from '../src/services/trade-moves.ts'
 
 const app = await buildTestApp({ rateLimit: false })
-const s = tradeSession(app)
+const callers = tradeCallers(app)
 
 interface Page<R> {
   totalCount: number
@@ -27,11 +27,10 @@ interface Comparison {
 
 const ALL = { current: 1, pageSize: 100 }
 const compare = (who: Who, id: number) =>
-  s.get<Comparison | null>(who, `${PURCHASE_BASE}/quote/compare`, { id })
+  callers[who].get<Comparison | null>(`${PURCHASE_BASE}/quote/compare`, { id })
 const ownPublished = async (who: Who, base = PURCHASE_BASE) =>
   (
-    await s.get<Page<{ id: number; count: number }>>(
-      who,
+    await callers[who].get<Page<{ id: number; count: number }>>(
       `${base}/page`,
       { ...ALL, status: '3' },
       { platform: 'admin' },
@@ -39,7 +38,7 @@ const ownPublished = async (who: Who, base = PURCHASE_BASE) =>
   ).data.data
 
 async function publishedRequest(who: Who) {
-  const { data } = await s.post<{ id: number }>(who, `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(2))
+  const { data } = await callers[who].post<{ id: number }>(`${PURCHASE_BASE}/addOrUpdate`, purchaseForm(2))
   reviewPost(app.db, PURCHASE, data.id, 'pass')
   return data.id
 }
@@ -47,8 +46,7 @@ async function publishedRequest(who: Who) {
 describe('quote comparison', () => {
   it('shows the publisher the same conversations as his list of quotes received', async () => {
     const received = (
-      await s.get<Page<{ id: number; inquiryId: number; status: number }>>(
-        'a',
+      await callers['a'].get<Page<{ id: number; inquiryId: number; status: number }>>(
         `${PURCHASE_BASE}/quote/list`,
         { ...ALL, type: 1, status: '' },
       )
@@ -63,8 +61,7 @@ describe('quote comparison', () => {
       const fromList = received.filter((r) => r.id === post.id).map((r) => [r.inquiryId, r.status])
       expect(rows.map((r) => [r.inquiryId, r.status]).sort()).toEqual(fromList.sort())
       for (const row of rows) {
-        const detail = await s.get<{ contactList: { content: string; createTime: number }[] }>(
-          'a',
+        const detail = await callers['a'].get<{ contactList: { content: string; createTime: number }[] }>(
           `${PURCHASE_BASE}/detail`,
           { id: post.id, inquiryId: row.inquiryId },
         )
@@ -78,12 +75,12 @@ describe('quote comparison', () => {
     const post = (await ownPublished('a')).find((p) => p.count === 2)!
     const { data } = await compare('a', post.id)
     const byResponder = Object.fromEntries(data!.quotes.map((q) => [q.inquiryId, q]))
-    expect(byResponder[s.idOf('b')]).toMatchObject({
+    expect(byResponder[idOf(app, 'b')]).toMatchObject({
       responder: '成都川味食品有限公司',
       intention: 1,
       status: 1,
     })
-    expect(byResponder[s.idOf('c')]).toMatchObject({ responder: '张小椒', intention: 0, status: 2 })
+    expect(byResponder[idOf(app, 'c')]).toMatchObject({ responder: '张小椒', intention: 0, status: 2 })
     expect(data!.quotes.map((q) => q.lastTime)).toEqual(
       data!.quotes
         .map((q) => q.lastTime)
@@ -95,19 +92,24 @@ describe('quote comparison', () => {
   it('follows a new quote and the reply to it', async () => {
     const id = await publishedRequest('a')
     expect((await compare('a', id)).data!.quotes).toEqual([])
-    await s.post('c', `${PURCHASE_BASE}/contact`, { id, content: '报价23元/千克', from: 2, inquiryId: '' })
+    await callers['c'].post(`${PURCHASE_BASE}/contact`, {
+      id,
+      content: '报价23元/千克',
+      from: 2,
+      inquiryId: '',
+    })
     const [quote] = (await compare('a', id)).data!.quotes
     expect(quote).toMatchObject({
-      inquiryId: s.idOf('c'),
+      inquiryId: idOf(app, 'c'),
       lastMessage: '报价23元/千克',
       status: 1,
       intention: null,
     })
-    await s.post('a', `${PURCHASE_BASE}/contact`, {
+    await callers['a'].post(`${PURCHASE_BASE}/contact`, {
       id,
       content: '可以，请寄样',
       from: 2,
-      inquiryId: s.idOf('c'),
+      inquiryId: idOf(app, 'c'),
     })
     expect((await compare('a', id)).data!.quotes[0]).toMatchObject({ lastMessage: '可以，请寄样', status: 2 })
   })

@@ -8,12 +8,13 @@ import {
   SUPPLY_BASE,
   purchaseForm,
   supplyForm,
-  tradeSession,
+  tradeCallers,
+  idOf,
   type Who,
 } from './trade-fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
-const s = tradeSession(app)
+const callers = tradeCallers(app)
 
 interface Post {
   id: number
@@ -28,7 +29,7 @@ interface Page<R> {
 }
 
 const save = (who: Who, body: object, base = PURCHASE_BASE) =>
-  s.post<{ id: number }>(who, `${base}/addOrUpdate`, body)
+  callers[who].post<{ id: number }>(`${base}/addOrUpdate`, body)
 
 /** A purchase request of `who` brought to `status` through the moves the board allows. */
 async function postIn(status: number, who: Who = 'a'): Promise<number> {
@@ -122,7 +123,7 @@ describe('photos', () => {
     const stored = (await upload(app, 'file', 'a.png', PNG_BYTES)).data
     const made = await save('a', purchaseForm(1, { photo: [`http://127.0.0.1:8080${stored}`] }))
     expect(made.code).toBe(1000)
-    const { data } = await s.get<Post>('a', `${PURCHASE_BASE}/detail`, { id: made.data.id, type: 1 })
+    const { data } = await callers.a.get<Post>(`${PURCHASE_BASE}/detail`, { id: made.data.id, type: 1 })
     expect(data.photo).toEqual([stored])
   })
 
@@ -155,23 +156,23 @@ describe('visibility', () => {
     [5, 'a', true],
   ] as const)('a post in %i read by %s: %s', async (status, who, visible) => {
     const id = await postIn(status)
-    const reply = await s.get<Post>(who, `${PURCHASE_BASE}/detail`, { id })
+    const reply = await callers[who].get<Post>(`${PURCHASE_BASE}/detail`, { id })
     expect(reply.code === 1000).toBe(visible)
   })
 
   it('a closed post stays readable to the members who talked on it, and to no one else', async () => {
     const id = await postIn(3)
-    await s.post('b', `${PURCHASE_BASE}/contact`, { id, content: '报价', from: 2 })
+    await callers.b.post(`${PURCHASE_BASE}/contact`, { id, content: '报价', from: 2 })
     await save('a', purchaseForm(5, { id }))
-    const asB = await s.get<Post>('b', `${PURCHASE_BASE}/detail`, { id })
+    const asB = await callers.b.get<Post>(`${PURCHASE_BASE}/detail`, { id })
     expect(asB.data.contactList.map((m) => m.content)).toEqual(['报价'])
-    expect((await s.get('c', `${PURCHASE_BASE}/detail`, { id })).code).toBe(1004)
+    expect((await callers.c.get(`${PURCHASE_BASE}/detail`, { id })).code).toBe(1004)
     await save('a', purchaseForm(1, { id }))
-    expect((await s.get('b', `${PURCHASE_BASE}/detail`, { id })).code).toBe(1004)
+    expect((await callers.b.get(`${PURCHASE_BASE}/detail`, { id })).code).toBe(1004)
   })
 
   it('answers no field beyond the post: not its board or the role it was posted in', async () => {
-    const { data } = await s.get<Record<string, unknown>>('a', `${PURCHASE_BASE}/detail`, {
+    const { data } = await callers.a.get<Record<string, unknown>>(`${PURCHASE_BASE}/detail`, {
       id: await postIn(1),
     })
     expect(data).not.toHaveProperty('kind')
@@ -181,14 +182,14 @@ describe('visibility', () => {
 
   it('the form read of a post answers its owner alone', async () => {
     const id = await postIn(3)
-    expect((await s.get('a', `${PURCHASE_BASE}/detail`, { id, type: 1 })).code).toBe(1000)
-    expect((await s.get('b', `${PURCHASE_BASE}/detail`, { id, type: 1 })).code).toBe(1004)
+    expect((await callers.a.get(`${PURCHASE_BASE}/detail`, { id, type: 1 })).code).toBe(1000)
+    expect((await callers.b.get(`${PURCHASE_BASE}/detail`, { id, type: 1 })).code).toBe(1004)
   })
 
   it('the public list serves published posts only, whatever status it is asked for', async () => {
     const draft = await postIn(1)
     for (const status of ['', '1', '1,2,4', '5']) {
-      const { data } = await s.get<Page<{ id: number; status: number }>>('b', `${PURCHASE_BASE}/page`, {
+      const { data } = await callers.b.get<Page<{ id: number; status: number }>>(`${PURCHASE_BASE}/page`, {
         current: 1,
         pageSize: 100,
         status,
@@ -200,17 +201,16 @@ describe('visibility', () => {
 
   it('the own list comes from the token; the memberId header is not read', async () => {
     const mine = await postIn(1, 'c')
-    const headers = { platform: 'admin', memberId: String(s.idOf('c')) }
-    const asB = await s.get<Page<{ id: number }>>('b', `${PURCHASE_BASE}/page`, { pageSize: 100 }, headers)
+    const headers = { platform: 'admin', memberId: String(idOf(app, 'c')) }
+    const asB = await callers.b.get<Page<{ id: number }>>(`${PURCHASE_BASE}/page`, { pageSize: 100 }, headers)
     expect(asB.data.data.some((r) => r.id === mine)).toBe(false)
-    const asC = await s.get<Page<{ id: number }>>('c', `${PURCHASE_BASE}/page`, { pageSize: 100 }, headers)
+    const asC = await callers.c.get<Page<{ id: number }>>(`${PURCHASE_BASE}/page`, { pageSize: 100 }, headers)
     expect(asC.data.data.some((r) => r.id === mine)).toBe(true)
-    expect((await s.get('visitor', `${PURCHASE_BASE}/page`, {}, headers)).code).toBe(1101)
+    expect((await callers.visitor.get(`${PURCHASE_BASE}/page`, {}, headers)).code).toBe(1101)
   })
 
   it('the own list filters by a list of states', async () => {
-    const { data } = await s.get<Page<{ status: number }>>(
-      'a',
+    const { data } = await callers.a.get<Page<{ status: number }>>(
       `${SUPPLY_BASE}/page`,
       { pageSize: 100, status: '1,2,4' },
       { platform: 'admin' },
@@ -221,14 +221,14 @@ describe('visibility', () => {
 
   it('the public board has more than one page of each kind and filters by name and price type', async () => {
     for (const base of [PURCHASE_BASE, SUPPLY_BASE]) {
-      expect((await s.get<Page<unknown>>('visitor', `${base}/page`)).data.totalCount).toBeGreaterThan(10)
+      expect((await callers.visitor.get<Page<unknown>>(`${base}/page`)).data.totalCount).toBeGreaterThan(10)
     }
-    const { data } = await s.get<Page<{ priceType: number }>>('visitor', `${SUPPLY_BASE}/page`, {
+    const { data } = await callers.visitor.get<Page<{ priceType: number }>>(`${SUPPLY_BASE}/page`, {
       priceType: 1,
       pageSize: 100,
     })
     expect(data.data.every((r) => r.priceType === 1)).toBe(true)
-    const byName = await s.get<Page<{ goods: string }>>('visitor', `${PURCHASE_BASE}/page`, {
+    const byName = await callers.visitor.get<Page<{ goods: string }>>(`${PURCHASE_BASE}/page`, {
       goods: '八角%',
     })
     expect(byName.data.totalCount).toBe(0)
@@ -237,15 +237,16 @@ describe('visibility', () => {
 
 describe('conversations', () => {
   const contact = (who: Who, id: number, content: string, inquiryId?: number) =>
-    s.post(who, `${PURCHASE_BASE}/contact`, {
+    callers[who].post(`${PURCHASE_BASE}/contact`, {
       id,
       content,
       from: 2,
       inquiryId: inquiryId ?? '',
-      manId: s.idOf('a'),
+      manId: idOf(app, 'a'),
     })
   const conversationOf = async (who: Who, id: number, inquiryId?: number) =>
-    (await s.get<Post>(who, `${PURCHASE_BASE}/detail`, { id, inquiryId: inquiryId ?? '' })).data.contactList
+    (await callers[who].get<Post>(`${PURCHASE_BASE}/detail`, { id, inquiryId: inquiryId ?? '' })).data
+      .contactList
 
   it.each([
     ['the publisher opens a conversation', 'a', undefined, false],
@@ -255,22 +256,22 @@ describe('conversations', () => {
     ['a visitor writes', 'visitor', undefined, false],
   ] as const)('%s: %s', async (_name, who, inquiry, allowed) => {
     const id = await postIn(3)
-    const reply = await contact(who, id, '报价 20元/千克', inquiry && s.idOf(inquiry))
+    const reply = await contact(who, id, '报价 20元/千克', inquiry && idOf(app, inquiry))
     expect(reply.code === 1000).toBe(allowed)
   })
 
   it('the publisher replies inside an existing conversation; both read it oldest first', async () => {
     const id = await postIn(3)
     await contact('b', id, '第一句')
-    expect((await contact('a', id, '回复', s.idOf('b'))).code).toBe(1000)
-    expect((await contact('a', id, '回复', s.idOf('c'))).code).not.toBe(1000)
+    expect((await contact('a', id, '回复', idOf(app, 'b'))).code).toBe(1000)
+    expect((await contact('a', id, '回复', idOf(app, 'c'))).code).not.toBe(1000)
     const seen = (await conversationOf('b', id)).map((m) => [m.type, m.content])
     expect(seen).toEqual([
       [1, '第一句'],
       [2, '回复'],
     ])
-    expect((await conversationOf('a', id, s.idOf('b'))).length).toBe(2)
-    expect(await conversationOf('c', id, s.idOf('b'))).toEqual([])
+    expect((await conversationOf('a', id, idOf(app, 'b'))).length).toBe(2)
+    expect(await conversationOf('c', id, idOf(app, 'b'))).toEqual([])
   })
 
   it.each([1, 2, 4, 5])('a first quote on a post in %i is refused', async (status) => {
@@ -289,7 +290,7 @@ describe('conversations', () => {
     await contact('b', id, '一')
     await contact('b', id, '二')
     await contact('c', id, '三')
-    const { data } = await s.get<Page<{ id: number; count: number }>>('visitor', `${PURCHASE_BASE}/page`, {
+    const { data } = await callers.visitor.get<Page<{ id: number; count: number }>>(`${PURCHASE_BASE}/page`, {
       type: 1,
       pageSize: 100,
     })
@@ -298,15 +299,15 @@ describe('conversations', () => {
 
   it('the relay number reaches the publisher of a published post', async () => {
     const id = await postIn(3)
-    const reply = await s.get<{ telX: string }>('b', `${PURCHASE_BASE}/spn`, { id })
+    const reply = await callers.b.get<{ telX: string }>(`${PURCHASE_BASE}/spn`, { id })
     expect(reply.data.telX).toMatch(/^170\d{8}$/)
-    expect((await s.get('b', `${PURCHASE_BASE}/spn`, { id: await postIn(1) })).code).toBe(1004)
+    expect((await callers.b.get(`${PURCHASE_BASE}/spn`, { id: await postIn(1) })).code).toBe(1004)
   })
 })
 
 describe('intentions', () => {
   const intention = (who: Who, id: number, value: number) =>
-    s.post(who, `${PURCHASE_BASE}/intention`, { id, intention: value })
+    callers[who].post(`${PURCHASE_BASE}/intention`, { id, intention: value })
   const intentionsOf = (id: number) =>
     app.db.prepare('SELECT member_id, intention FROM trade_intention WHERE post_id = ?').all(id)
 
@@ -314,7 +315,7 @@ describe('intentions', () => {
     const id = await postIn(3)
     expect((await intention('b', id, 1)).code).toBe(1000)
     expect((await intention('b', id, 0)).code).toBe(1000)
-    expect(intentionsOf(id)).toEqual([{ member_id: s.idOf('b'), intention: 0 }])
+    expect(intentionsOf(id)).toEqual([{ member_id: idOf(app, 'b'), intention: 0 }])
   })
 
   it.each([
@@ -332,10 +333,10 @@ describe('supply offers', () => {
   it('take the same calls under their own paths and are not read as purchase requests', async () => {
     const { data } = await save('a', supplyForm(2), SUPPLY_BASE)
     reviewPost(app.db, SUPPLY, data.id, 'pass')
-    expect((await s.get('b', `${SUPPLY_BASE}/detail`, { id: data.id })).code).toBe(1000)
-    expect((await s.get('b', `${PURCHASE_BASE}/detail`, { id: data.id })).code).toBe(1004)
+    expect((await callers.b.get(`${SUPPLY_BASE}/detail`, { id: data.id })).code).toBe(1000)
+    expect((await callers.b.get(`${PURCHASE_BASE}/detail`, { id: data.id })).code).toBe(1004)
     expect(
-      (await s.post('b', `${SUPPLY_BASE}/contact`, { id: data.id, content: '要货', from: 1 })).code,
+      (await callers.b.post(`${SUPPLY_BASE}/contact`, { id: data.id, content: '要货', from: 1 })).code,
     ).toBe(1000)
   })
 })

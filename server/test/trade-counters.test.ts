@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp } from './helpers.ts'
-import { PURCHASE_BASE, SUPPLY_BASE, purchaseForm, tradeSession } from './trade-fixtures.ts'
+import { PURCHASE_BASE, SUPPLY_BASE, purchaseForm, tradeCallers, idOf } from './trade-fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
-const s = tradeSession(app)
+const callers = tradeCallers(app)
 const ALL = { current: 1, pageSize: 100 }
 
 type Counts = Record<string, number>
@@ -17,21 +17,21 @@ interface QuoteRow {
 type Page<R> = { totalCount: number; data: R[] }
 
 const own = (who: 'a' | 'b' | 'c', base: string, status: string) =>
-  s.get<Page<{ status: number }>>(who, `${base}/page`, { ...ALL, status }, { platform: 'admin' })
+  callers[who].get<Page<{ status: number }>>(`${base}/page`, { ...ALL, status }, { platform: 'admin' })
 const quotes = (who: 'a' | 'b' | 'c', type: number, status: number | '') =>
-  s.get<Page<QuoteRow>>(who, '/api/purchase/purchase/goods/quote/list', { ...ALL, type, status })
+  callers[who].get<Page<QuoteRow>>('/purchase/purchase/goods/quote/list', { ...ALL, type, status })
 const intentions = (who: 'a' | 'b' | 'c', intention: number) =>
-  s.get<Page<QuoteRow>>(who, '/api/purchase/purchase/goods/intention/list', { ...ALL, intention })
+  callers[who].get<Page<QuoteRow>>('/purchase/purchase/goods/intention/list', { ...ALL, intention })
 
 describe('post counters', () => {
   it.each([
-    ['a', '/api/report/app/purchase', PURCHASE_BASE],
-    ['b', '/api/report/app/purchase', PURCHASE_BASE],
-    ['c', '/api/report/app/purchase', PURCHASE_BASE],
-    ['a', '/api/report/app/purchase/supply', SUPPLY_BASE],
-    ['b', '/api/report/app/purchase/supply', SUPPLY_BASE],
+    ['a', '/report/app/purchase', PURCHASE_BASE],
+    ['b', '/report/app/purchase', PURCHASE_BASE],
+    ['c', '/report/app/purchase', PURCHASE_BASE],
+    ['a', '/report/app/purchase/supply', SUPPLY_BASE],
+    ['b', '/report/app/purchase/supply', SUPPLY_BASE],
   ] as const)('%s: %s agrees with the tabs of the own list', async (who, path, base) => {
-    const { data } = await s.get<Counts>(who, path)
+    const { data } = await callers[who].get<Counts>(path)
     const unpublished = (await own(who, base, '1,2,4')).data
     expect(data.notCommit + data.notPass).toBe(unpublished.totalCount)
     expect(data.notPass).toBe(unpublished.data.filter((r) => r.status === 4).length)
@@ -43,15 +43,15 @@ describe('post counters', () => {
   })
 
   it("counts only the member's own posts", async () => {
-    const before = (await s.get<Counts>('a', '/api/report/app/purchase')).data
-    await s.post('b', `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(1))
-    expect((await s.get<Counts>('a', '/api/report/app/purchase')).data).toEqual(before)
-    await s.post('a', `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(1))
-    expect((await s.get<Counts>('a', '/api/report/app/purchase')).data.notCommit).toBe(before.notCommit! + 1)
+    const before = (await callers.a.get<Counts>('/report/app/purchase')).data
+    await callers.b.post(`${PURCHASE_BASE}/addOrUpdate`, purchaseForm(1))
+    expect((await callers.a.get<Counts>('/report/app/purchase')).data).toEqual(before)
+    await callers.a.post(`${PURCHASE_BASE}/addOrUpdate`, purchaseForm(1))
+    expect((await callers.a.get<Counts>('/report/app/purchase')).data.notCommit).toBe(before.notCommit! + 1)
   })
 
   it('answers a visitor with the lost sign-in', async () => {
-    expect((await s.get('visitor', '/api/report/app/purchase')).code).toBe(1101)
+    expect((await callers.visitor.get('/report/app/purchase')).code).toBe(1101)
   })
 })
 
@@ -59,7 +59,7 @@ describe('quote counters and lists', () => {
   it.each(['a', 'b'] as const)(
     '%s: the intention counters agree with the given list and its tabs',
     async (who) => {
-      const { data } = await s.get<Counts>(who, '/api/report/app/purchase/intention')
+      const { data } = await callers[who].get<Counts>('/report/app/purchase/intention')
       expect(data.yes).toBe((await intentions(who, 1)).data.totalCount)
       expect(data.no).toBe((await intentions(who, 0)).data.totalCount)
       expect(data.notReply).toBe((await quotes(who, 2, 1)).data.totalCount)
@@ -68,7 +68,7 @@ describe('quote counters and lists', () => {
   )
 
   it.each(['a', 'b'] as const)('%s: the contact counters agree with the received list', async (who) => {
-    const { data } = await s.get<Counts>(who, '/api/report/app/purchase/contact')
+    const { data } = await callers[who].get<Counts>('/report/app/purchase/contact')
     const all = (await quotes(who, 1, '')).data
     expect(data.notReply).toBe((await quotes(who, 1, 1)).data.totalCount)
     expect(data.reply).toBe((await quotes(who, 1, 2)).data.totalCount)
@@ -78,22 +78,27 @@ describe('quote counters and lists', () => {
   })
 
   it('a quote shows on both sides, and turns from waiting to replied with the answer', async () => {
-    const made = await s.post<{ id: number }>('a', `${PURCHASE_BASE}/addOrUpdate`, purchaseForm(2))
+    const made = await callers.a.post<{ id: number }>(`${PURCHASE_BASE}/addOrUpdate`, purchaseForm(2))
     const id = made.data.id
     app.db.prepare('UPDATE trade_post SET status = 3 WHERE id = ?').run(id)
-    const before = (await s.get<Counts>('a', '/api/report/app/purchase/contact')).data
-    await s.post('c', `${PURCHASE_BASE}/contact`, { id, content: '报价 21元', from: 2 })
-    await s.post('c', `${PURCHASE_BASE}/intention`, { id, intention: 1 })
+    const before = (await callers.a.get<Counts>('/report/app/purchase/contact')).data
+    await callers.c.post(`${PURCHASE_BASE}/contact`, { id, content: '报价 21元', from: 2 })
+    await callers.c.post(`${PURCHASE_BASE}/intention`, { id, intention: 1 })
     const given = (await quotes('c', 2, '')).data.data.find((r) => r.id === id)
-    expect(given).toMatchObject({ from: 2, status: 1, intention: 1, inquiryId: s.idOf('c') })
+    expect(given).toMatchObject({ from: 2, status: 1, intention: 1, inquiryId: idOf(app, 'c') })
     const received = (await quotes('a', 1, 1)).data.data.find((r) => r.id === id)
-    expect(received).toMatchObject({ status: 1, inquiryId: s.idOf('c') })
-    expect((await s.get<Counts>('a', '/api/report/app/purchase/contact')).data.notReply).toBe(
+    expect(received).toMatchObject({ status: 1, inquiryId: idOf(app, 'c') })
+    expect((await callers.a.get<Counts>('/report/app/purchase/contact')).data.notReply).toBe(
       before.notReply! + 1,
     )
-    await s.post('a', `${PURCHASE_BASE}/contact`, { id, content: '可以', from: 2, inquiryId: s.idOf('c') })
+    await callers.a.post(`${PURCHASE_BASE}/contact`, {
+      id,
+      content: '可以',
+      from: 2,
+      inquiryId: idOf(app, 'c'),
+    })
     expect((await quotes('a', 1, 2)).data.data.find((r) => r.id === id)?.status).toBe(2)
-    expect((await s.get<Counts>('a', '/api/report/app/purchase/contact')).data).toEqual({
+    expect((await callers.a.get<Counts>('/report/app/purchase/contact')).data).toEqual({
       notReply: before.notReply,
       reply: before.reply! + 1,
     })

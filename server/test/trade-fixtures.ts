@@ -1,31 +1,24 @@
 import type { FastifyInstance } from 'fastify'
-import { memberIdOf, send, tokenFor } from './helpers.ts'
+import { BUYER, client, memberIdOf, PERSON, SELLER } from './helpers.ts'
 
-export const PURCHASE_BASE = '/api/purchase/purchase/goods'
-export const SUPPLY_BASE = '/api/purchase/supply/goods'
+export const PURCHASE_BASE = '/purchase/purchase/goods'
+export const SUPPLY_BASE = '/purchase/supply/goods'
 
-export const ACCOUNTS = { a: '13800000001', b: '13800000002', c: '13800000003' } as const
+/** The three demo members of the board's cases: a publishes, b and c respond. */
+export const ACCOUNTS = { a: SELLER, b: BUYER, c: PERSON } as const
 export type Who = keyof typeof ACCOUNTS | 'visitor'
 
-export function tradeSession(app: FastifyInstance) {
-  const tokens = {
-    a: tokenFor(app, ACCOUNTS.a),
-    b: tokenFor(app, ACCOUNTS.b),
-    c: tokenFor(app, ACCOUNTS.c),
-  }
-  const token = (who: Who) => (who === 'visitor' ? undefined : tokens[who])
-  const idOf = (who: keyof typeof ACCOUNTS) => memberIdOf(app, ACCOUNTS[who])
-  const query = (params: Record<string, unknown>) =>
-    new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString()
+/** One `client` per member of the cases, and a visitor's. */
+export function tradeCallers(app: FastifyInstance): Record<Who, ReturnType<typeof client>> {
   return {
-    token,
-    idOf,
-    get: <T = unknown>(who: Who, path: string, params: Record<string, unknown> = {}, headers = {}) =>
-      send<T>(app, { url: `${path}?${query(params)}`, headers }, token(who)),
-    post: <T = unknown>(who: Who, path: string, payload: object, headers = {}) =>
-      send<T>(app, { method: 'POST', url: path, payload, headers }, token(who)),
+    a: client(app, ACCOUNTS.a),
+    b: client(app, ACCOUNTS.b),
+    c: client(app, ACCOUNTS.c),
+    visitor: client(app),
   }
 }
+
+export const idOf = (app: FastifyInstance, who: keyof typeof ACCOUNTS) => memberIdOf(app, ACCOUNTS[who])
 
 /** A complete purchase request as the form sends it. */
 export const purchaseForm = (status: number, more: Record<string, unknown> = {}) => ({

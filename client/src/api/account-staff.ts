@@ -1,5 +1,5 @@
 import { showToast } from '@/platform'
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { countryCode, EmptyRes } from '@/utils/site'
 import { sealOrWarn } from './credential'
@@ -45,7 +45,9 @@ const RETRY_LATER = '网络错误，请稍后重试'
 const action = { pick: () => true, failToast: RETRY_LATER, errorToast: RETRY_LATER }
 
 export function getAccounts(query: PageRequest & { name: string }): Promise<Paged<AccountRow>> {
-  return guarded('getAccounts', EmptyRes, () => get<Paged<AccountRow>>('/member/user/page', query))
+  return guarded('getAccounts', EmptyRes, () => get('/member/user/page', query), {
+    pick: pagedOf<AccountRow>,
+  })
 }
 
 export function getAccountDetails(userId: number): Promise<AccountForm | null> {
@@ -70,7 +72,9 @@ export function getOrganizations(): Promise<OrgNode[]> {
 }
 
 export function getRoles(query: PageRequest & { roleName: string }): Promise<Paged<RoleRow>> {
-  return guarded('getRoles', EmptyRes, () => get<Paged<RoleRow>>('/member/role/page/byname', query))
+  return guarded('getRoles', EmptyRes, () => get('/member/role/page/byname', query), {
+    pick: pagedOf<RoleRow>,
+  })
 }
 
 /** The status a row's toggle asks for: a valid account becomes not valid (0), any other valid (1). */

@@ -1,6 +1,5 @@
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, type PageRequest, type Paged } from '@/utils/request'
-import { pagedOf } from './order'
 
 /** 1: the invoices a buyer received; 2: the invoices a seller issued. */
 export type BillType = 1 | 2

@@ -1,7 +1,6 @@
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { mall_logo_url } from '@/utils/site'
-import { pagedOf } from './order'
 
 /** Review and sale states of a goods item: 1 待提交审核, 2 待审核, 3 审核不通过, 4 审核通过, 5 在售, 6 下架. */
 export type CommodityStatus = 1 | 2 | 3 | 4 | 5 | 6

@@ -1,5 +1,4 @@
-import { guarded } from '@/utils/guarded'
-import { pagedOf } from './order'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { FailedPage } from '@/utils/site'
 

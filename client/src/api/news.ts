@@ -1,8 +1,7 @@
 import { showToast } from '@/platform'
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, SUCCESS, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
-import { pagedOf } from './order'
 
 /** 4 industry news, 6 announcements, 5 market reports, 7 variety analysis. */
 export type ColumnType = 4 | 5 | 6 | 7

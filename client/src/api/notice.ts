@@ -1,7 +1,6 @@
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
-import { pagedOf } from './order'
 
 /** One thing that happened to the member's business, as the notices page lists it. */
 export interface Notice {

@@ -1,7 +1,7 @@
 import { showToast } from '@/platform'
-import { guarded } from '@/utils/guarded'
-import { get, post, type Envelope, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes, FailedPage } from '@/utils/site'
+import { get, post, type PageRequest, type Paged } from '@/utils/request'
+import { FailedPage } from '@/utils/site'
+import { guarded, pagedOf } from '@/utils/guarded'
 
 /** The side from which the member looks at orders. */
 export type OrderSide = 'buyer' | 'seller'
@@ -110,13 +110,6 @@ export interface ConfirmedReceipt {
 }
 
 const done = () => true
-
-/** The paged result of a list reply; a reply without one reads as the empty page. */
-export function pagedOf<T>(env: Envelope<unknown>): Paged<T> {
-  const page = env.data as Partial<Paged<T>> | null
-  if (!page) return EmptyRes
-  return { totalCount: Number(page.totalCount) || 0, data: Array.isArray(page.data) ? page.data : [] }
-}
 
 export function getOrders(query: OrderListQuery): Promise<Paged<OrderRow>> {
   return guarded('getOrders', FailedPage, () => get('/order/app/page', query), { pick: pagedOf<OrderRow> })

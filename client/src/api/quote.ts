@@ -1,7 +1,6 @@
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
-import { pagedOf } from './order'
 import type { BoardKind } from './trade-board'
 
 /** A quote or intention row: one conversation, or one post the member stated an intention on. */

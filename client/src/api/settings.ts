@@ -1,4 +1,4 @@
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
 
@@ -72,9 +72,9 @@ export function getUserInfo(): Promise<AbilityRecord | null> {
 }
 
 export function getFaqList(query: PageRequest & { title: string }): Promise<Paged<FaqArticle>> {
-  return guarded('getFaqList', EmptyRes, () =>
-    get<Paged<FaqArticle>>('/manage/contentHelpCenter/page', query),
-  )
+  return guarded('getFaqList', EmptyRes, () => get('/manage/contentHelpCenter/page', query), {
+    pick: pagedOf<FaqArticle>,
+  })
 }
 
 export function getFaqDetails(id: number): Promise<FaqArticle | null> {

@@ -1,7 +1,6 @@
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
-import { pagedOf } from './order'
 
 /** Board kind of a post, as conversations and quotes name it (`from`): 1 a supply offer, 2 a purchase request. */
 export type BoardKind = 1 | 2

@@ -1,5 +1,6 @@
 import { showToast } from '@/platform'
-import { SUCCESS, type Envelope, type Rejection } from './request'
+import { SUCCESS, type Envelope, type Paged, type Rejection } from './request'
+import { EmptyRes } from './site'
 
 export interface GuardOptions<T, D = unknown> {
   /** What a success yields; by default the envelope's data. Actions pass `() => true`. */
@@ -15,6 +16,13 @@ export interface GuardOptions<T, D = unknown> {
   errorToast?: string
   /** the icon of the failure toasts; by default none */
   failIcon?: 'none' | 'fail'
+}
+
+/** The `pick` of a list call: the paged result of the reply; a reply without one reads as the empty page. */
+export function pagedOf<T>(env: Envelope<unknown>): Paged<T> {
+  const page = env.data as Partial<Paged<T>> | null
+  if (!page) return EmptyRes
+  return { totalCount: Number(page.totalCount) || 0, data: Array.isArray(page.data) ? page.data : [] }
 }
 
 function carried(error: unknown): Envelope | undefined {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endOfDay, rowButtons, statusLabel } from '@/pages/contract/row-buttons'
+import { rowButtons, statusLabel } from '@/pages/contract/row-buttons'
 import type { ContractRow } from '@/api/contract'
 
 const NOW = Date.parse('2026-06-15T12:00:00+08:00')
@@ -40,10 +40,6 @@ describe('the end date counts to the end of that day in UTC+8', () => {
     ['no date', '', '2026-06-15T08:00:00+08:00', false],
   ])('offers "作废" %s: %s', (_, end, now, shown) => {
     expect(rowButtons('purchase', row(6, 0, end), Date.parse(now)).includes('invalid')).toBe(shown)
-  })
-
-  it('ends a day at 15:59:59.999 UTC', () => {
-    expect(new Date(endOfDay('2026-03-01')).toISOString()).toBe('2026-03-01T15:59:59.999Z')
   })
 })
 

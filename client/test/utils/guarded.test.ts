@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { guarded } from '@/utils/guarded'
+import { guarded, pagedOf } from '@/utils/guarded'
 import type { Envelope } from '@/utils/request'
 
 const reply = <T>(code: number, message = '', data: T | null = null): (() => Promise<Envelope<T | null>>) => {
@@ -67,5 +67,19 @@ describe('guarded', () => {
     })
     expect(result).toBeNull()
     expect(log).toHaveBeenCalledWith('getShop catch error.', expect.any(TypeError))
+  })
+})
+
+describe('the page of a list reply', () => {
+  const page = (data: unknown) => pagedOf<{ id: number }>({ code: 1000, message: '', data })
+
+  it.each([
+    ['a page', { totalCount: 12, data: [{ id: 1 }] }, { totalCount: 12, data: [{ id: 1 }] }],
+    ['a count sent as text', { totalCount: '3', data: [] }, { totalCount: 3, data: [] }],
+    ['no data', null, { totalCount: 0, data: [] }],
+    ['rows that are not a list', { totalCount: 2, data: 'rows' }, { totalCount: 2, data: [] }],
+    ['a count that is not one', { totalCount: 'many', data: [] }, { totalCount: 0, data: [] }],
+  ])('reads %s', (_, data, expected) => {
+    expect(page(data)).toEqual(expected)
   })
 })

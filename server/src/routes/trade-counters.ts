@@ -4,18 +4,17 @@ import { memberOf } from '../plugins/auth.ts'
 import { postCounts } from '../db/repos/trade/posts.ts'
 import { intentionRows, quoteRows } from '../db/repos/trade/quotes.ts'
 import { PURCHASE, REPLIED, SUPPLY, WAITING, type Kind } from '../services/trade-moves.ts'
-import { envelopeOf } from './purchase/schemas.ts'
-import { typed } from './shared/replies.ts'
+import { noQuery } from './member/fields.ts'
+import { replyOf, typed } from './shared/replies.ts'
 
 const counter = { type: 'integer' } as const
 const counters = <K extends string>(...names: K[]) =>
-  envelopeOf({
+  replyOf({
     type: 'object',
     additionalProperties: false,
     required: names,
     properties: Object.fromEntries(names.map((n) => [n, counter])) as Record<K, typeof counter>,
   })
-const noQuery = { type: 'object', properties: {}, additionalProperties: false } as const
 const postCounters = counters('notCommit', 'release', 'complete', 'notPass')
 
 // Each counter is the total of the list it opens, counted by the same query.

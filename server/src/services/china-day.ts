@@ -14,6 +14,9 @@ export interface Span {
 /** "YYYY-MM-DD" of the marketplace's day at `ms`. */
 export const dayText = (ms: number) => new Date(ms + OFFSET_MS).toISOString().slice(0, 10)
 
+/** "YYYY-MM-DD HH:mm:ss" of the marketplace's clock at `ms`, the form every time stamp is shown in. */
+export const timeText = (ms: number) => new Date(ms + OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+
 /** "YYYY-MM" of the marketplace's month at `ms`. */
 export const monthText = (ms: number) => dayText(ms).slice(0, 7)
 

@@ -13,6 +13,8 @@
  *                          17 待确认停用 / 16 待确认作废 for the side that decides, 0 without a request.
  */
 
+import { daySpan } from './china-day.ts'
+
 export const Outer = { toSign: 2, returned: 3, inForce: 6, stopped: 8, invalid: 9 } as const
 export type OuterStatus = (typeof Outer)[keyof typeof Outer]
 
@@ -56,10 +58,8 @@ export interface ContractState {
   endDate: string
 }
 
-const CHINA_OFFSET = '+08:00'
-
-/** The last moment of a day, in China time: a contract is valid through its whole end date. */
-export const endOfDay = (date: string) => Date.parse(`${date}T23:59:59.999${CHINA_OFFSET}`)
+/** The last moment of a marketplace day: a contract is valid through its whole end date. */
+export const endOfDay = (date: string) => (daySpan(date)?.to ?? Number.NaN) - 1
 
 export function innerStatusFor(state: ContractState, viewer: ContractSide): InnerStatus {
   if (!state.pendingKind) return Inner.none

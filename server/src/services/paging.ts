@@ -12,3 +12,9 @@ export interface PageRequest {
 /** LIMIT and OFFSET of a page counted from 1. */
 export const pageWindow = ({ current, pageSize }: PageRequest) =>
   [pageSize, (current - 1) * pageSize] as const
+
+/** One page of a list read whole, where the rows are chosen by a rule that no statement states. */
+export function pageOfRows<T>(rows: T[], page: PageRequest): Paged<T> {
+  const [limit, offset] = pageWindow(page)
+  return { totalCount: rows.length, data: rows.slice(offset, offset + limit) }
+}

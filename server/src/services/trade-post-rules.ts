@@ -1,7 +1,5 @@
+import { isMobile } from './mobile.ts'
 import { PURCHASE, SUPPLY, type Kind } from './trade-moves.ts'
-
-/** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
-export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text)
 
 // The fields a publisher must fill in, in the order of the form, with the message the form shows.
 const REQUIRED: Record<Kind, readonly (readonly [string, string])[]> = {

@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { buildTestApp, memberIdOf, client, okData } from '../helpers.ts'
+import { buildTestApp, BUYER, memberIdOf, client, okData } from '../helpers.ts'
 import {
-  BUYER,
   BUYER_ENTRIES,
   draft,
   freshOrder,

@@ -2,11 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { storeUpload } from '../../src/services/uploads.ts'
 import { paidOrder } from '../../src/db/seed/contracts/paid-orders.ts'
 import { voucherPng } from '../../src/db/seed/orders/voucher-picture.ts'
-import { memberIdOf, tokenFor, client, okData } from '../helpers.ts'
-
-export const SELLER = '13800000001'
-export const BUYER = '13800000002'
-export const OTHER = '13800000003'
+import { BUYER, client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor } from '../helpers.ts'
 
 export const SELLER_ENTRIES = [
   { c: 37, v: '', r: '' },
@@ -28,7 +24,11 @@ export interface Parties {
 }
 
 export function partiesOf(app: FastifyInstance): Parties {
-  return { seller: tokenFor(app, SELLER, 3), buyer: tokenFor(app, BUYER), other: tokenFor(app, OTHER) }
+  return {
+    seller: tokenFor(app, SELLER, SELLER_ROLE),
+    buyer: tokenFor(app, BUYER),
+    other: tokenFor(app, PERSON),
+  }
 }
 
 /** A fresh order of the buyer with the seller's shop, paid, with no contract yet. */

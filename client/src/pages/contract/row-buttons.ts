@@ -1,5 +1,6 @@
 import type { ContractRow } from '@/api/contract'
 import type { ContractSide } from '@/api/contract-vocab'
+import { endOfMarketDay } from '@/utils/market-day'
 
 export type RowButton = 'edit' | 'stop' | 'invalid' | 'confirm' | 'refuse' | 'sign' | 'recover'
 
@@ -17,19 +18,6 @@ export const ROW_BUTTON_LABELS: Record<RowButton, string> = {
 const REQUEST_STATES = [12, 13, 16, 17]
 const TO_DECIDE = [16, 17]
 export const INVALID_TO_DECIDE = 16
-
-const CHINA_OFFSET_MS = 8 * 3_600_000
-const DAY_MS = 86_400_000
-
-/**
- * The last moment of a "YYYY-MM-DD" end date: a contract stays valid through its whole last day, counted
- * in the marketplace's time zone (UTC+8) wherever the phone is. A text that is not a date never passes.
- */
-export function endOfDay(date: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date)
-  if (!m) return Number.NaN
-  return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) + DAY_MS - 1 - CHINA_OFFSET_MS
-}
 
 export const hasRequest = (row: Pick<ContractRow, 'innerStatus'>) =>
   REQUEST_STATES.includes(Number(row.innerStatus))
@@ -50,7 +38,8 @@ export function rowButtons(
   const shown: [RowButton, boolean][] = [
     ['edit', supply && outer === 3],
     ['stop', supply && (outer === 2 || outer === 3) && free],
-    ['invalid', outer === 6 && free && endOfDay(row.endTime) >= now],
+    // A contract stays valid through its whole last day; a text that is not a date never passes.
+    ['invalid', outer === 6 && free && endOfMarketDay(row.endTime) >= now],
     ['confirm', TO_DECIDE.includes(inner)],
     ['refuse', TO_DECIDE.includes(inner)],
     ['sign', !supply && outer === 2 && !TO_DECIDE.includes(inner)],

@@ -1,5 +1,4 @@
-import { guarded } from '@/utils/guarded'
-import { get } from '@/utils/request'
+import type { CountsReply } from '@/api/trade-counters'
 
 /** A count as the backend gave it; absent when the reply's data lacked the field. */
 export type Count = number | string | undefined
@@ -15,7 +14,7 @@ export type PostField = (typeof POST_FIELDS)[number]
 export const zeros = <F extends string>(fields: readonly F[]) =>
   Object.fromEntries(fields.map((f) => [f, 0])) as Counts<F>
 
-type Data = Record<string, unknown> | null | undefined
+type Data = CountsReply | undefined
 
 const asCount = (value: unknown): Count =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined
@@ -45,10 +44,3 @@ export function copyOrZero<F extends string>(
 
 /** What a counter shows: an absent count as "-". */
 export const countText = (count: Count) => (count === undefined || count === '' ? '-' : String(count))
-
-/** One counter call; a failed or refused one yields nothing, so the counters stay as they are. */
-export const fetchCounts = (name: string, path: string): Promise<Data> =>
-  guarded<Data>(name, null, () => get<Data>(path))
-
-export const INTENTION_COUNTS = '/report/app/purchase/intention'
-export const CONTACT_COUNTS = '/report/app/purchase/contact'

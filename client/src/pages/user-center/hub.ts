@@ -108,16 +108,14 @@ export const postPanels = {
     link: '新增采购',
     createUrl: '/pages/purchase-manage/create',
     listUrl: '/pages/purchase-manage/list',
-    countsPath: '/report/app/purchase',
-    callName: 'getPurchaseCounts',
+    board: 'purchase',
   },
   Supply: {
     title: '供应管理',
     link: '新增供应',
     createUrl: '/pages/supply-manage/create',
     listUrl: '/pages/supply-manage/list',
-    countsPath: '/report/app/purchase/supply',
-    callName: 'getSupplyCounts',
+    board: 'supply',
   },
 } as const
 

@@ -1,7 +1,7 @@
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
 import { storeUpload } from '../../services/uploads.ts'
-import { timeText } from '../repos/order/head.ts'
+import { DAY_MS as DAY, dayText } from '../../services/china-day.ts'
 import { actOnContract, updateSupply } from '../repos/contract/actions.ts'
 import { generateForBuyer, generateForSeller, storeContractFile } from '../repos/contract/generation.ts'
 import { issueContractNo } from '../repos/contract/numbers.ts'
@@ -18,7 +18,6 @@ import {
 import { templateSeeds } from './contracts/templates.ts'
 import { voucherPng } from './orders/voucher-picture.ts'
 
-const DAY = 86_400_000
 const SPOT = 1
 
 function seedTemplates(db: DB, dataDir: string): number {
@@ -104,8 +103,8 @@ function contractOf({ db, dataDir, voucher, templateId }: Walk, plan: PlannedCon
         contractNo,
         contractAbstract: plan.abstract,
         sourceType: SPOT,
-        startTime: timeText(start).slice(0, 10),
-        endTime: timeText(start + plan.days * DAY).slice(0, 10),
+        startTime: dayText(start),
+        endTime: dayText(start + plan.days * DAY),
         sourceId: orderId,
       },
       contractText: { templateId: text.templateId },

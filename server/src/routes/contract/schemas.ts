@@ -1,10 +1,6 @@
 /** Schema pieces of the contract routes: request fields and the replies they answer with. */
 import { idField, pageFields, textField } from '../shared/fields.ts'
-import { envelopeOf } from '../shared/replies.ts'
-
-const str = { type: 'string' } as const
-const int = { type: 'integer' } as const
-const num = { type: 'number' } as const
+import { envelopeOf, int, num, pagedOf, str } from '../shared/replies.ts'
 
 export const contractIdBody = {
   type: 'object',
@@ -73,11 +69,7 @@ const contractRow = {
   },
 } as const
 
-export const contractPage = envelopeOf({
-  type: 'object',
-  additionalProperties: false,
-  properties: { totalCount: int, data: { type: 'array', items: contractRow } },
-} as const)
+export const contractPage = envelopeOf(pagedOf(contractRow))
 
 const materielRow = {
   type: 'object',
@@ -99,11 +91,7 @@ const materielRow = {
   },
 } as const
 
-export const materielPage = envelopeOf({
-  type: 'object',
-  additionalProperties: false,
-  properties: { totalCount: int, data: { type: 'array', items: materielRow } },
-} as const)
+export const materielPage = envelopeOf(pagedOf(materielRow))
 
 const fields = {
   type: 'object',

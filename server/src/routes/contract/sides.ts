@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { AppError, notFound } from '../../errors.ts'
-import type { ContractSide } from '../../services/contract-states.ts'
+import type { ContractSide, RequestKind } from '../../services/contract-states.ts'
 import { actOnContract } from '../../db/repos/contract/actions.ts'
 import { contractDetails, pageContracts, sideMateriels } from '../../db/repos/contract/read.ts'
 import {
@@ -16,6 +16,7 @@ import {
   materielQuery,
 } from './schemas.ts'
 import { done, typed } from '../shared/replies.ts'
+import { pageOfRows } from '../../services/paging.ts'
 
 const contractIdQuery = contractIdBody
 
@@ -45,8 +46,7 @@ export function sideRoutes(scope: FastifyInstance, prefix: string, side: Contrac
     async (request) => {
       const rows = sideMateriels(app.db, request.query.contractId, memberOf(request).memberId, side)
       if (!rows) throw notFound('合同')
-      const start = (request.query.current - 1) * request.query.pageSize
-      return ok({ totalCount: rows.length, data: rows.slice(start, start + request.query.pageSize) })
+      return ok(pageOfRows(rows, request.query))
     },
   )
 
@@ -55,15 +55,19 @@ export function sideRoutes(scope: FastifyInstance, prefix: string, side: Contrac
     return ok()
   })
 
-  app.post(`${prefix}/confirmStop`, { schema: { body: decisionBody, response: done } }, async (request) => {
-    const { contractId, isPass } = request.body
-    actOnContract(app.db, memberOf(request).memberId, side, contractId, {
-      kind: 'decide',
-      request: 'stop',
-      pass: isPass === 1,
+  // The other side's answer to a stop or an invalidation it was asked for.
+  const decision = (path: string, asked: RequestKind) =>
+    app.post(`${prefix}/${path}`, { schema: { body: decisionBody, response: done } }, async (request) => {
+      const { contractId, isPass } = request.body
+      actOnContract(app.db, memberOf(request).memberId, side, contractId, {
+        kind: 'decide',
+        request: asked,
+        pass: isPass === 1,
+      })
+      return ok()
     })
-    return ok()
-  })
+  decision('confirmStop', 'stop')
+  decision('confirmInvalid', 'invalid')
 
   app.post(`${prefix}/invalid`, { schema: { body: invalidBody, response: done } }, async (request) => {
     const { contractId, invalidReason } = request.body
@@ -79,18 +83,4 @@ export function sideRoutes(scope: FastifyInstance, prefix: string, side: Contrac
     )
     return ok()
   })
-
-  app.post(
-    `${prefix}/confirmInvalid`,
-    { schema: { body: decisionBody, response: done } },
-    async (request) => {
-      const { contractId, isPass } = request.body
-      actOnContract(app.db, memberOf(request).memberId, side, contractId, {
-        kind: 'decide',
-        request: 'invalid',
-        pass: isPass === 1,
-      })
-      return ok()
-    },
-  )
 }

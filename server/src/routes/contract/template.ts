@@ -3,10 +3,8 @@ import { ok } from '../../plugins/envelope.ts'
 import { notFound } from '../../errors.ts'
 import { idOnly, pageFields } from '../shared/fields.ts'
 import { templateDetails, templatesOfType } from '../../db/repos/contract/templates.ts'
-import { envelopeOf, typed } from '../shared/replies.ts'
-
-const str = { type: 'string' } as const
-const int = { type: 'integer' } as const
+import { envelopeOf, int, pagedOf, row, str, typed } from '../shared/replies.ts'
+import { pageOfRows } from '../../services/paging.ts'
 
 export function templateRoutes(scope: FastifyInstance) {
   const app = typed(scope)
@@ -21,24 +19,13 @@ export function templateRoutes(scope: FastifyInstance) {
           properties: { sourceType: { type: 'integer', minimum: 0, maximum: 9 }, ...pageFields },
         },
         response: {
-          200: envelopeOf({
-            type: 'object',
-            additionalProperties: false,
-            properties: {
-              totalCount: int,
-              data: {
-                type: 'array',
-                items: { type: 'object', additionalProperties: false, properties: { id: int, name: str } },
-              },
-            },
-          } as const),
+          200: envelopeOf(pagedOf(row({ id: int, name: str }))),
         },
       },
     },
     async (request) => {
       const { sourceType, current, pageSize } = request.query
-      const rows = templatesOfType(app.db, sourceType)
-      return ok({ totalCount: rows.length, data: rows.slice((current - 1) * pageSize, current * pageSize) })
+      return ok(pageOfRows(templatesOfType(app.db, sourceType), { current, pageSize }))
     },
   )
 

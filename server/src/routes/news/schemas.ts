@@ -1,17 +1,5 @@
 import { idField, pageFields, textField as text } from '../shared/fields.ts'
-
-/** The reply envelope around `data`; failures answer the same envelope with no data. */
-export const envelope = <D extends object>(data: D) =>
-  ({
-    type: 'object',
-    additionalProperties: false,
-    required: ['code', 'message'],
-    properties: {
-      code: { type: 'integer' },
-      message: { type: 'string' },
-      data: { ...data, nullable: true },
-    },
-  }) as const
+import { envelopeOf, pagedOf } from '../shared/replies.ts'
 
 const columnNumber = { type: 'integer', minimum: 0, maximum: 99 } as const
 // The editor sends its column as text, "" while none is chosen.
@@ -67,13 +55,7 @@ const rowProperties = {
   createTime: time,
 } as const
 
-const paged = <R extends object>(row: R) =>
-  envelope({
-    type: 'object',
-    additionalProperties: false,
-    required: ['totalCount', 'data'],
-    properties: { totalCount: { type: 'integer' }, data: { type: 'array', items: row } },
-  } as const)
+const paged = <R extends object>(row: R) => envelopeOf(pagedOf(row))
 
 export const publicPageReply = paged({
   type: 'object',
@@ -89,7 +71,7 @@ export const ownPageReply = paged({
   properties: { ...rowProperties, auditStatus: { type: 'integer' }, columnType: { type: 'integer' } },
 } as const)
 
-export const articleReply = envelope({
+export const articleReply = envelopeOf({
   type: 'object',
   additionalProperties: false,
   required: ['id', 'title', 'createTime', 'columnType', 'content', 'cover', 'author', 'pv', 'auditStatus'],
@@ -104,7 +86,7 @@ export const articleReply = envelope({
   },
 } as const)
 
-export const reportReply = envelope({
+export const reportReply = envelopeOf({
   type: 'object',
   additionalProperties: false,
   required: ['total', 'notCommit', 'notAudit', 'release'],
@@ -116,7 +98,7 @@ export const reportReply = envelope({
   },
 } as const)
 
-export const savedReply = envelope({
+export const savedReply = envelopeOf({
   type: 'object',
   additionalProperties: false,
   required: ['id'],

@@ -1,4 +1,4 @@
-import { done } from '../shared/replies.ts'
+import { done, replyOf } from '../shared/replies.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
@@ -19,7 +19,6 @@ import {
   boardQuery,
   contactBody,
   detailQuery,
-  envelopeOf,
   idReply,
   intentionBody,
   postBody,
@@ -28,7 +27,7 @@ import {
 
 const FORM = '1'
 const OWN_LIST = 'admin'
-const telReply = envelopeOf({
+const telReply = replyOf({
   type: 'object',
   additionalProperties: false,
   required: ['telX'],
@@ -60,7 +59,7 @@ export function boardRoutes(kind: Kind, base: string) {
     // apart, while who the publisher is comes from the token alone (its memberId header is not read).
     app.get(
       `${base}/page`,
-      { schema: { querystring: boardQuery, response: envelopeOf(boardPage) } },
+      { schema: { querystring: boardQuery, response: replyOf(boardPage) } },
       async (request) => {
         const { goods, type, priceType, status, current, pageSize } = request.query
         const page = { current, pageSize, goods: goods?.trim() || undefined }
@@ -81,7 +80,7 @@ export function boardRoutes(kind: Kind, base: string) {
 
     app.get(
       `${base}/detail`,
-      { schema: { querystring: detailQuery, response: envelopeOf(postReply) } },
+      { schema: { querystring: detailQuery, response: replyOf(postReply) } },
       async (request) => {
         const viewer = viewerOf(request)
         const { id, type } = request.query

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { intentionRows, quoteRows } from '../../db/repos/trade/quotes.ts'
-import { envelopeOf, intentionQuery, quotePage, quoteQuery } from './schemas.ts'
+import { replyOf } from '../shared/replies.ts'
+import { intentionQuery, quotePage, quoteQuery } from './schemas.ts'
 import { typed } from '../shared/replies.ts'
 
 const GIVEN = '2'
@@ -14,7 +15,7 @@ export async function quoteRoutes(plain: FastifyInstance) {
 
   app.get(
     '/purchase/purchase/goods/quote/list',
-    { schema: { querystring: quoteQuery, response: envelopeOf(quotePage) } },
+    { schema: { querystring: quoteQuery, response: replyOf(quotePage) } },
     async (request) => {
       const { type, status, current, pageSize } = request.query
       const side = type === GIVEN ? 'given' : 'received'
@@ -29,7 +30,7 @@ export async function quoteRoutes(plain: FastifyInstance) {
 
   app.get(
     '/purchase/purchase/goods/intention/list',
-    { schema: { querystring: intentionQuery, response: envelopeOf(quotePage) } },
+    { schema: { querystring: intentionQuery, response: replyOf(quotePage) } },
     async (request) => {
       const { intention, current, pageSize } = request.query
       return ok(intentionRows(app.db, memberOf(request).memberId, Number(intention), { current, pageSize }))

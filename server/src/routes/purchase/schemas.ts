@@ -1,20 +1,6 @@
 import { idField, pageFields, textField } from '../shared/fields.ts'
+import { pagedOf, replyOf } from '../shared/replies.ts'
 import { TEXT_COLUMNS } from '../../db/repos/trade/post-fields.ts'
-
-/** The reply envelope around `data`; a failure answers with null data through the same schema. */
-export const envelopeOf = <D extends object>(data: D) =>
-  ({
-    200: {
-      type: 'object',
-      additionalProperties: false,
-      required: ['code', 'message', 'data'],
-      properties: {
-        code: { type: 'integer' },
-        message: { type: 'string' },
-        data: { anyOf: [data, { type: 'null' }] },
-      },
-    },
-  }) as const
 
 const NAME_LENGTH = 100
 const TEXT_LENGTH = 200
@@ -70,14 +56,6 @@ export const postReply = {
     contactList: { type: 'array', items: contactMessage },
   },
 } as const
-
-const pagedOf = <R extends object>(row: R) =>
-  ({
-    type: 'object',
-    additionalProperties: false,
-    required: ['totalCount', 'data'],
-    properties: { totalCount: { type: 'integer' }, data: { type: 'array', items: row } },
-  }) as const
 
 export const boardPage = pagedOf({
   type: 'object',
@@ -166,7 +144,7 @@ export const intentionQuery = {
   properties: { ...pageFields, intention: { type: 'string', enum: ['0', '1'] } },
 } as const
 
-export const idReply = envelopeOf({
+export const idReply = replyOf({
   type: 'object',
   additionalProperties: false,
   required: ['id'],

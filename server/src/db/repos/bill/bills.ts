@@ -1,8 +1,9 @@
 import type { DB } from '../../open.ts'
 import { notFound } from '../../../errors.ts'
-import { pageWindow, type Paged, type PageRequest } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import type { Paged, PageRequest } from '../../../services/paging.ts'
 import { yuan } from '../../../services/money.ts'
-import { timeText } from '../order/head.ts'
+import { timeText } from '../../../services/china-day.ts'
 import { SELLER_ROLE } from '../shop/shops.ts'
 
 /** 1: the invoices a buyer receives; 2: the invoices a seller issues. */
@@ -30,8 +31,8 @@ export interface BillDetail {
 }
 
 /** Orders of either side that carry an invoice; a cancelled order issues none. */
-const INVOICED = `FROM trade_order o JOIN trade_order_invoice i ON i.order_id = o.id
-  WHERE o.status <> ${CANCELLED}`
+const INVOICED_FROM = 'trade_order o JOIN trade_order_invoice i ON i.order_id = o.id'
+const INVOICED_WHERE = `o.status <> ${CANCELLED}`
 
 /** The member's side of the order, chosen from the bill side, never from request text. */
 const SIDE: Record<BillSide, string> = {
@@ -43,19 +44,20 @@ const SIDE: Record<BillSide, string> = {
 const DIGEST = `(SELECT group_concat(name, '、') FROM (SELECT name FROM trade_order_line WHERE order_id = o.id ORDER BY sort))`
 
 export function billList(db: DB, memberId: number, side: BillSide, page: PageRequest): Paged<BillRow> {
-  const where = `${INVOICED} AND ${SIDE[side]}`
-  const totalCount = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(memberId) as number
-  const rows = db
-    .prepare(
-      `SELECT ${DIGEST} AS digest, i.kind AS invoiceType, o.order_no AS orderNo, o.created_at AS created
-         ${where} ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, ...pageWindow(page)) as (Omit<BillRow, 'invoiceTypeText' | 'creatTime'> & {
-    created: number
-  })[]
+  const { totalCount, data } = readPage<Omit<BillRow, 'invoiceTypeText' | 'creatTime'> & { created: number }>(
+    db,
+    {
+      select: `${DIGEST} AS digest, i.kind AS invoiceType, o.order_no AS orderNo, o.created_at AS created`,
+      from: INVOICED_FROM,
+      where: `${INVOICED_WHERE} AND ${SIDE[side]}`,
+      orderBy: 'o.created_at DESC, o.id DESC',
+    },
+    [memberId],
+    page,
+  )
   return {
     totalCount,
-    data: rows.map(({ created, ...row }) => ({
+    data: data.map(({ created, ...row }) => ({
       ...row,
       digest: row.digest ?? '',
       invoiceTypeText: INVOICE_KINDS[row.invoiceType] ?? '',
@@ -70,7 +72,7 @@ export function billDetail(db: DB, memberId: number, orderNo: string): BillDetai
     .prepare(
       `SELECT ${DIGEST} AS digest, i.kind AS invoiceType, o.order_no AS orderNo, o.total_cents AS cents,
               o.vendor_member_name AS vendorMemberName, i.tax_no AS taxNo
-         ${INVOICED} AND o.order_no = ?
+         FROM ${INVOICED_FROM} WHERE ${INVOICED_WHERE} AND o.order_no = ?
           AND (o.buyer_member_id = ? OR (o.vendor_member_id = ? AND o.vendor_role_id = ${SELLER_ROLE}))`,
     )
     .get(orderNo, memberId, memberId) as (Omit<BillDetail, 'amount'> & { cents: number }) | undefined

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type Paged, type PageRequest } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import type { Paged, PageRequest } from '../../../services/paging.ts'
 import { yuan } from '../../../services/money.ts'
 import { OFF_SALE, ON_SALE } from '../catalog/goods.ts'
 import { ownShopId } from './own-goods.ts'
@@ -47,31 +48,31 @@ export function commodityList(db: DB, memberId: number, query: CommodityQuery): 
     where.push(`g.status IN (${query.statuses.map(() => '?').join(', ')})`)
     params.push(...query.statuses)
   }
-  const filter = where.join(' AND ')
-  const totalCount = db
-    .prepare(`SELECT COUNT(*) FROM goods g WHERE ${filter}`)
-    .pluck()
-    .get(...params) as number
   // The first unit of sale is the one the client orders by; its stock is the goods item's quantity.
-  const rows = db
-    .prepare(
-      `SELECT g.id, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents, g.max_price_cents AS maxCents,
+  const { totalCount, data } = readPage<
+    Omit<CommodityRow, 'min' | 'max' | 'inventory' | 'unit'> & {
+      minCents: number
+      maxCents: number
+      hasPosition: number
+      stock: number | null
+    }
+  >(
+    db,
+    {
+      select: `g.id, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents, g.max_price_cents AS maxCents,
               COALESCE(u.name, '') AS unitName, g.has_position AS hasPosition, g.status,
-              (SELECT stock_count FROM goods_unit_price p WHERE p.goods_id = g.id ORDER BY p.sort, p.id LIMIT 1) AS stock
-         FROM goods g LEFT JOIN unit u ON u.id = g.unit_id
-        WHERE ${filter}
-        ORDER BY g.updated_at DESC, g.id DESC
-        LIMIT ? OFFSET ?`,
-    )
-    .all(...params, ...pageWindow(query)) as (Omit<CommodityRow, 'min' | 'max' | 'inventory' | 'unit'> & {
-    minCents: number
-    maxCents: number
-    hasPosition: number
-    stock: number | null
-  })[]
+              (SELECT stock_count FROM goods_unit_price p WHERE p.goods_id = g.id ORDER BY p.sort, p.id LIMIT 1) AS stock`,
+      from: 'goods g LEFT JOIN unit u ON u.id = g.unit_id',
+      countFrom: 'goods g',
+      where: where.join(' AND '),
+      orderBy: 'g.updated_at DESC, g.id DESC',
+    },
+    params,
+    query,
+  )
   return {
     totalCount,
-    data: rows.map(({ minCents, maxCents, hasPosition, stock, ...row }) => ({
+    data: data.map(({ minCents, maxCents, hasPosition, stock, ...row }) => ({
       ...row,
       min: yuan(minCents),
       max: yuan(maxCents),

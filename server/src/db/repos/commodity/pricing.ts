@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
+import { centsOf } from '../../../services/money.ts'
 import { ON_SALE } from '../catalog/goods.ts'
 import { ownGoods } from './own-goods.ts'
 
@@ -15,7 +16,7 @@ export const NO_POSITION = '该商品未建立仓位，请在商家后台创建�
 /** The price in fen, or the reason it cannot be a price. */
 export function priceCents(price: number): number {
   if (!(price > 0)) throw new AppError('价格需大于0')
-  const cents = Math.round(price * 100)
+  const cents = centsOf(price)
   if (Math.abs(price * 100 - cents) > 1e-6) throw new AppError('价格最多保留两位小数')
   return cents
 }

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto'
 import type { DB } from '../../open.ts'
-import { timeText } from '../order/head.ts'
+import { dayText } from '../../../services/china-day.ts'
 
 /** A new contract number for the seller: "HT" with the China date and six random digits, never reused. */
 export function issueContractNo(db: DB, memberId: number, now = Date.now()): string {
-  const day = timeText(now).slice(0, 10).replaceAll('-', '')
+  const day = dayText(now).replaceAll('-', '')
   const insert = db.prepare(
     'INSERT OR IGNORE INTO contract_number (contract_no, member_id, issued_at) VALUES (?, ?, ?)',
   )

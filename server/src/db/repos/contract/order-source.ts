@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { yuan } from '../../../services/money.ts'
-import { timeText } from '../order/head.ts'
+import { dayText } from '../../../services/china-day.ts'
 import { AppError, notFound } from '../../../errors.ts'
 
 /** Orders that are paid for: awaiting shipment, shipped or finished. */
@@ -58,7 +58,7 @@ export function sourceOrder(db: DB, orderId: number, sellerId: number): SourceOr
     buyerRoleId: order.buyerRoleId,
     buyerName: order.buyerName,
     totalCents: order.totalCents,
-    orderDate: timeText(order.createdAt).slice(0, 10),
+    orderDate: dayText(order.createdAt),
     lines: lines.map(({ priceCents, amountCents, ...l }) => ({
       ...l,
       price: yuan(priceCents),

@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import { pageOfRows, type PageRequest, type Paged } from '../../../services/paging.ts'
 import { yuan } from '../../../services/money.ts'
-import { timeText } from '../order/head.ts'
+import { timeText } from '../../../services/china-day.ts'
 import {
   INNER_NAMES,
   innerStatusFor,
@@ -77,8 +77,8 @@ export function pageContracts(
   )
     .map((r) => rowOf(r, side))
     .filter((r) => filter.innerStatus === 0 || r.innerStatus === filter.innerStatus)
-  const [limit, offset] = pageWindow(filter)
-  return { totalCount: rows.length, data: rows.slice(offset, offset + limit) }
+  // The inner status is the viewer's view of a request, worked out per row, so it filters after the read.
+  return pageOfRows(rows, filter)
 }
 
 export interface MaterielRow {

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
+import { daySpan } from '../../../services/china-day.ts'
 import { nextState, Outer } from '../../../services/contract-states.ts'
 import { emptyFields, fieldsFrom, fieldsKey, type ParameterEntry } from '../../../services/contract-text.ts'
 import { recordContractEvent } from '../notice/contract-events.ts'
@@ -32,13 +33,9 @@ export interface Seller {
   roleId: number
 }
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/
-const isDate = (text: string) =>
-  DATE.test(text) && new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) === text
-
 function checkBasics(basics: ContractSave['basicsVO']) {
   if (basics.contractAbstract.trim() === '') throw new AppError('请输入合同摘要')
-  if (!isDate(basics.startTime) || !isDate(basics.endTime) || basics.startTime > basics.endTime)
+  if (!daySpan(basics.startTime) || !daySpan(basics.endTime) || basics.startTime > basics.endTime)
     throw new AppError('合同有效期有误')
 }
 

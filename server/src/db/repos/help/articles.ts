@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
 
 export interface HelpArticle {
   id: number
@@ -7,17 +8,18 @@ export interface HelpArticle {
   content: string
 }
 
-export function helpPage(db: DB, q: PageRequest & { title: string }): Paged<HelpArticle> {
-  const where = 'instr(title, ?) > 0'
-  return {
-    totalCount: db.prepare(`SELECT COUNT(*) FROM help_article WHERE ${where}`).pluck().get(q.title) as number,
-    data: db
-      .prepare(
-        `SELECT id, title, content FROM help_article WHERE ${where} ORDER BY position, id LIMIT ? OFFSET ?`,
-      )
-      .all(q.title, ...pageWindow(q)) as HelpArticle[],
-  }
-}
+export const helpPage = (db: DB, q: PageRequest & { title: string }): Paged<HelpArticle> =>
+  readPage(
+    db,
+    {
+      select: 'id, title, content',
+      from: 'help_article',
+      where: 'instr(title, ?) > 0',
+      orderBy: 'position, id',
+    },
+    [q.title],
+    q,
+  )
 
 export const helpArticle = (db: DB, id: number) =>
   db.prepare('SELECT id, title, content FROM help_article WHERE id = ?').get(id) as HelpArticle | undefined

@@ -1,4 +1,4 @@
-import { timeText } from '../order/head.ts'
+import { timeText } from '../../../services/china-day.ts'
 
 /** A row of the reading list. */
 export interface NewsRow {

@@ -42,8 +42,5 @@ export function orderOfMember(db: DB, orderId: number, memberId: number): OrderH
     .get(orderId, memberId, memberId) as OrderHead | undefined
 }
 
-const CHINA_OFFSET_MS = 8 * 3_600_000
-
-/** "YYYY-MM-DD HH:mm:ss" in China time, the form every time stamp of the order area is shown in. */
-export const timeText = (ms: number) =>
-  new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+// The order area's modules read the time stamp's form from here with the order's head.
+export { timeText } from '../../../services/china-day.ts'

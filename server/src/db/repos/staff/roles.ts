@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
 
 export interface PermissionRole {
   id: number
@@ -7,25 +8,22 @@ export interface PermissionRole {
 }
 
 /** A page of the member's permission roles whose name holds the words (all of them for no words). */
-export function rolesPage(
+export const rolesPage = (
   db: DB,
   memberId: number,
   q: PageRequest & { roleName: string },
-): Paged<PermissionRole> {
-  const where = 'member_id = ? AND instr(role_name, ?) > 0'
-  const params = [memberId, q.roleName]
-  return {
-    totalCount: db
-      .prepare(`SELECT COUNT(*) FROM permission_role WHERE ${where}`)
-      .pluck()
-      .get(params) as number,
-    data: db
-      .prepare(
-        `SELECT id, role_name AS roleName FROM permission_role WHERE ${where} ORDER BY id LIMIT ? OFFSET ?`,
-      )
-      .all(...params, ...pageWindow(q)) as PermissionRole[],
-  }
-}
+): Paged<PermissionRole> =>
+  readPage(
+    db,
+    {
+      select: 'id, role_name AS roleName',
+      from: 'permission_role',
+      where: 'member_id = ? AND instr(role_name, ?) > 0',
+      orderBy: 'id',
+    },
+    [memberId, q.roleName],
+    q,
+  )
 
 /** The member's roles of the given ids, in the order given; undefined when one is not the member's. */
 export function rolesOf(db: DB, memberId: number, ids: number[]): PermissionRole[] | undefined {

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
 
 export const VALID = 1
 export const NOT_VALID = 0
@@ -53,17 +54,20 @@ function rolesOfUser(db: DB, userId: number): { id: number; roleName: string }[]
 
 /** A page of the member's users (the main account among them) whose name holds the words. */
 export function staffPage(db: DB, memberId: number, q: PageRequest & { name: string }): Paged<StaffRow> {
-  const where = `${LIVE} AND instr(name, ?) > 0`
-  const params = [memberId, q.name]
-  const rows = db
-    .prepare(
-      `SELECT id AS userId, name, phone, status FROM user WHERE ${where}
-        ORDER BY is_sub, id LIMIT ? OFFSET ?`,
-    )
-    .all(...params, ...pageWindow(q)) as Omit<StaffRow, 'roleName'>[]
+  const page = readPage<Omit<StaffRow, 'roleName'>>(
+    db,
+    {
+      select: 'id AS userId, name, phone, status',
+      from: 'user',
+      where: `${LIVE} AND instr(name, ?) > 0`,
+      orderBy: 'is_sub, id',
+    },
+    [memberId, q.name],
+    q,
+  )
   return {
-    totalCount: db.prepare(`SELECT COUNT(*) FROM user WHERE ${where}`).pluck().get(params) as number,
-    data: rows.map((r) => ({
+    totalCount: page.totalCount,
+    data: page.data.map((r) => ({
       ...r,
       roleName: rolesOfUser(db, r.userId)
         .map((role) => role.roleName)

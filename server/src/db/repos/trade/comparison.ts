@@ -34,10 +34,9 @@ export function quoteComparison(db: DB, me: number, postId: number): QuoteCompar
   if (!post) return undefined
   const quotes = db
     .prepare(
-      `${CONVERSATIONS}
-       SELECT c.responder AS inquiryId, r.name AS responder, m.content AS lastMessage, c.last_at AS lastTime,
+      `SELECT c.responder AS inquiryId, r.name AS responder, m.content AS lastMessage, c.last_at AS lastTime,
          c.status, i.intention
-       FROM conv c JOIN trade_message m ON m.id = c.last_id JOIN member r ON r.id = c.responder
+       FROM ${CONVERSATIONS} c JOIN trade_message m ON m.id = c.last_id JOIN member r ON r.id = c.responder
        LEFT JOIN trade_intention i ON i.post_id = c.post_id AND i.member_id = c.responder
        WHERE c.post_id = ?
        ORDER BY c.last_at DESC, c.last_id DESC`,

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
+import { readPage } from '../../paging.ts'
+import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { CLOSED, DRAFT, IN_REVIEW, PUBLISHED, RETURNED, type Kind } from '../../../services/trade-moves.ts'
 import { POST_SELECT, TEXT_COLUMNS, type PostInput, type TextField } from './post-fields.ts'
 
@@ -93,25 +94,14 @@ export interface BoardRow {
 const ROW_SELECT = `p.id, p.goods, p.size, p.amount, p.unit, p.created_at AS createTime, p.price_type AS priceType,
   p.price, p.status, (SELECT COUNT(DISTINCT m.responder) FROM trade_message m WHERE m.post_id = p.id) AS count`
 
-function paged(
+const paged = (
   db: DB,
   where: string,
-  order: string,
+  orderBy: string,
   params: Record<string, unknown>,
   page: PageRequest,
-): Paged<BoardRow> {
-  const [limit, offset] = pageWindow(page)
-  const totalCount = db
-    .prepare(`SELECT COUNT(*) FROM trade_post p WHERE ${where}`)
-    .pluck()
-    .get(params) as number
-  const data = db
-    .prepare(
-      `SELECT ${ROW_SELECT} FROM trade_post p WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`,
-    )
-    .all({ ...params, limit, offset }) as BoardRow[]
-  return { totalCount, data }
-}
+): Paged<BoardRow> =>
+  readPage(db, { select: ROW_SELECT, from: 'trade_post p', where, orderBy }, [params], page)
 
 // A goods filter matches a part of the name; LIKE's own wildcards in the text stand for themselves.
 const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
