@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePagedList } from '@/composables/paged-list'
 import type { PageRequest, Paged } from '@/utils/request'
-import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform'
 import { tabOfQuery } from './board-rules'
 import { useUnits } from './units'
 
@@ -77,6 +77,9 @@ export function useBoardList<K extends TabKey, Row>(options: BoardListOptions<K,
     stopPullDownRefresh()
     void choose(first)
   })
+
+  // A page with pull-down refresh scrolls as a whole, so the list's own box never reaches its end.
+  onReachBottom(() => void list.next())
 
   return {
     list,

@@ -19,6 +19,8 @@ export function drawLineChart(
       responsive: true,
       maintainAspectRatio: false,
       animation: { duration: 300 },
+      // room for the last point and its tilted label at the right edge of the screen
+      layout: { padding: { right: rpx(20) } },
       plugins: { title: { display: true, text: '价格趋势图' }, legend: { display: false } },
       scales: {
         x: { ticks: { font }, grid: { display: false } },
