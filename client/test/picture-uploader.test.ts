@@ -27,8 +27,11 @@ function uploader() {
   return { w, state }
 }
 
+// Without a slot of the page's own the uploader shows the kit's add tile; either is hidden when full.
 const slotOpen = (w: ReturnType<typeof uploader>['w']) =>
-  !(w.get('.van-uploader__input-wrapper').attributes('style') ?? '').includes('display: none')
+  !(w.get('.van-uploader__upload, .van-uploader__input-wrapper').attributes('style') ?? '').includes(
+    'display: none',
+  )
 
 async function choose(w: ReturnType<typeof uploader>['w']) {
   const input = w.get('input[type="file"]')
