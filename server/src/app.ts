@@ -9,6 +9,8 @@ import database from './plugins/db.ts'
 import auth from './plugins/auth.ts'
 import envelope from './plugins/envelope.ts'
 import staticFiles from './plugins/static.ts'
+import { coerceInput } from './plugins/input-coercion.ts'
+import { recordRoutes } from './plugins/route-table.ts'
 
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
 
@@ -37,8 +39,10 @@ export async function buildApp(overrides: Partial<Config> = {}): Promise<Fastify
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
     trustProxy: false,
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: true, allErrors: false } },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   })
+  app.addHook('onRoute', coerceInput)
+  recordRoutes(app)
   await app.register(envelope)
   await app.register(database, { config })
   await app.register(auth)

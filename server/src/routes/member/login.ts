@@ -11,6 +11,7 @@ import { noQuery, sealedField } from './fields.ts'
 import { sessionReply, signIn } from './sign-in.ts'
 import { memberReply, signedInReply } from './replies.ts'
 import { memberScope, typed } from '../shared/replies.ts'
+import { idField } from '../shared/fields.ts'
 
 // An unknown account still costs one hash check, so the reply time does not tell which accounts exist.
 let decoyHash: Promise<string> | undefined
@@ -66,7 +67,7 @@ export default async function memberLogin(fastify: FastifyInstance) {
             type: 'object',
             required: ['memberRoleId'],
             additionalProperties: false,
-            properties: { memberRoleId: { type: 'integer' } },
+            properties: { memberRoleId: idField },
           },
         },
       },
