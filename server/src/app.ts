@@ -11,6 +11,7 @@ import envelope from './plugins/envelope.ts'
 import staticFiles from './plugins/static.ts'
 import { coerceInput } from './plugins/input-coercion.ts'
 import { recordRoutes } from './plugins/route-table.ts'
+import { loggerOf } from './plugins/log-lines.ts'
 
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
 
@@ -34,10 +35,13 @@ async function registerRoutes(app: FastifyInstance) {
   }
 }
 
-export async function buildApp(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  overrides: Partial<Config> = {},
+  { logStream }: { logStream?: NodeJS.WritableStream } = {},
+): Promise<FastifyInstance> {
   const config = loadConfig(overrides)
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    logger: loggerOf(config.logLevel, logStream),
     trustProxy: false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   })

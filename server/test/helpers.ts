@@ -19,14 +19,20 @@ export const PERSON = '13800000003'
 export const SELLER_ROLE = 3
 
 /** A fresh app with its own seeded data folder, closed and removed after the file's tests. */
-export async function buildTestApp(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
+export async function buildTestApp(
+  overrides: Partial<Config> = {},
+  options: Parameters<typeof buildApp>[1] = {},
+): Promise<FastifyInstance> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morvane-api-'))
-  const app = await buildApp({
-    dataDir,
-    clientDir: path.join(dataDir, 'no-client'),
-    logLevel: 'silent',
-    ...overrides,
-  })
+  const app = await buildApp(
+    {
+      dataDir,
+      clientDir: path.join(dataDir, 'no-client'),
+      logLevel: 'silent',
+      ...overrides,
+    },
+    options,
+  )
   afterAll(async () => {
     await app.close()
     rmSync(dataDir, { recursive: true, force: true })

@@ -79,10 +79,12 @@ export default async function memberLogin(fastify: FastifyInstance) {
         }
         // The old token ends with the switch: a token always speaks for one role.
         return ok(
-          scope.db.transaction(() => {
-            endSession(scope.db, member.tokenHash)
-            return sessionReply(scope, member, roleId)
-          })(),
+          scope.db
+            .transaction(() => {
+              endSession(scope.db, member.tokenHash)
+              return sessionReply(scope, member, roleId)
+            })
+            .immediate(),
         )
       },
     )

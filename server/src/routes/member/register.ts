@@ -121,22 +121,24 @@ export default async function memberRegister(fastify: FastifyInstance) {
       const [passwordHash, pepper] = await Promise.all([hashPassword(password), smsPepper(dataDir)])
       const target = { purpose: 'register' as const, countryCode, phone }
       // The code is used up only together with a member that was really created.
-      const verdict = app.db.transaction((): CodeVerdict | 'taken' => {
-        if (phoneRegistered(app.db, phone)) return 'taken'
-        const checked = useSmsCode(app.db, pepper, target, code)
-        if (checked === 'ok') {
-          insertMember(app.db, {
-            typeId: body.typeId,
-            identity,
-            phone,
-            countryCode,
-            passwordHash,
-            registerSource: body.registerSource,
-            detail,
-          })
-        }
-        return checked
-      })()
+      const verdict = app.db
+        .transaction((): CodeVerdict | 'taken' => {
+          if (phoneRegistered(app.db, phone)) return 'taken'
+          const checked = useSmsCode(app.db, pepper, target, code)
+          if (checked === 'ok') {
+            insertMember(app.db, {
+              typeId: body.typeId,
+              identity,
+              phone,
+              countryCode,
+              passwordHash,
+              registerSource: body.registerSource,
+              detail,
+            })
+          }
+          return checked
+        })
+        .immediate()
       if (verdict === 'taken') throw new AppError(TAKEN)
       refuseUnlessOk(verdict)
       return ok()

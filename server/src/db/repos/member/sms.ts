@@ -54,7 +54,7 @@ export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, now = Date.no
       text,
       now,
     )
-  })()
+  }).immediate()
 }
 
 interface CodeRow {
@@ -73,24 +73,26 @@ export function useSmsCode(
   code: string,
   now = Date.now(),
 ): CodeVerdict {
-  return db.transaction((): CodeVerdict => {
-    const row = db
-      .prepare(
-        `SELECT id, code_hash AS codeHash, attempts, expires_at AS expiresAt, used_at AS usedAt
+  return db
+    .transaction((): CodeVerdict => {
+      const row = db
+        .prepare(
+          `SELECT id, code_hash AS codeHash, attempts, expires_at AS expiresAt, used_at AS usedAt
            FROM sms_code WHERE phone = ? AND country_code = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(t.phone, t.countryCode, t.purpose) as CodeRow | undefined
-    if (!row) return 'missing'
-    if (row.usedAt !== null) return 'used'
-    if (row.expiresAt <= now) return 'expired'
-    if (row.attempts >= MAX_TRIES) return 'exhausted'
-    if (!timingSafeEqual(codeHash(pepper, t, code), Buffer.from(row.codeHash, 'hex'))) {
-      db.prepare('UPDATE sms_code SET attempts = attempts + 1 WHERE id = ?').run(row.id)
-      return 'wrong'
-    }
-    db.prepare('UPDATE sms_code SET used_at = ? WHERE id = ?').run(now, row.id)
-    return 'ok'
-  })()
+        )
+        .get(t.phone, t.countryCode, t.purpose) as CodeRow | undefined
+      if (!row) return 'missing'
+      if (row.usedAt !== null) return 'used'
+      if (row.expiresAt <= now) return 'expired'
+      if (row.attempts >= MAX_TRIES) return 'exhausted'
+      if (!timingSafeEqual(codeHash(pepper, t, code), Buffer.from(row.codeHash, 'hex'))) {
+        db.prepare('UPDATE sms_code SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+        return 'wrong'
+      }
+      db.prepare('UPDATE sms_code SET used_at = ? WHERE id = ?').run(now, row.id)
+      return 'ok'
+    })
+    .immediate()
 }
 
 export interface OutboxMessage {

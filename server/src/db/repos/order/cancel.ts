@@ -24,5 +24,5 @@ export function cancelOrder(
     db.prepare(
       'UPDATE trade_order SET status = ?, cancel_reason = ?, cancelled_at = ?, updated_at = ? WHERE id = ?',
     ).run(OrderStatus.cancelled, reason, now, now, orderId)
-  })()
+  }).immediate()
 }

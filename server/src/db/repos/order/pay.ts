@@ -90,6 +90,6 @@ export function payOrder(db: DB, dataDir: string, payer: Payer, input: PaymentIn
     )
     const voucher = db.prepare('INSERT INTO trade_order_voucher (payment_id, sort, path) VALUES (?, ?, ?)')
     paths.forEach((path, sort) => voucher.run(paymentId, sort, path))
-  })()
+  }).immediate()
   return { orderId: input.orderId, orderStatus: OrderStatus.toDeliver }
 }
