@@ -16,6 +16,7 @@ import {
   orderOfCacheKey,
   orderOfCartRows,
   OrderStatus,
+  sameOrderAgain,
   type OrderCreation,
 } from './orders.ts'
 
@@ -162,10 +163,10 @@ export function createBuyerOrder(
     .transaction(() => {
       const repeated =
         input.spamId !== undefined ? orderOfCacheKey(db, buyer.memberId, input.spamId) : undefined
-      if (repeated) return repeated
+      if (repeated) return sameOrderAgain(db, repeated, input.products)
       if (!actsAsBuyer(db, buyer.roleId)) throw new AppError('当前角色无法购买')
       const fromCart = checkCartRows(db, buyer.memberId, input.products)
-      if (fromCart) return fromCart
+      if (fromCart) return sameOrderAgain(db, fromCart, input.products)
       const lines = priceLines(db, buyer, input.products)
       const seller = lines[0]!.unit
       const sameSeller = (id: number | undefined, own: number) => id === undefined || id === own
