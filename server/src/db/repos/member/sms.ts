@@ -23,12 +23,15 @@ export const smsPepper = (dataDir: string) =>
 const codeHash = (pepper: string, t: SmsTarget, code: string) =>
   createHmac('sha256', pepper).update(`${t.purpose}:${t.countryCode}${t.phone}:${code}`).digest()
 
+// The minute between codes and the budget of tries belong to the number, whatever country code comes
+// with it: the code itself is still bound to the country code it was sent with.
+
 /** Seconds until the phone may have another code of this purpose; 0 when it may now. */
 export function cooldownLeft(db: DB, t: SmsTarget, cooldownMs: number, now = Date.now()): number {
   const last = db
-    .prepare('SELECT MAX(created_at) FROM sms_code WHERE phone = ? AND country_code = ? AND purpose = ?')
+    .prepare('SELECT MAX(created_at) FROM sms_code WHERE phone = ? AND purpose = ?')
     .pluck()
-    .get(t.phone, t.countryCode, t.purpose) as number | null
+    .get(t.phone, t.purpose) as number | null
   return last === null ? 0 : Math.max(0, Math.ceil((last + cooldownMs - now) / 1000))
 }
 
@@ -78,9 +81,9 @@ export function useSmsCode(
       const row = db
         .prepare(
           `SELECT id, code_hash AS codeHash, attempts, expires_at AS expiresAt, used_at AS usedAt
-           FROM sms_code WHERE phone = ? AND country_code = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
+           FROM sms_code WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
         )
-        .get(t.phone, t.countryCode, t.purpose) as CodeRow | undefined
+        .get(t.phone, t.purpose) as CodeRow | undefined
       if (!row) return 'missing'
       if (row.usedAt !== null) return 'used'
       if (row.expiresAt <= now) return 'expired'
