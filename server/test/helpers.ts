@@ -145,5 +145,16 @@ export function multipart(field: string, filename: string, content: Buffer, type
   }
 }
 
-export const upload = (app: FastifyInstance, field: string, filename: string, content: Buffer) =>
-  send<string>(app, { method: 'POST', url: '/api/file/file/upload', ...multipart(field, filename, content) })
+/** An upload as a visitor, or as the member whose token is given. */
+export const upload = (
+  app: FastifyInstance,
+  field: string,
+  filename: string,
+  content: Buffer,
+  token?: string,
+) =>
+  send<string>(
+    app,
+    { method: 'POST', url: '/api/file/file/upload', ...multipart(field, filename, content) },
+    token,
+  )

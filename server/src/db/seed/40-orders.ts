@@ -4,6 +4,7 @@ import { addAddress, deleteAddress } from '../repos/book/addresses.ts'
 import { storeUpload } from '../../services/uploads.ts'
 import { createBuyerOrder } from '../repos/order/create.ts'
 import { payOrder } from '../repos/order/pay.ts'
+import { recordUpload } from '../repos/upload/uploads.ts'
 import { confirmDelivery, deliveryCheck } from '../repos/order/delivery.ts'
 import { confirmReceipt, receiptCheck } from '../repos/order/receipt.ts'
 import { cancelOrder } from '../repos/order/cancel.ts'
@@ -71,7 +72,7 @@ function ship(db: DB, orderId: number, batches: number, at: number[]) {
   }
 }
 
-function walk(db: DB, dataDir: string, plan: PlannedOrder, buyer: Account, voucher: string, index: number) {
+function walk(db: DB, plan: PlannedOrder, buyer: Account, voucher: string, index: number) {
   const created = Date.now() - plan.daysAgo * DAY - index * 60_000
   const step = (share: number) => created + plan.daysAgo * DAY * share
   const order = createBuyerOrder(
@@ -88,13 +89,7 @@ function walk(db: DB, dataDir: string, plan: PlannedOrder, buyer: Account, vouch
     cancelOrder(db, order.orderId, buyer.memberId, plan.cancelReason ?? '', step(0.2))
   const reached = REACHED[plan.state]
   if (reached >= 1) {
-    payOrder(
-      db,
-      dataDir,
-      buyer,
-      { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] },
-      step(0.1),
-    )
+    payOrder(db, buyer, { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] }, step(0.1))
   }
   for (const [i, bill] of (plan.bills ?? []).entries()) {
     const id = createLadingBill(db, buyer.memberId, { orderId: order.orderId, ...bill }, step(0.2 + i * 0.1))
@@ -121,7 +116,18 @@ const FORMER_ADDRESS = {
 
 /** Orders in every state for the demo members, made and moved by the same functions the API uses. */
 export function seed({ db, config }: SeedContext) {
-  const voucher = storeUpload(config.dataDir, voucherPng([38, 112, 188]), 'png')
+  const picture = voucherPng([38, 112, 188])
+  const vouchers = new Map<number, string>()
+  // Each buyer pays with a voucher of its own upload, as the payment route asks.
+  const voucherOf = (a: Account) => {
+    let path = vouchers.get(a.memberId)
+    if (!path) {
+      path = storeUpload(config.dataDir, picture, 'png')
+      recordUpload(db, path, a.memberId, 'seed')
+      vouchers.set(a.memberId, path)
+    }
+    return path
+  }
   db.transaction(() => {
     const accounts = new Map<string, Account>()
     const bookless: Account[] = []
@@ -138,7 +144,7 @@ export function seed({ db, config }: SeedContext) {
       return known
     }
     plannedOrders.forEach((plan, index) =>
-      walk(db, config.dataDir, plan, account(plan.buyer), voucher, index),
+      walk(db, plan, account(plan.buyer), voucherOf(account(plan.buyer)), index),
     )
     for (const a of bookless) deleteAddress(db, a.memberId, a.addressId!)
   })()

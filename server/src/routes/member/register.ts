@@ -5,7 +5,7 @@ import { hashPassword } from '../../services/passwords.ts'
 import { phoneRegistered } from '../../db/repos/member/members.ts'
 import { DETAIL_FIELDS, insertMember, type DetailField } from '../../db/repos/member/register.ts'
 import { smsPepper, useSmsCode, type CodeVerdict } from '../../db/repos/member/sms.ts'
-import { storedUpload } from '../../services/uploads.ts'
+import { claimUploads, ownUpload } from '../../db/repos/upload/uploads.ts'
 import { decryptCredential } from '../../services/credential-key.ts'
 import { limited } from './limits.ts'
 import {
@@ -113,7 +113,7 @@ export default async function memberRegister(fastify: FastifyInstance) {
       const identity = identityOf(body.identity)
       const detail = detailFor(body.typeId, body.detail)
       if (detail.business_license !== undefined) {
-        detail.business_license = storedUpload(dataDir, detail.business_license)
+        detail.business_license = ownUpload(app.db, 'registration', detail.business_license)
         if (!detail.business_license) throw new AppError('营业执照照片不存在，请重新上传')
       }
       const password = passwordOf(await decryptCredential(dataDir, body.password, '密码'))
@@ -126,7 +126,7 @@ export default async function memberRegister(fastify: FastifyInstance) {
           if (phoneRegistered(app.db, phone)) return 'taken'
           const checked = useSmsCode(app.db, pepper, target, code)
           if (checked === 'ok') {
-            insertMember(app.db, {
+            const memberId = insertMember(app.db, {
               typeId: body.typeId,
               identity,
               phone,
@@ -135,6 +135,7 @@ export default async function memberRegister(fastify: FastifyInstance) {
               registerSource: body.registerSource,
               detail,
             })
+            if (detail.business_license) claimUploads(app.db, memberId, [detail.business_license])
           }
           return checked
         })

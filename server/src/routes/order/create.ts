@@ -104,7 +104,7 @@ export default async function orderCreate(fastify: FastifyInstance) {
     app.post(
       '/order/create/buyer/pay',
       { schema: { body: payBody, response: orderStatusReply } },
-      async (request) => ok(payOrder(app.db, app.config.dataDir, memberOf(request), request.body)),
+      async (request) => ok(payOrder(app.db, memberOf(request), request.body)),
     )
   })
 }
