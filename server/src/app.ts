@@ -9,6 +9,7 @@ import database from './plugins/db.ts'
 import auth from './plugins/auth.ts'
 import envelope from './plugins/envelope.ts'
 import staticFiles from './plugins/static.ts'
+import headers from './plugins/headers.ts'
 import { coerceInput } from './plugins/input-coercion.ts'
 import { recordRoutes } from './plugins/route-table.ts'
 import { loggerOf } from './plugins/log-lines.ts'
@@ -49,6 +50,7 @@ export async function buildApp(
   recordRoutes(app)
   await app.register(envelope)
   await app.register(database, { config })
+  await app.register(headers)
   await app.register(auth)
   await app.register(rateLimit, { global: false })
   await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 1 } })
