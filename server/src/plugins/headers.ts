@@ -28,7 +28,8 @@ export function pagePolicy(html: string): string {
     `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
-    "font-src 'self' data:",
+    // Vant's icon font comes written in; its stylesheet names this host as the font's fallback.
+    "font-src 'self' data: https://at.alicdn.com",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
