@@ -29,7 +29,7 @@ export function pagePolicy(html: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     // Vant's icon font comes written in; its stylesheet names this host as the font's fallback.
-    "font-src 'self' data: https://at.alicdn.com",
+    "font-src 'self' data: at.alicdn.com",
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
