@@ -28,7 +28,8 @@ export default async function upload(fastify: FastifyInstance) {
         }
       }
       if (!request.isMultipart()) throw new AppError(CHOOSE)
-      const part = await request.file()
+      // A body that only claims to be multipart (no boundary, cut short) is no file either.
+      const part = await request.file().catch(() => undefined)
       if (!part || part.fieldname !== 'file') throw new AppError(CHOOSE)
       const content = await part.toBuffer()
       if (content.length === 0) throw new AppError('上传的文件是空的，请重新选择')

@@ -7,6 +7,9 @@ import { NORMAL_GOODS } from '../order/fixtures.ts'
 import { buyerCalls, startChild } from './child-stand-in.ts'
 import { crashCycles } from './crash-cycles.ts'
 
+// A few cycles here; the bench runs many (bench/crash-cycles.mjs).
+const CYCLES = Number(process.env.CRASH_CYCLES || 3)
+
 const folders: string[] = []
 const freshFolder = () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'morvane-crash-'))
@@ -20,7 +23,7 @@ describe('a stand-in killed outright', () => {
     'loses no acknowledged order or payment and leaves nothing half written',
     { timeout: 120_000 },
     async () => {
-      const figures = await crashCycles(freshFolder(), 3, NORMAL_GOODS, PERSON)
+      const figures = await crashCycles(freshFolder(), CYCLES, NORMAL_GOODS, PERSON)
       console.info(
         'crash cycles:',
         JSON.stringify({ ...figures, lost: figures.lost.length, partial: figures.partial.length }),
