@@ -1,6 +1,6 @@
 import { uploadFile } from '@/platform'
 import { guarded } from '@/utils/guarded'
-import { get, type Envelope } from '@/utils/request'
+import { get, requestHeaders, type Envelope } from '@/utils/request'
 import { api_url, platform, site, source } from '@/utils/site'
 
 /** An entry of the area tree: a province, a city or a district. */
@@ -39,7 +39,8 @@ const UPLOAD_FAILED = '上传失败，请重新上传'
 
 /**
  * Stores a picture or document; never rejects. The path is a full URL or a path under static_url.
- * It posts the file itself, without the member's token; a failure code yields the reply's message.
+ * It posts the file itself, with the member's token when one is signed in: the backend keeps the
+ * uploader, and only the uploader may attach the file. A failure code yields the reply's message.
  */
 export async function uploadImage(file: File): Promise<UploadResult> {
   try {
@@ -47,7 +48,7 @@ export async function uploadImage(file: File): Promise<UploadResult> {
       url: `${api_url}/file/file/upload`,
       file,
       name: 'file',
-      header: { platform, site: String(site), source: String(source) },
+      header: requestHeaders({ platform, site: String(site), source: String(source) }),
     })
     const env = envelopeOf(reply.data)
     if (env?.code === 1000 && typeof env.data === 'string') return { path: env.data }
