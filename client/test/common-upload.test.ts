@@ -12,7 +12,7 @@ const picture = () =>
   new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'licence.png', { type: 'image/png' })
 
 describe('uploadImage', () => {
-  it('posts the file as the part "file" with the site headers and no token, and yields the address', async () => {
+  it('posts the file as the part "file" with the site headers and the member\'s token, and yields the address', async () => {
     backend.store.state.user.token = 'member-token'
     answer(UPLOAD, { status: 200, body: { code: 1000, message: '成功', data: '/files/ab12.png' } })
 
@@ -21,7 +21,8 @@ describe('uploadImage', () => {
     const [sent] = backend.received
     expect(sent!.method).toBe('POST')
     expect(sent!.headers).toMatchObject({ platform: 'app', site: '1', source: '1' })
-    expect(sent!.headers).not.toHaveProperty('token')
+    // The uploader is the only member who may attach the file later.
+    expect(sent!.headers).toMatchObject({ token: 'member-token' })
     expect(sent!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
     expect(sent!.body).toContain('name="file"; filename="licence.png"')
   })

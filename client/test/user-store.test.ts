@@ -203,6 +203,27 @@ describe('user/logout', () => {
     expect(stored(user.TOKEN_EXPIRED_KEY)).toBe(expiry)
     expect(actions).toEqual(['user/logout', 'cart/reset', 'notice/reset'])
   })
+
+  it('ends the token on the stand-in, so that the old token signs nobody in', async () => {
+    await signIn()
+    const { token } = store.state.user
+    await dispatch('user/logout')
+    expect(memberRequests()).toContain('/api/member/login/logout')
+    const reget = () =>
+      fetch(new URL('/api/member/login/reget', location.origin), { headers: { token, platform: 'admin' } })
+    await vi.waitFor(async () => expect(await (await reget()).json()).toMatchObject({ code: 1101 }))
+  })
+
+  it('signs out on the phone when the sign-out call fails', async () => {
+    await signIn()
+    sent.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    await dispatch('user/logout')
+    expect(store.state.user).toMatchObject({ isLogin: false, token: '' })
+    expect(stored(user.TOKEN_KEY)).toBe('')
+    expect(toast).not.toHaveBeenCalledWith(
+      expect.objectContaining({ title: expect.stringContaining('失败') }),
+    )
+  })
 })
 
 describe('user/switchRole', () => {

@@ -91,7 +91,13 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
   baseURL: async ({ standIn }, use) => use(standIn.baseURL),
   app: async ({ page }, use) => {
     page.on('pageerror', (err) => console.error('page error:', err.message))
+    // The page's content security policy must let every road run: a refusal shows on the console.
+    const refused: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' && m.text().includes('Content Security Policy')) refused.push(m.text())
+    })
     await use(page)
+    expect(refused, 'content security policy violations').toEqual([])
   },
 })
 

@@ -9,6 +9,10 @@ import database from './plugins/db.ts'
 import auth from './plugins/auth.ts'
 import envelope from './plugins/envelope.ts'
 import staticFiles from './plugins/static.ts'
+import headers from './plugins/headers.ts'
+import { coerceInput } from './plugins/input-coercion.ts'
+import { recordRoutes } from './plugins/route-table.ts'
+import { loggerOf } from './plugins/log-lines.ts'
 
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
 
@@ -32,15 +36,21 @@ async function registerRoutes(app: FastifyInstance) {
   }
 }
 
-export async function buildApp(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
+export async function buildApp(
+  overrides: Partial<Config> = {},
+  { logStream }: { logStream?: NodeJS.WritableStream } = {},
+): Promise<FastifyInstance> {
   const config = loadConfig(overrides)
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    logger: loggerOf(config.logLevel, logStream),
     trustProxy: false,
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: true, allErrors: false } },
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   })
+  app.addHook('onRoute', coerceInput)
+  recordRoutes(app)
   await app.register(envelope)
   await app.register(database, { config })
+  await app.register(headers)
   await app.register(auth)
   await app.register(rateLimit, { global: false })
   await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 1 } })

@@ -19,14 +19,20 @@ export const PERSON = '13800000003'
 export const SELLER_ROLE = 3
 
 /** A fresh app with its own seeded data folder, closed and removed after the file's tests. */
-export async function buildTestApp(overrides: Partial<Config> = {}): Promise<FastifyInstance> {
+export async function buildTestApp(
+  overrides: Partial<Config> = {},
+  options: Parameters<typeof buildApp>[1] = {},
+): Promise<FastifyInstance> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'morvane-api-'))
-  const app = await buildApp({
-    dataDir,
-    clientDir: path.join(dataDir, 'no-client'),
-    logLevel: 'silent',
-    ...overrides,
-  })
+  const app = await buildApp(
+    {
+      dataDir,
+      clientDir: path.join(dataDir, 'no-client'),
+      logLevel: 'silent',
+      ...overrides,
+    },
+    options,
+  )
   afterAll(async () => {
     await app.close()
     rmSync(dataDir, { recursive: true, force: true })
@@ -139,5 +145,16 @@ export function multipart(field: string, filename: string, content: Buffer, type
   }
 }
 
-export const upload = (app: FastifyInstance, field: string, filename: string, content: Buffer) =>
-  send<string>(app, { method: 'POST', url: '/api/file/file/upload', ...multipart(field, filename, content) })
+/** An upload as a visitor, or as the member whose token is given. */
+export const upload = (
+  app: FastifyInstance,
+  field: string,
+  filename: string,
+  content: Buffer,
+  token?: string,
+) =>
+  send<string>(
+    app,
+    { method: 'POST', url: '/api/file/file/upload', ...multipart(field, filename, content) },
+    token,
+  )

@@ -114,6 +114,33 @@ describe('order creation', () => {
     expect((await buyer.post<OrderCreation>(CREATE, body)).data).toEqual(first.data)
   })
 
+  it('refuses another content under a key or cart rows already ordered, and takes nothing for it', async () => {
+    const body = await deliveredBody({ spamId: `${delivered.goodsId}1718000000001` })
+    const first = await buyer.post<OrderCreation>(CREATE, body)
+    expect(first.code).toBe(1000)
+    const stock = stockOf(app, delivered.unitPriceId)
+    const more = { ...body, products: [productOf(delivered, { quantity: delivered.minOrder + 1 })] }
+    const other = { ...body, products: [productOf(pickUp)] }
+    for (const changed of [more, other]) {
+      const again = await buyer.post<OrderCreation>(CREATE, changed)
+      expect(again).toMatchObject({ code: 1001, data: null })
+      expect(again.message).toContain('已提交')
+    }
+    expect(stockOf(app, delivered.unitPriceId)).toBe(stock)
+
+    await buyer.post('/search/shop/purchase/saveOrUpdatePurchase', {
+      commodityUnitPriceId: pickUp.unitPriceId,
+      count: pickUp.minOrder,
+    })
+    const [row] = (await buyer.get<{ id: number }[]>('/search/shop/purchase/getPurchaseList')).data
+    const fromCart = orderBody(pickUp, { products: [productOf(pickUp, { cartId: row!.id })] })
+    expect((await buyer.post(CREATE, fromCart)).code).toBe(1000)
+    const bigger = orderBody(pickUp, {
+      products: [productOf(pickUp, { cartId: row!.id, quantity: pickUp.minOrder + 1 })],
+    })
+    expect(await buyer.post(CREATE, bigger)).toMatchObject({ code: 1001, data: null })
+  })
+
   it('keeps the invoice asked for, for goods that issue invoices', async () => {
     const invoiced = saleFor(app, BUYER, (s) => s.deliveryType === 2 && s.isInvoice)
     const title = await buyer.post<{ id: number }>('/settle/accounts/invoice/message/add', {

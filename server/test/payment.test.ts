@@ -55,7 +55,7 @@ describe('offline payment with a voucher', () => {
 
   it("answers another member's order as not found and leaves it unpaid", async () => {
     const order = await newOrder()
-    const reply = await client(app, PERSON).post(PAY, payment(order, [await voucher(app)]))
+    const reply = await client(app, PERSON).post(PAY, payment(order, [await voucher(app, PERSON)]))
     expect(reply).toMatchObject({ code: 1004, message: '订单不存在' })
     expect(orderStatusOf(app, order.orderId)).toBe(6)
   })

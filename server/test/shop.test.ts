@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
-import { storeUpload } from '../src/services/uploads.ts'
-import { buildTestApp, memberIdOf, tokenFor } from './helpers.ts'
+import { buildTestApp, memberIdOf, PNG_BYTES, tokenFor, upload } from './helpers.ts'
 
 const app: FastifyInstance = await buildTestApp()
 const seller = tokenFor(app, '13800000001')
@@ -96,11 +95,7 @@ describe('own shop', () => {
 
   it('saves name, introduction, areas and pictures sent as absolute addresses', async () => {
     const current = (await get('/template/web/memberShopWeb/findCurrMemberShop', seller)).data
-    const workshop = storeUpload(
-      app.config.dataDir,
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      'png',
-    )
+    const workshop = (await upload(app, 'file', 'workshop.png', PNG_BYTES, seller)).data
     const body = {
       name: '  桂香源香料旗舰店 ',
       describe: '八角、桂皮产地直供',
@@ -180,8 +175,8 @@ describe('own shop', () => {
   it('creates the shop of a seller who has none yet', async () => {
     const memberId = memberIdOf(app, '13800000003')
     app.db.prepare('INSERT INTO member_role (member_id, role_id) VALUES (?, 3)').run(memberId)
-    const logo = storeUpload(app.config.dataDir, Buffer.from([0xff, 0xd8, 0xff, 0xe0]), 'jpg')
     const token = tokenFor(app, '13800000003', 3)
+    const logo = (await upload(app, 'file', 'logo.jpg', Buffer.from([0xff, 0xd8, 0xff, 0xe0]), token)).data
     expect(await save({ ...valid, name: '小椒调料铺', logo }, token)).toMatchObject({ code: 1000 })
     expect((await get('/template/web/memberShopWeb/findCurrMemberShop', token)).data).toMatchObject({
       name: '小椒调料铺',

@@ -135,6 +135,11 @@ export function smsLogin(account: string, smsCode: string): Promise<MemberReply 
   )
 }
 
+/** Ends the token on the backend; no toast, the member is signed out on the phone whatever the answer. */
+export function signOut(): Promise<boolean> {
+  return guarded('signOut', false, () => post('/member/login/logout'), { pick: done })
+}
+
 export function switchRole(memberRoleId: number): Promise<MemberReply | null> {
   return guarded('switchRole', null, () => post<MemberReply>('/member/login/switchrole', { memberRoleId }), {
     okToast: '身份切换成功',

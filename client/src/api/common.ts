@@ -31,7 +31,8 @@ const UPLOAD_MAX_BYTES = 5 * 1024 * 1024
 
 /**
  * Stores a picture or document; never rejects and shows nothing itself: the uploader shows the reason
- * on the file's tile. The path is a full URL or a path under static_url. It is sent without the token.
+ * on the file's tile. The path is a full URL or a path under static_url. It carries the member's token
+ * when one is signed in: the backend keeps the uploader, and only the uploader may attach the file.
  * A photo is turned upright and compressed first (see `compactPicture`).
  */
 export async function uploadImage(chosen: File): Promise<UploadResult> {
@@ -47,7 +48,6 @@ export async function uploadImage(chosen: File): Promise<UploadResult> {
         files: [file],
         maxSize: UPLOAD_MAX_BYTES,
         quiet: true,
-        anonymous: true,
       }),
     { pick: (env) => (typeof env.data === 'string' ? { path: env.data } : failed(env)), refused: failed },
   )

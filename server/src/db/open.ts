@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3'
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Config } from '../config.ts'
@@ -25,14 +25,29 @@ export function migrate(db: DB): void {
         file,
         new Date().toISOString(),
       )
-    })()
+    }).immediate()
   }
 }
 
+/**
+ * The data folder holds live sign-in codes and tokens: it and the database file (whose permissions
+ * SQLite gives its WAL and shared-memory files) are readable by their owner only, also when an older
+ * start left them open to others.
+ */
+function ownerOnly(dataDir: string, file: string): void {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 })
+  chmodSync(dataDir, 0o700)
+  closeSync(openSync(file, 'a', 0o600))
+  for (const f of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(f)) chmodSync(f, 0o600)
+}
+
 export async function openDatabase(config: Config): Promise<DB> {
-  mkdirSync(config.dataDir, { recursive: true })
-  const db = new Database(path.join(config.dataDir, 'morvane.sqlite'))
+  const file = path.join(config.dataDir, 'morvane.sqlite')
+  ownerOnly(config.dataDir, file)
+  const db = new Database(file)
   db.pragma('journal_mode = WAL')
+  // An acknowledged order or payment must survive a power loss, not only a killed process.
+  db.pragma('synchronous = FULL')
   db.pragma('foreign_keys = ON')
   db.pragma('busy_timeout = 5000')
   migrate(db)

@@ -15,7 +15,7 @@ const countBody = {
   properties: {
     id: idField,
     commodityUnitPriceId: idField,
-    count: { type: 'integer', maximum: 9999999 },
+    count: { type: 'integer', minimum: -9999999, maximum: 9999999 },
   },
 } as const
 

@@ -14,7 +14,7 @@ import { done, int, memberScope, pagedOf, replyOf, row, str } from './shared/rep
 
 // The edit form holds the kind as the text "1" or "2"; it arrives as a number.
 const invoiceFields = {
-  kind: { type: 'integer' },
+  kind: { type: 'integer', minimum: 0, maximum: 99 },
   type: { type: 'integer', enum: [1, 2] },
   invoiceTitle: text(300),
   taxNo: text(100),

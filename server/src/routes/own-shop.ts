@@ -4,6 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { AppError } from '../errors.ts'
 import { isSeller, ownShop, saveOwnShop } from '../db/repos/shop/own-shop.ts'
 import { ownShopBody, ownShopOf, ownShopRecord } from './own-shop/form.ts'
+import { ownUpload } from '../db/repos/upload/uploads.ts'
 import { idField } from './shared/fields.ts'
 import { done, memberScope, replyOf } from './shared/replies.ts'
 
@@ -28,7 +29,9 @@ export default async function ownShopRoutes(fastify: FastifyInstance) {
       async (request) => {
         const { memberId } = memberOf(request)
         if (!isSeller(app.db, memberId)) throw new AppError('只有卖家会员可以开设店铺')
-        const shop = ownShopOf(request.body, ownShop(app.db, memberId), app.config.dataDir)
+        const shop = ownShopOf(request.body, ownShop(app.db, memberId), (address) =>
+          ownUpload(app.db, memberId, address),
+        )
         saveOwnShop(app.db, memberId, shop)
         return ok(true)
       },

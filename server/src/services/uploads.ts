@@ -29,9 +29,15 @@ export function storeUpload(dataDir: string, content: Buffer, ext: string): stri
   return `/files/${UPLOADS}/${name}`
 }
 
+/** The path below the static base that an address `storeUpload` answered names (bare or made absolute). */
+export function uploadPathOf(address: string): string | undefined {
+  const filePath = address.trim().replace(/^https?:\/\/[^/]+/, '')
+  return UPLOAD_PATH.test(filePath) ? filePath : undefined
+}
+
 /** The stored path behind an address `storeUpload` answered (bare or made absolute), while the file exists. */
 export function storedUpload(dataDir: string, address: string): string | undefined {
-  const filePath = address.replace(/^https?:\/\/[^/]+/, '')
-  const name = UPLOAD_PATH.exec(filePath)?.[1]
-  return name !== undefined && existsSync(path.join(uploadsDir(dataDir), name)) ? filePath : undefined
+  const filePath = uploadPathOf(address)
+  const name = filePath && UPLOAD_PATH.exec(filePath)?.[1]
+  return name && existsSync(path.join(uploadsDir(dataDir), name)) ? filePath : undefined
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { client, memberIdOf, PNG_BYTES, upload } from '../helpers.ts'
+import { BUYER, client, memberIdOf, PNG_BYTES, tokenFor, upload } from '../helpers.ts'
 
 /** A unit of sale of the seed, with what a buyer needs to order it at its smallest quantity. */
 export interface Sale {
@@ -105,7 +105,7 @@ export function orderBody(sale: Sale, extra: Record<string, unknown> = {}) {
   }
 }
 
-/** A stored voucher picture path, as the upload answers it. */
-export async function voucher(app: FastifyInstance): Promise<string> {
-  return (await upload(app, 'file', 'voucher.png', PNG_BYTES)).data as string
+/** A voucher picture the member uploaded (BUYER by default), as the upload answers it. */
+export async function voucher(app: FastifyInstance, phone = BUYER): Promise<string> {
+  return (await upload(app, 'file', 'voucher.png', PNG_BYTES, tokenFor(app, phone))).data as string
 }

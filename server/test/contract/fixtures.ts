@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify'
-import { storeUpload } from '../../src/services/uploads.ts'
 import { paidOrder } from '../../src/db/seed/contracts/paid-orders.ts'
-import { voucherPng } from '../../src/db/seed/orders/voucher-picture.ts'
+import { buyerVouchers } from '../../src/db/seed/orders/buyer-vouchers.ts'
 import { BUYER, client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor } from '../helpers.ts'
 
 export const SELLER_ENTRIES = [
@@ -33,8 +32,8 @@ export function partiesOf(app: FastifyInstance): Parties {
 
 /** A fresh order of the buyer with the seller's shop, paid, with no contract yet. */
 export function freshOrder(app: FastifyInstance, goods = '桂枝 切段'): number {
-  const voucher = storeUpload(app.config.dataDir, voucherPng([10, 20, 30]), 'png')
-  return paidOrder(app.db, app.config.dataDir, BUYER, [{ goods, quantity: 10 }], voucher, Date.now())
+  const voucher = buyerVouchers(app.db, app.config.dataDir, [10, 20, 30])
+  return paidOrder(app.db, BUYER, [{ goods, quantity: 10 }], voucher, Date.now())
 }
 
 export const orderLines = (app: FastifyInstance, orderId: number) =>

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor } from '../helpers.ts'
-import { storeUpload } from '../../src/services/uploads.ts'
+import { client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor, upload } from '../helpers.ts'
 import type { DeliveryCheck } from '../../src/db/repos/order/delivery.ts'
 import type { OrderCreation } from '../../src/db/repos/order/orders.ts'
 import { orderInput, type PlannedLine } from '../../src/db/seed/orders/order-input.ts'
@@ -31,7 +30,8 @@ export async function placeOrder(
 
 /** The buyer reports the transfer with an uploaded voucher picture. */
 export async function pay(app: FastifyInstance, order: OrderCreation, phone = PERSON) {
-  const voucher = storeUpload(app.config.dataDir, voucherPng([200, 40, 40]), 'png')
+  const token = tokenFor(app, phone)
+  const voucher = (await upload(app, 'file', 'voucher.png', voucherPng([200, 40, 40]), token)).data
   const body = { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] }
   okData(await client(app, { token: tokenFor(app, phone) }).post('/order/create/buyer/pay', body))
 }

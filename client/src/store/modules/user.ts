@@ -100,6 +100,8 @@ const user: Module<UserState, unknown> = {
     },
 
     logout({ commit, dispatch, state }) {
+      // The call takes the token as it starts, before it is emptied below; its answer is not awaited.
+      if (state.isLogin) void account.signOut()
       commit('set_token', { token: '', tokenExpireMinutes: 0 })
       clearDrafts()
       // Fields merged from an earlier reply beyond the visitor's record must not outlive the sign-out.

@@ -1,7 +1,6 @@
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
 import { addAddress, deleteAddress } from '../repos/book/addresses.ts'
-import { storeUpload } from '../../services/uploads.ts'
 import { createBuyerOrder } from '../repos/order/create.ts'
 import { payOrder } from '../repos/order/pay.ts'
 import { confirmDelivery, deliveryCheck } from '../repos/order/delivery.ts'
@@ -11,7 +10,7 @@ import { createLadingBill, finishLadingBill } from '../repos/order/lading-bills.
 import { timeText } from '../repos/order/head.ts'
 import { orderInput } from './orders/order-input.ts'
 import { plannedOrders, type PlannedOrder } from './orders/plan.ts'
-import { voucherPng } from './orders/voucher-picture.ts'
+import { buyerVouchers } from './orders/buyer-vouchers.ts'
 
 const DAY = 86_400_000
 const BUYER_ROLE = 4
@@ -71,7 +70,7 @@ export function ship(db: DB, orderId: number, batches: number, at: number[]) {
   }
 }
 
-function walk(db: DB, dataDir: string, plan: PlannedOrder, buyer: Account, voucher: string, index: number) {
+function walk(db: DB, plan: PlannedOrder, buyer: Account, voucher: string, index: number) {
   const created = Date.now() - plan.daysAgo * DAY - index * 60_000
   const step = (share: number) => created + plan.daysAgo * DAY * share
   const order = createBuyerOrder(
@@ -88,13 +87,7 @@ function walk(db: DB, dataDir: string, plan: PlannedOrder, buyer: Account, vouch
     cancelOrder(db, order.orderId, buyer.memberId, plan.cancelReason ?? '', step(0.2))
   const reached = REACHED[plan.state]
   if (reached >= 1) {
-    payOrder(
-      db,
-      dataDir,
-      buyer,
-      { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] },
-      step(0.1),
-    )
+    payOrder(db, buyer, { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] }, step(0.1))
   }
   for (const [i, bill] of (plan.bills ?? []).entries()) {
     const id = createLadingBill(db, buyer.memberId, { orderId: order.orderId, ...bill }, step(0.2 + i * 0.1))
@@ -121,7 +114,8 @@ const FORMER_ADDRESS = {
 
 /** Orders in every state for the demo members, made and moved by the same functions the API uses. */
 export function seed({ db, config }: SeedContext) {
-  const voucher = storeUpload(config.dataDir, voucherPng([38, 112, 188]), 'png')
+  const ownVoucher = buyerVouchers(db, config.dataDir, [38, 112, 188])
+  const voucherOf = (a: Account) => ownVoucher(a.memberId)
   db.transaction(() => {
     const accounts = new Map<string, Account>()
     const bookless: Account[] = []
@@ -138,7 +132,7 @@ export function seed({ db, config }: SeedContext) {
       return known
     }
     plannedOrders.forEach((plan, index) =>
-      walk(db, config.dataDir, plan, account(plan.buyer), voucher, index),
+      walk(db, plan, account(plan.buyer), voucherOf(account(plan.buyer)), index),
     )
     for (const a of bookless) deleteAddress(db, a.memberId, a.addressId!)
   })()

@@ -2,7 +2,6 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
-import { storeUpload } from '../../services/uploads.ts'
 import { addInvoice, deleteInvoice } from '../repos/book/invoices.ts'
 import { createBuyerOrder } from '../repos/order/create.ts'
 import { payOrder } from '../repos/order/pay.ts'
@@ -10,7 +9,7 @@ import { confirmReceipt, receiptCheck } from '../repos/order/receipt.ts'
 import { cancelOrder } from '../repos/order/cancel.ts'
 import { goodsPicture } from './catalog/pictures.ts'
 import { orderInput } from './orders/order-input.ts'
-import { voucherPng } from './orders/voucher-picture.ts'
+import { buyerVouchers } from './orders/buyer-vouchers.ts'
 import { ship } from './40-orders.ts'
 import { insertWorkspaceGoods, workspaceGoods } from './workspace/shop-goods.ts'
 import { finishedAt, invoicedOrders, type InvoicedOrder } from './workspace/invoiced-orders.ts'
@@ -38,7 +37,7 @@ interface Buyer {
   invoiceId: number
 }
 
-function place(db: DB, dataDir: string, buyer: Buyer, plan: InvoicedOrder, voucher: string, at: number) {
+function place(db: DB, buyer: Buyer, plan: InvoicedOrder, voucher: (memberId: number) => string, at: number) {
   const finished = plan.finished ? at : undefined
   const created = finished !== undefined ? finished - 3 * DAY_MS : at
   const order = createBuyerOrder(
@@ -54,9 +53,8 @@ function place(db: DB, dataDir: string, buyer: Buyer, plan: InvoicedOrder, vouch
   if (plan.state === 'toPay') return
   payOrder(
     db,
-    dataDir,
     buyer,
-    { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] },
+    { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher(buyer.memberId)] },
     created + HOUR_MS,
   )
   if (plan.state === 'paid') return
@@ -70,7 +68,7 @@ function place(db: DB, dataDir: string, buyer: Buyer, plan: InvoicedOrder, vouch
 export function seed({ db, config }: SeedContext) {
   const dir = path.join(config.dataDir, 'files', 'seed')
   mkdirSync(dir, { recursive: true })
-  const voucher = storeUpload(config.dataDir, voucherPng([188, 112, 38]), 'png')
+  const voucher = buyerVouchers(db, config.dataDir, [188, 112, 38])
   const now = Date.now()
   db.transaction(() => {
     workspaceGoods.forEach((goods, i) => {
@@ -88,7 +86,7 @@ export function seed({ db, config }: SeedContext) {
       const index = seen.get(kind) ?? 0
       seen.set(kind, index + 1)
       const at = plan.finished ? finishedAt(plan.finished, index, now) : now - (i + 1) * 2 * HOUR_MS
-      place(db, config.dataDir, buyer, plan, voucher, at)
+      place(db, buyer, plan, voucher, at)
     })
     deleteInvoice(db, buyer.memberId, buyer.invoiceId, now)
   })()

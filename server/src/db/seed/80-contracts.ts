@@ -1,6 +1,5 @@
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
-import { storeUpload } from '../../services/uploads.ts'
 import { DAY_MS as DAY, dayText } from '../../services/china-day.ts'
 import { actOnContract, updateSupply } from '../repos/contract/actions.ts'
 import { generateForBuyer, generateForSeller, storeContractFile } from '../repos/contract/generation.ts'
@@ -16,7 +15,7 @@ import {
   type PlannedContract,
 } from './contracts/plan.ts'
 import { templateSeeds } from './contracts/templates.ts'
-import { voucherPng } from './orders/voucher-picture.ts'
+import { buyerVouchers } from './orders/buyer-vouchers.ts'
 
 const SPOT = 1
 
@@ -69,13 +68,13 @@ const buyerFields = (address: string, name: string, mobile: string) => [
 interface Walk {
   db: DB
   dataDir: string
-  voucher: string
+  voucher: (memberId: number) => string
   templateId: number
 }
 
 function contractOf({ db, dataDir, voucher, templateId }: Walk, plan: PlannedContract, index: number) {
   const start = Date.now() - plan.daysAgo * DAY - index * 600_000
-  const orderId = paidOrder(db, dataDir, plan.buyer, plan.lines, voucher, start)
+  const orderId = paidOrder(db, plan.buyer, plan.lines, voucher, start)
   const order = db
     .prepare(
       'SELECT vendor_member_id AS sellerId, vendor_role_id AS roleId, buyer_member_id AS buyerId FROM trade_order WHERE id = ?',
@@ -149,7 +148,7 @@ function walk(w: Walk, plan: PlannedContract, index: number) {
 
 /** Templates, and contracts in every state between the demo members, made by the functions the API uses. */
 export function seed({ db, config }: SeedContext) {
-  const voucher = storeUpload(config.dataDir, voucherPng([38, 112, 188]), 'png')
+  const voucher = buyerVouchers(db, config.dataDir, [38, 112, 188])
   db.transaction(() => {
     const walker: Walk = {
       db,

@@ -22,8 +22,8 @@ export function coordinationRoutes(scope: FastifyInstance) {
           properties: {
             contractId: idField,
             laborPaymentParameterBOS: entriesField,
-            isPass: { type: 'integer' },
-            isSign: { type: 'integer' },
+            isPass: { type: 'integer', minimum: 0, maximum: 9 },
+            isSign: { type: 'integer', minimum: 0, maximum: 9 },
           },
         },
         response: done,

@@ -23,7 +23,7 @@ export function signatureRoutes(scope: FastifyInstance) {
             contractNo: textField(32),
             orderId: idField,
             // the buyer comes from the order; the phone's copy is not read
-            memberId: { anyOf: [{ type: 'integer' }, { type: 'string', maxLength: 20 }] },
+            memberId: { anyOf: [idField, { type: 'string', maxLength: 20 }] },
             contractTemplateId: idField,
             leaderPaymentParameterBOS: entriesField,
           },

@@ -1,5 +1,5 @@
 import { AppError } from '../../errors.ts'
-import { isMobile } from '../../services/mobile.ts'
+import { COUNTRY_CODES, isMobile } from '../../services/mobile.ts'
 
 // Emptiness and format are checked by the handlers, so that each refusal reads like the form's own message.
 export const phoneField = { type: 'string', maxLength: 20 } as const
@@ -14,10 +14,13 @@ export function mobileOf(raw: string): string {
   return phone
 }
 
-/** "+86"; a query that sent the plus sign unescaped arrives as " 86", which means the same. */
+/**
+ * "+86"; a query that sent the plus sign unescaped arrives as " 86", which means the same. Only the
+ * country codes whose numbers the mobile-number rule reads are taken.
+ */
 export function countryCodeOf(raw: string): string {
   const code = raw.trim().replace(/^(?=\d)/, '+')
-  if (!/^\+\d{1,4}$/.test(code)) throw new AppError('国家区号有误')
+  if (!COUNTRY_CODES.includes(code)) throw new AppError('国家区号有误')
   return code
 }
 

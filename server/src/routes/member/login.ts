@@ -6,11 +6,13 @@ import { hashPassword, verifyPassword } from '../../services/passwords.ts'
 import { endSession } from '../../db/repos/member/sessions.ts'
 import { findUserByAccount, memberRecord, memberRoles } from '../../db/repos/member/members.ts'
 import { decryptCredential } from '../../services/credential-key.ts'
+import { clearFailures, lockedFor, recordFailure } from '../../db/repos/member/sign-in-failures.ts'
 import { limited } from './limits.ts'
 import { noQuery, sealedField } from './fields.ts'
 import { sessionReply, signIn } from './sign-in.ts'
 import { memberReply, signedInReply } from './replies.ts'
 import { memberScope, typed } from '../shared/replies.ts'
+import { idField } from '../shared/fields.ts'
 
 // An unknown account still costs one hash check, so the reply time does not tell which accounts exist.
 let decoyHash: Promise<string> | undefined
@@ -37,12 +39,17 @@ export default async function memberLogin(fastify: FastifyInstance) {
       if (account === '') throw new AppError('请输入手机号码')
       if (request.body.password === '') throw new AppError('请输入登录密码')
       const password = await decryptCredential(app.config.dataDir, request.body.password, '密码')
+      const locked = lockedFor(app.db, account)
+      if (locked > 0) throw new AppError(`密码错误次数过多，请${Math.ceil(locked / 60000)}分钟后再试`)
+      // Counted as wrong until it proves right, so that tries sent all at once cannot pass the limit.
+      recordFailure(app.db, account)
       const user = findUserByAccount(app.db, account)
       const matches = await verifyPassword(
         password,
         user?.passwordHash ?? (await (decoyHash ??= hashPassword(''))),
       )
       if (!user || !matches) throw new AppError('账号或密码错误')
+      clearFailures(app.db, account)
       return ok(signIn(app, user))
     },
   )
@@ -66,7 +73,7 @@ export default async function memberLogin(fastify: FastifyInstance) {
             type: 'object',
             required: ['memberRoleId'],
             additionalProperties: false,
-            properties: { memberRoleId: { type: 'integer' } },
+            properties: { memberRoleId: idField },
           },
         },
       },
@@ -78,10 +85,12 @@ export default async function memberLogin(fastify: FastifyInstance) {
         }
         // The old token ends with the switch: a token always speaks for one role.
         return ok(
-          scope.db.transaction(() => {
-            endSession(scope.db, member.tokenHash)
-            return sessionReply(scope, member, roleId)
-          })(),
+          scope.db
+            .transaction(() => {
+              endSession(scope.db, member.tokenHash)
+              return sessionReply(scope, member, roleId)
+            })
+            .immediate(),
         )
       },
     )

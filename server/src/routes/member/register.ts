@@ -5,7 +5,7 @@ import { hashPassword } from '../../services/passwords.ts'
 import { phoneRegistered } from '../../db/repos/member/members.ts'
 import { DETAIL_FIELDS, insertMember, type DetailField } from '../../db/repos/member/register.ts'
 import { smsPepper, useSmsCode, type CodeVerdict } from '../../db/repos/member/sms.ts'
-import { storedUpload } from '../../services/uploads.ts'
+import { claimUploads, ownUpload } from '../../db/repos/upload/uploads.ts'
 import { decryptCredential } from '../../services/credential-key.ts'
 import { limited } from './limits.ts'
 import {
@@ -113,7 +113,7 @@ export default async function memberRegister(fastify: FastifyInstance) {
       const identity = identityOf(body.identity)
       const detail = detailFor(body.typeId, body.detail)
       if (detail.business_license !== undefined) {
-        detail.business_license = storedUpload(dataDir, detail.business_license)
+        detail.business_license = ownUpload(app.db, 'registration', detail.business_license)
         if (!detail.business_license) throw new AppError('营业执照照片不存在，请重新上传')
       }
       const password = passwordOf(await decryptCredential(dataDir, body.password, '密码'))
@@ -121,22 +121,25 @@ export default async function memberRegister(fastify: FastifyInstance) {
       const [passwordHash, pepper] = await Promise.all([hashPassword(password), smsPepper(dataDir)])
       const target = { purpose: 'register' as const, countryCode, phone }
       // The code is used up only together with a member that was really created.
-      const verdict = app.db.transaction((): CodeVerdict | 'taken' => {
-        if (phoneRegistered(app.db, phone)) return 'taken'
-        const checked = useSmsCode(app.db, pepper, target, code)
-        if (checked === 'ok') {
-          insertMember(app.db, {
-            typeId: body.typeId,
-            identity,
-            phone,
-            countryCode,
-            passwordHash,
-            registerSource: body.registerSource,
-            detail,
-          })
-        }
-        return checked
-      })()
+      const verdict = app.db
+        .transaction((): CodeVerdict | 'taken' => {
+          if (phoneRegistered(app.db, phone)) return 'taken'
+          const checked = useSmsCode(app.db, pepper, target, code)
+          if (checked === 'ok') {
+            const memberId = insertMember(app.db, {
+              typeId: body.typeId,
+              identity,
+              phone,
+              countryCode,
+              passwordHash,
+              registerSource: body.registerSource,
+              detail,
+            })
+            if (detail.business_license) claimUploads(app.db, memberId, [detail.business_license])
+          }
+          return checked
+        })
+        .immediate()
       if (verdict === 'taken') throw new AppError(TAKEN)
       refuseUnlessOk(verdict)
       return ok()

@@ -32,7 +32,7 @@ export default async function memberSms(fastify: FastifyInstance) {
     async (request) => {
       const phone = mobileOf(request.body.phone)
       const countryCode = countryCodeOf(request.body.countryCode)
-      if (!findUserByPhone(app.db, phone)) throw new AppError(NOT_REGISTERED)
+      if (!findUserByPhone(app.db, countryCode, phone)) throw new AppError(NOT_REGISTERED)
       await sendSmsCode(app, { purpose: 'login', countryCode, phone })
       return ok()
     },
@@ -56,7 +56,7 @@ export default async function memberSms(fastify: FastifyInstance) {
       const phone = mobileOf(request.body.phone)
       const code = smsCodeOf(request.body.smsCode)
       const countryCode = countryCodeOf(request.body.countryCode)
-      const user = findUserByPhone(app.db, phone)
+      const user = findUserByPhone(app.db, countryCode, phone)
       if (!user) throw new AppError(NOT_REGISTERED)
       const pepper = await smsPepper(app.config.dataDir)
       refuseUnlessOk(useSmsCode(app.db, pepper, { purpose: 'login', countryCode, phone }, code))

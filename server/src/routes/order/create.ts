@@ -49,7 +49,13 @@ const createBody = {
     vendorRoleId: idField,
     freight: yuanField,
     buyerType: codeField,
-    buyerProject: { anyOf: [{ type: 'string', maxLength: 64 }, { type: 'integer' }, { type: 'null' }] },
+    buyerProject: {
+      anyOf: [
+        { type: 'string', maxLength: 64 },
+        { type: 'integer', minimum: 0, maximum: 2147483647 },
+        { type: 'null' },
+      ],
+    },
     payType: codeField,
     payChannel: codeField,
     consignee: { type: 'object', required: ['consigneeId'], properties: { consigneeId: idField } },
@@ -98,7 +104,7 @@ export default async function orderCreate(fastify: FastifyInstance) {
     app.post(
       '/order/create/buyer/pay',
       { schema: { body: payBody, response: orderStatusReply } },
-      async (request) => ok(payOrder(app.db, app.config.dataDir, memberOf(request), request.body)),
+      async (request) => ok(payOrder(app.db, memberOf(request), request.body)),
     )
   })
 }

@@ -19,7 +19,7 @@ export default async function orderList(fastify: FastifyInstance) {
             required: ['role'],
             properties: {
               role: { type: 'string', enum: ['buyer', 'seller'] },
-              orderStatus: { type: 'string', pattern: '^\\s*\\d{0,3}\\s*$', default: '' },
+              orderStatus: { type: 'string', maxLength: 3, pattern: '^\\d{0,3}$', default: '' },
               name: { type: 'string', maxLength: 50, default: '' },
               ...pageFields,
             },

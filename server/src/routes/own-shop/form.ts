@@ -1,6 +1,5 @@
 import { AppError } from '../../errors.ts'
 import { areasOf, type Area } from '../../services/areas.ts'
-import { storedUpload } from '../../services/uploads.ts'
 import type { OwnShop, OwnShopRecord, ShopArea } from '../../db/repos/shop/own-shop.ts'
 import { listOf, num, row, str, int, type Input } from '../shared/replies.ts'
 
@@ -49,15 +48,24 @@ function areaOf(a: Pick<ShopArea, 'provinceCode' | 'cityCode'>): ShopArea {
  * The client sends pictures as it shows them, made absolute; a picture is taken only when it is a file
  * this backend stored from an upload, or one the shop already shows.
  */
-function pictureOf(dataDir: string, address: string, known: Set<string>): string {
+function pictureOf(
+  own: (address: string) => string | undefined,
+  address: string,
+  known: Set<string>,
+): string {
   const path = address.trim().replace(/^https?:\/\/[^/]+/, '')
   if (known.has(path)) return path
-  const stored = storedUpload(dataDir, path)
+  const stored = own(path)
   if (!stored) throw new AppError('图片尚未上传完成或地址无效，请重新上传')
   return stored
 }
 
-export function ownShopOf(body: OwnShopBody, current: OwnShopRecord | undefined, dataDir: string): OwnShop {
+/** `own` answers the stored path of a picture the member uploaded. */
+export function ownShopOf(
+  body: OwnShopBody,
+  current: OwnShopRecord | undefined,
+  own: (address: string) => string | undefined,
+): OwnShop {
   const name = body.name.trim()
   const describe = body.describe.trim()
   if (name === '') throw new AppError('请输入店铺名称')
@@ -65,7 +73,7 @@ export function ownShopOf(body: OwnShopBody, current: OwnShopRecord | undefined,
   if (body.logo.trim() === '') throw new AppError('请上传店铺logo')
   if (body.memberShopAreas.length === 0) throw new AppError('请选择店铺归属地')
   const known = new Set(current ? [current.logo, ...current.workshopPics, ...current.honorPics] : [])
-  const pic = (address: string) => pictureOf(dataDir, address, known)
+  const pic = (address: string) => pictureOf(own, address, known)
   return {
     name,
     describe,

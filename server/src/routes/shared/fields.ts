@@ -22,7 +22,7 @@ export const commodityIdOnly = {
 
 /** An id the client may also send as an empty text, which means "none". */
 export const optionalIdField = {
-  anyOf: [idField, { type: 'string', pattern: '^\\s*\\d{0,10}\\s*$' }],
+  anyOf: [idField, { type: 'string', maxLength: 10, pattern: '^\\d{0,10}$' }],
 } as const
 
 export const statusField = { type: 'boolean' } as const

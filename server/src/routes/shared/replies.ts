@@ -1,6 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set on the routes of a member scope. */
+    memberOnly?: boolean
+  }
+}
+
 // Reply schemas: the serializer writes only the fields declared here, so a field a repository adds by
 // mistake never reaches the client, and a field a screen reads must be declared to arrive.
 
@@ -52,5 +59,9 @@ export type Input<S> = (JsonSchemaToTsProvider & { schema: S })['validator']
 export const memberScope = (app: FastifyInstance, routes: (member: TypedApp) => void) =>
   app.register(async (scope) => {
     scope.addHook('preHandler', scope.requireMember)
+    // Marked so that the standing authorization test finds every member route on its own.
+    scope.addHook('onRoute', (route) => {
+      route.config = { ...route.config, memberOnly: true }
+    })
     routes(typed(scope))
   })

@@ -43,12 +43,16 @@ export function defaultBook<Entry extends { isDefault: number }>(
 
     /** `insert` writes the entry and answers its id; it becomes the default when wanted or when none is. */
     add(db: DB, memberId: number, wanted: boolean, now: number, insert: () => number): number {
-      return db.transaction(() => {
-        const id = insert()
-        const has = db.prepare(`SELECT 1 FROM ${table} WHERE member_id = ? AND is_default = 1`).get(memberId)
-        if (wanted || has === undefined) makeDefault(db, memberId, id, now)
-        return id
-      })()
+      return db
+        .transaction(() => {
+          const id = insert()
+          const has = db
+            .prepare(`SELECT 1 FROM ${table} WHERE member_id = ? AND is_default = 1`)
+            .get(memberId)
+          if (wanted || has === undefined) makeDefault(db, memberId, id, now)
+          return id
+        })
+        .immediate()
     },
 
     /** `write` changes the member's entry; not wanting the default leaves the default where it is. */
@@ -57,14 +61,14 @@ export function defaultBook<Entry extends { isDefault: number }>(
         entry(db, memberId, id)
         write()
         if (wanted) makeDefault(db, memberId, id, now)
-      })()
+      }).immediate()
     },
 
     setDefault(db: DB, memberId: number, id: number, now: number): void {
       db.transaction(() => {
         entry(db, memberId, id)
         makeDefault(db, memberId, id, now)
-      })()
+      }).immediate()
     },
 
     remove(db: DB, memberId: number, id: number, now: number): void {
@@ -77,7 +81,7 @@ export function defaultBook<Entry extends { isDefault: number }>(
           .pluck()
           .get(memberId) as number | undefined
         if (next !== undefined) makeDefault(db, memberId, next, now)
-      })()
+      }).immediate()
     },
   }
 }

@@ -103,7 +103,7 @@ export function addToCart(db: DB, memberId: number, unitPriceId: number, count: 
     db.prepare(
       'INSERT INTO cart_row (member_id, unit_price_id, count, created_at, updated_at) VALUES (?, ?, ?, ?, ?)',
     ).run(memberId, unitPriceId, count, now, now)
-  })()
+  }).immediate()
 }
 
 /** Sets the quantity of one of the member's rows. */
@@ -117,7 +117,7 @@ export function setCartCount(db: DB, memberId: number, rowId: number, count: num
     if (!unit) throw notFound('商品')
     checkStock(count, unit.stockCount)
     db.prepare('UPDATE cart_row SET count = ?, updated_at = ? WHERE id = ?').run(count, now, rowId)
-  })()
+  }).immediate()
 }
 
 /** Removes the member's rows among the ids; ids of rows that are not the member's are passed over. */

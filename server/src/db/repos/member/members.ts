@@ -43,9 +43,11 @@ export interface SignInUser {
 const SIGN_IN_COLUMNS = `id AS userId, member_id AS memberId, password_hash AS passwordHash,
   default_role_id AS defaultRoleId, status`
 
-export function findUserByPhone(db: DB, phone: string): SignInUser | undefined {
-  return db.prepare(`SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ?`).get(phone) as
-    SignInUser | undefined
+/** The user of this number in this country: the same digits under another country code are someone else. */
+export function findUserByPhone(db: DB, countryCode: string, phone: string): SignInUser | undefined {
+  return db
+    .prepare(`SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ? AND country_code = ?`)
+    .get(phone, countryCode) as SignInUser | undefined
 }
 
 /** An account name or a phone number; the phone wins when both would match different users. */

@@ -18,19 +18,21 @@ export function freshRelayNumber(db: DB, prefix: string): string {
 
 /** The number that puts a buyer through to the seller; made once per seller and kept. */
 export function relayNumberOf(db: DB, memberId: number, roleId: number, now = Date.now()): string {
-  return db.transaction(() => {
-    const known = db
-      .prepare('SELECT tel_x FROM relay_number WHERE member_id = ? AND role_id = ?')
-      .pluck()
-      .get(memberId, roleId) as string | undefined
-    if (known) return known
-    const telX = freshRelayNumber(db, SELLER_PREFIX)
-    db.prepare('INSERT INTO relay_number (member_id, role_id, tel_x, created_at) VALUES (?, ?, ?, ?)').run(
-      memberId,
-      roleId,
-      telX,
-      now,
-    )
-    return telX
-  })()
+  return db
+    .transaction(() => {
+      const known = db
+        .prepare('SELECT tel_x FROM relay_number WHERE member_id = ? AND role_id = ?')
+        .pluck()
+        .get(memberId, roleId) as string | undefined
+      if (known) return known
+      const telX = freshRelayNumber(db, SELLER_PREFIX)
+      db.prepare('INSERT INTO relay_number (member_id, role_id, tel_x, created_at) VALUES (?, ?, ?, ?)').run(
+        memberId,
+        roleId,
+        telX,
+        now,
+      )
+      return telX
+    })
+    .immediate()
 }

@@ -23,12 +23,15 @@ export const smsPepper = (dataDir: string) =>
 const codeHash = (pepper: string, t: SmsTarget, code: string) =>
   createHmac('sha256', pepper).update(`${t.purpose}:${t.countryCode}${t.phone}:${code}`).digest()
 
+// The minute between codes and the budget of tries belong to the number, whatever country code comes
+// with it: the code itself is still bound to the country code it was sent with.
+
 /** Seconds until the phone may have another code of this purpose; 0 when it may now. */
 export function cooldownLeft(db: DB, t: SmsTarget, cooldownMs: number, now = Date.now()): number {
   const last = db
-    .prepare('SELECT MAX(created_at) FROM sms_code WHERE phone = ? AND country_code = ? AND purpose = ?')
+    .prepare('SELECT MAX(created_at) FROM sms_code WHERE phone = ? AND purpose = ?')
     .pluck()
-    .get(t.phone, t.countryCode, t.purpose) as number | null
+    .get(t.phone, t.purpose) as number | null
   return last === null ? 0 : Math.max(0, Math.ceil((last + cooldownMs - now) / 1000))
 }
 
@@ -54,7 +57,7 @@ export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, now = Date.no
       text,
       now,
     )
-  })()
+  }).immediate()
 }
 
 interface CodeRow {
@@ -73,24 +76,26 @@ export function useSmsCode(
   code: string,
   now = Date.now(),
 ): CodeVerdict {
-  return db.transaction((): CodeVerdict => {
-    const row = db
-      .prepare(
-        `SELECT id, code_hash AS codeHash, attempts, expires_at AS expiresAt, used_at AS usedAt
-           FROM sms_code WHERE phone = ? AND country_code = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
-      )
-      .get(t.phone, t.countryCode, t.purpose) as CodeRow | undefined
-    if (!row) return 'missing'
-    if (row.usedAt !== null) return 'used'
-    if (row.expiresAt <= now) return 'expired'
-    if (row.attempts >= MAX_TRIES) return 'exhausted'
-    if (!timingSafeEqual(codeHash(pepper, t, code), Buffer.from(row.codeHash, 'hex'))) {
-      db.prepare('UPDATE sms_code SET attempts = attempts + 1 WHERE id = ?').run(row.id)
-      return 'wrong'
-    }
-    db.prepare('UPDATE sms_code SET used_at = ? WHERE id = ?').run(now, row.id)
-    return 'ok'
-  })()
+  return db
+    .transaction((): CodeVerdict => {
+      const row = db
+        .prepare(
+          `SELECT id, code_hash AS codeHash, attempts, expires_at AS expiresAt, used_at AS usedAt
+           FROM sms_code WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
+        )
+        .get(t.phone, t.purpose) as CodeRow | undefined
+      if (!row) return 'missing'
+      if (row.usedAt !== null) return 'used'
+      if (row.expiresAt <= now) return 'expired'
+      if (row.attempts >= MAX_TRIES) return 'exhausted'
+      if (!timingSafeEqual(codeHash(pepper, t, code), Buffer.from(row.codeHash, 'hex'))) {
+        db.prepare('UPDATE sms_code SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+        return 'wrong'
+      }
+      db.prepare('UPDATE sms_code SET used_at = ? WHERE id = ?').run(now, row.id)
+      return 'ok'
+    })
+    .immediate()
 }
 
 export interface OutboxMessage {

@@ -17,7 +17,7 @@ export function cacheOrder(db: DB, memberId: number, key: string, value: string,
       `DELETE FROM order_cache WHERE member_id = ? AND key NOT IN
          (SELECT key FROM order_cache WHERE member_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
     ).run(memberId, memberId, PER_MEMBER)
-  })()
+  }).immediate()
 }
 
 /** The member's own entry under the key while it has not expired. */

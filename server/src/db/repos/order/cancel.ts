@@ -26,5 +26,5 @@ export function cancelOrder(
       'UPDATE trade_order SET status = ?, cancel_reason = ?, cancelled_at = ?, updated_at = ? WHERE id = ?',
     ).run(OrderStatus.cancelled, reason, now, now, orderId)
     recordOrderEvent(db, orderId, { kind: 'order.cancelled', reason }, now)
-  })()
+  }).immediate()
 }

@@ -17,6 +17,7 @@ import {
   orderOfCacheKey,
   orderOfCartRows,
   OrderStatus,
+  sameOrderAgain,
   type OrderCreation,
 } from './orders.ts'
 
@@ -158,58 +159,60 @@ export function createBuyerOrder(
   input: OrderCreateInput,
   now = Date.now(),
 ): OrderCreation {
-  return db.transaction(() => {
-    const repeated =
-      input.spamId !== undefined ? orderOfCacheKey(db, buyer.memberId, input.spamId) : undefined
-    if (repeated) return repeated
-    if (!actsAsBuyer(db, buyer.roleId)) throw new AppError('当前角色无法购买')
-    const fromCart = checkCartRows(db, buyer.memberId, input.products)
-    if (fromCart) return fromCart
-    const lines = priceLines(db, buyer, input.products)
-    const seller = lines[0]!.unit
-    const sameSeller = (id: number | undefined, own: number) => id === undefined || id === own
-    if (
-      !sameSeller(input.vendorMemberId, seller.sellerMemberId) ||
-      !sameSeller(input.vendorRoleId, seller.sellerRoleId)
-    ) {
-      throw new AppError('商家信息已变更，请返回重新下单')
-    }
-    const payWay = sellerPayWay(
-      db,
-      seller.sellerMemberId,
-      seller.sellerRoleId,
-      input.payType,
-      input.payChannel,
-    )
-    if (!payWay) throw new AppError('商家不支持该支付方式，请返回重新下单')
-    const deliveryType = deliveryTypeOf(lines)
-    const consignee = input.consignee
-      ? memberAddress(db, buyer.memberId, input.consignee.consigneeId)
-      : undefined
-    if (deliveryType === NORMAL_DELIVERY && !consignee) throw new AppError('请选择配送地址')
-    const freight = freightOf(db, lines, consignee, input.freight ?? 0)
-    const invoice = invoiceOf(db, buyer.memberId, lines, input)
-    const orderId = insertOrder(db, {
-      buyer,
-      seller,
-      lines,
-      status: OrderStatus.toPay,
-      orderNo: newNumber(db, 'order_no', now),
-      batchNo: newNumber(db, 'batch_no', now),
-      deliveryType,
-      payWay,
-      paymentRequired: paymentRule(db, seller.sellerMemberId, seller.sellerRoleId).required,
-      buyerType: input.buyerType ?? 0,
-      buyerProject: input.buyerProject == null ? null : String(input.buyerProject),
-      freightCents: freight,
-      consignee,
-      invoice,
-      invoiceText: invoice ? `${INVOICE_KINDS[invoice.kind]}：${invoice.invoiceTitle}` : '不需要发票',
-      remark: remarkOf(input.remark),
-      cacheKey: input.spamId,
-      now,
+  return db
+    .transaction(() => {
+      const repeated =
+        input.spamId !== undefined ? orderOfCacheKey(db, buyer.memberId, input.spamId) : undefined
+      if (repeated) return sameOrderAgain(db, repeated, input.products)
+      if (!actsAsBuyer(db, buyer.roleId)) throw new AppError('当前角色无法购买')
+      const fromCart = checkCartRows(db, buyer.memberId, input.products)
+      if (fromCart) return sameOrderAgain(db, fromCart, input.products)
+      const lines = priceLines(db, buyer, input.products)
+      const seller = lines[0]!.unit
+      const sameSeller = (id: number | undefined, own: number) => id === undefined || id === own
+      if (
+        !sameSeller(input.vendorMemberId, seller.sellerMemberId) ||
+        !sameSeller(input.vendorRoleId, seller.sellerRoleId)
+      ) {
+        throw new AppError('商家信息已变更，请返回重新下单')
+      }
+      const payWay = sellerPayWay(
+        db,
+        seller.sellerMemberId,
+        seller.sellerRoleId,
+        input.payType,
+        input.payChannel,
+      )
+      if (!payWay) throw new AppError('商家不支持该支付方式，请返回重新下单')
+      const deliveryType = deliveryTypeOf(lines)
+      const consignee = input.consignee
+        ? memberAddress(db, buyer.memberId, input.consignee.consigneeId)
+        : undefined
+      if (deliveryType === NORMAL_DELIVERY && !consignee) throw new AppError('请选择配送地址')
+      const freight = freightOf(db, lines, consignee, input.freight ?? 0)
+      const invoice = invoiceOf(db, buyer.memberId, lines, input)
+      const orderId = insertOrder(db, {
+        buyer,
+        seller,
+        lines,
+        status: OrderStatus.toPay,
+        orderNo: newNumber(db, 'order_no', now),
+        batchNo: newNumber(db, 'batch_no', now),
+        deliveryType,
+        payWay,
+        paymentRequired: paymentRule(db, seller.sellerMemberId, seller.sellerRoleId).required,
+        buyerType: input.buyerType ?? 0,
+        buyerProject: input.buyerProject == null ? null : String(input.buyerProject),
+        freightCents: freight,
+        consignee,
+        invoice,
+        invoiceText: invoice ? `${INVOICE_KINDS[invoice.kind]}：${invoice.invoiceTitle}` : '不需要发票',
+        remark: remarkOf(input.remark),
+        cacheKey: input.spamId,
+        now,
+      })
+      recordOrderEvent(db, orderId, { kind: 'order.placed' }, now)
+      return orderCreation(db, orderId)
     })
-    recordOrderEvent(db, orderId, { kind: 'order.placed' }, now)
-    return orderCreation(db, orderId)
-  })()
+    .immediate()
 }

@@ -101,34 +101,42 @@ function checkedCounts(left: Map<number, DeliveryLine>, products: DeliveryReques
 
 /** One delivery batch with its counts; the order then waits for the buyer's receipt. */
 export function confirmDelivery(db: DB, seller: Seller, request: DeliveryRequest, now = Date.now()) {
-  return db.transaction(() => {
-    deliverableOrder(db, request.orderId, seller)
-    const left = new Map(linesLeft(db, request.orderId).map((l) => [l.id, l]))
-    checkedCounts(left, request.products)
-    const batchNo = newBatchNo(db, now)
-    const deliveryId = Number(
-      db
-        .prepare(
-          `INSERT INTO trade_order_delivery (order_id, batch_no, contact_person, contact_phone, delivery_time,
+  return db
+    .transaction(() => {
+      deliverableOrder(db, request.orderId, seller)
+      const left = new Map(linesLeft(db, request.orderId).map((l) => [l.id, l]))
+      checkedCounts(left, request.products)
+      const batchNo = newBatchNo(db, now)
+      const deliveryId = Number(
+        db
+          .prepare(
+            `INSERT INTO trade_order_delivery (order_id, batch_no, contact_person, contact_phone, delivery_time,
              created_at) VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(request.orderId, batchNo, request.contactPerson, request.contactPhone, request.deliveryTime, now)
-        .lastInsertRowid,
-    )
-    const insertLine = db.prepare(
-      'INSERT INTO trade_order_delivery_line (delivery_id, line_id, count) VALUES (?, ?, ?)',
-    )
-    const deliver = db.prepare(
-      'UPDATE trade_order_line SET delivered_count = delivered_count + ? WHERE id = ?',
-    )
-    for (const p of request.products) {
-      insertLine.run(deliveryId, p.id, p.deliveryCount)
-      deliver.run(p.deliveryCount, p.id)
-    }
-    db.prepare(
-      'UPDATE trade_order SET status = ?, delivered_at = COALESCE(delivered_at, ?), updated_at = ? WHERE id = ?',
-    ).run(OrderStatus.toReceive, now, now, request.orderId)
-    recordOrderEvent(db, request.orderId, { kind: 'order.shipped' }, now)
-    return { batchNo }
-  })()
+          )
+          .run(
+            request.orderId,
+            batchNo,
+            request.contactPerson,
+            request.contactPhone,
+            request.deliveryTime,
+            now,
+          ).lastInsertRowid,
+      )
+      const insertLine = db.prepare(
+        'INSERT INTO trade_order_delivery_line (delivery_id, line_id, count) VALUES (?, ?, ?)',
+      )
+      const deliver = db.prepare(
+        'UPDATE trade_order_line SET delivered_count = delivered_count + ? WHERE id = ?',
+      )
+      for (const p of request.products) {
+        insertLine.run(deliveryId, p.id, p.deliveryCount)
+        deliver.run(p.deliveryCount, p.id)
+      }
+      db.prepare(
+        'UPDATE trade_order SET status = ?, delivered_at = COALESCE(delivered_at, ?), updated_at = ? WHERE id = ?',
+      ).run(OrderStatus.toReceive, now, now, request.orderId)
+      recordOrderEvent(db, request.orderId, { kind: 'order.shipped' }, now)
+      return { batchNo }
+    })
+    .immediate()
 }

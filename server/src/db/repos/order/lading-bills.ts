@@ -62,37 +62,39 @@ const trimmedNumber = (n: number) => Math.round(n * 1000) / 1000
 
 /** A bill for the pick-up goods of a paid order of the member; the order's number and names come from it. */
 export function createLadingBill(db: DB, memberId: number, form: LadingBillForm, now = Date.now()): number {
-  return db.transaction(() => {
-    const order = orderOfSide(db, form.orderId, memberId, 'buyer')
-    if (!order) throw notFound('订单')
-    if (order.status !== OrderStatus.toDeliver) throw new AppError('只有已付款待发货的订单才能发起提单')
-    const holding = pickUpHolding(db, order.id)
-    if (holding.quantity === 0) throw new AppError('该订单没有仓库自提的商品，无需提单')
-    const left = trimmedNumber(holding.quantity - holding.billed)
-    if (left <= 0) throw new AppError('该订单的自提商品已全部开具提单')
-    if (form.productNum > left) throw new AppError(`提货数量不能超过订单可提货数量${left}`)
-    return Number(
-      db
-        .prepare(
-          `INSERT INTO lading_bill (order_id, member_id, order_no, product_name, pick_up_man, phone, product_num,
+  return db
+    .transaction(() => {
+      const order = orderOfSide(db, form.orderId, memberId, 'buyer')
+      if (!order) throw notFound('订单')
+      if (order.status !== OrderStatus.toDeliver) throw new AppError('只有已付款待发货的订单才能发起提单')
+      const holding = pickUpHolding(db, order.id)
+      if (holding.quantity === 0) throw new AppError('该订单没有仓库自提的商品，无需提单')
+      const left = trimmedNumber(holding.quantity - holding.billed)
+      if (left <= 0) throw new AppError('该订单的自提商品已全部开具提单')
+      if (form.productNum > left) throw new AppError(`提货数量不能超过订单可提货数量${left}`)
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO lading_bill (order_id, member_id, order_no, product_name, pick_up_man, phone, product_num,
              plate_number, status, tel_x, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          order.id,
-          memberId,
-          order.orderNo,
-          holding.names,
-          form.pickUpMan,
-          form.phone,
-          form.productNum,
-          form.plateNumber,
-          LadingBillStatus.open,
-          freshRelayNumber(db, RELAY_PREFIX),
-          now,
-        ).lastInsertRowid,
-    )
-  })()
+          )
+          .run(
+            order.id,
+            memberId,
+            order.orderNo,
+            holding.names,
+            form.pickUpMan,
+            form.phone,
+            form.productNum,
+            form.plateNumber,
+            LadingBillStatus.open,
+            freshRelayNumber(db, RELAY_PREFIX),
+            now,
+          ).lastInsertRowid,
+      )
+    })
+    .immediate()
 }
 
 const BILL_COLUMNS = `id, order_id AS orderId, order_no AS orderNo, product_name AS productName,
@@ -138,5 +140,5 @@ export function finishLadingBill(db: DB, id: number, memberId: number, now = Dat
       now,
       id,
     )
-  })()
+  }).immediate()
 }

@@ -67,6 +67,31 @@ export function orderOfCartRows(db: DB, buyerId: number, cartIds: number[]): Ord
   return orders.size === 1 && only !== undefined ? orderCreation(db, only) : undefined
 }
 
+/** What an order holds: its units of sale and their quantities, in a form that compares. */
+const contentOf = (lines: { skuId: number; quantity: number }[]) =>
+  lines
+    .map((l) => `${l.skuId}x${l.quantity}`)
+    .sort()
+    .join(',')
+
+/**
+ * A repeated creation answers the first order only when it asks for the same goods in the same
+ * quantities; another content under the same key is a different order that must not pass as made.
+ */
+export function sameOrderAgain(
+  db: DB,
+  first: OrderCreation,
+  products: { skuId: number; quantity: number }[],
+): OrderCreation {
+  const lines = db
+    .prepare('SELECT unit_price_id AS skuId, quantity FROM trade_order_line WHERE order_id = ?')
+    .all(first.orderId) as { skuId: number; quantity: number }[]
+  if (contentOf(lines) !== contentOf(products)) {
+    throw new AppError('该订单已提交，本次内容与已提交的订单不同，请返回进货单重新下单')
+  }
+  return first
+}
+
 /** A new order or payment batch number: the Beijing time followed by six random digits, unused so far. */
 export function newNumber(db: DB, column: 'order_no' | 'batch_no', now: number): string {
   const stamp = timeText(now).replace(/\D/g, '')

@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { storedUpload } from '../../../services/uploads.ts'
+import { ownUpload } from '../upload/uploads.ts'
 import { OrderStatus } from './orders.ts'
 import { recordOrderEvent } from '../notice/order-events.ts'
 
@@ -28,10 +28,11 @@ interface PayableOrder {
   totalCents: number
 }
 
-function voucherPaths(dataDir: string, vouchers: string[]): string[] {
+/** Vouchers are pictures the payer uploaded; another member's stored file is no proof of this payment. */
+function voucherPaths(db: DB, payer: Payer, vouchers: string[]): string[] {
   if (vouchers.length === 0) throw new AppError('请上传支付凭证')
   return vouchers.map((v) => {
-    const path = storedUpload(dataDir, v)
+    const path = ownUpload(db, payer.memberId, v)
     if (!path) throw new AppError('支付凭证无效，请重新上传')
     return path
   })
@@ -53,8 +54,8 @@ function refusal(o: PayableOrder, input: PaymentInput): string | undefined {
 }
 
 /** Records the buyer's offline payment with its vouchers; the order then waits for delivery. */
-export function payOrder(db: DB, dataDir: string, payer: Payer, input: PaymentInput, now = Date.now()) {
-  const paths = voucherPaths(dataDir, input.vouchers)
+export function payOrder(db: DB, payer: Payer, input: PaymentInput, now = Date.now()) {
+  const paths = voucherPaths(db, payer, input.vouchers)
   db.transaction(() => {
     const order = db
       .prepare(
@@ -92,6 +93,6 @@ export function payOrder(db: DB, dataDir: string, payer: Payer, input: PaymentIn
     const voucher = db.prepare('INSERT INTO trade_order_voucher (payment_id, sort, path) VALUES (?, ?, ?)')
     paths.forEach((path, sort) => voucher.run(paymentId, sort, path))
     recordOrderEvent(db, order.id, { kind: 'order.paid' }, now)
-  })()
+  }).immediate()
   return { orderId: input.orderId, orderStatus: OrderStatus.toDeliver }
 }

@@ -51,33 +51,35 @@ export function receiptCheck(db: DB, orderId: number, buyerId: number): ReceiptC
  * the order is finished.
  */
 export function confirmReceipt(db: DB, orderId: number, batchNo: string, buyerId: number, now = Date.now()) {
-  return db.transaction(() => {
-    receivableOrder(db, orderId, buyerId)
-    const batch = db
-      .prepare(
-        'SELECT id, received_at AS receivedAt FROM trade_order_delivery WHERE order_id = ? AND batch_no = ?',
-      )
-      .get(orderId, batchNo) as { id: number; receivedAt: number | null } | undefined
-    if (!batch) throw notFound('发货批次')
-    if (batch.receivedAt !== null) throw new AppError('该批次已确认收货')
-    db.prepare('UPDATE trade_order_delivery SET received_at = ? WHERE id = ?').run(now, batch.id)
-    const open = db
-      .prepare(
-        `SELECT EXISTS (SELECT 1 FROM trade_order_delivery WHERE order_id = @orderId AND received_at IS NULL)
+  return db
+    .transaction(() => {
+      receivableOrder(db, orderId, buyerId)
+      const batch = db
+        .prepare(
+          'SELECT id, received_at AS receivedAt FROM trade_order_delivery WHERE order_id = ? AND batch_no = ?',
+        )
+        .get(orderId, batchNo) as { id: number; receivedAt: number | null } | undefined
+      if (!batch) throw notFound('发货批次')
+      if (batch.receivedAt !== null) throw new AppError('该批次已确认收货')
+      db.prepare('UPDATE trade_order_delivery SET received_at = ? WHERE id = ?').run(now, batch.id)
+      const open = db
+        .prepare(
+          `SELECT EXISTS (SELECT 1 FROM trade_order_delivery WHERE order_id = @orderId AND received_at IS NULL)
              OR EXISTS (SELECT 1 FROM trade_order_line WHERE order_id = @orderId AND delivered_count < quantity)`,
-      )
-      .pluck()
-      .get({ orderId }) as number
-    const orderStatus = open ? OrderStatus.toReceive : OrderStatus.done
-    if (!open) {
-      db.prepare('UPDATE trade_order SET status = ?, finished_at = ?, updated_at = ? WHERE id = ?').run(
-        orderStatus,
-        now,
-        now,
-        orderId,
-      )
-    }
-    recordOrderEvent(db, orderId, { kind: 'order.received', finished: !open }, now)
-    return { batchNo, orderStatus }
-  })()
+        )
+        .pluck()
+        .get({ orderId }) as number
+      const orderStatus = open ? OrderStatus.toReceive : OrderStatus.done
+      if (!open) {
+        db.prepare('UPDATE trade_order SET status = ?, finished_at = ?, updated_at = ? WHERE id = ?').run(
+          orderStatus,
+          now,
+          now,
+          orderId,
+        )
+      }
+      recordOrderEvent(db, orderId, { kind: 'order.received', finished: !open }, now)
+      return { batchNo, orderStatus }
+    })
+    .immediate()
 }

@@ -61,46 +61,48 @@ export const isSeller = (db: DB, memberId: number) =>
 
 /** Creates the member's shop or replaces what the owner may change of it, areas included, in one go. */
 export function saveOwnShop(db: DB, memberId: number, shop: OwnShop, now = Date.now()): number {
-  return db.transaction(() => {
-    const values = [
-      shop.name,
-      shop.describe,
-      shop.logo,
-      JSON.stringify(shop.workshopPics),
-      JSON.stringify(shop.honorPics),
-    ]
-    const existing = db
-      .prepare('SELECT id FROM shop WHERE member_id = ? AND role_id = ?')
-      .pluck()
-      .get(memberId, SELLER_ROLE) as number | undefined
-    const location = shop.memberShopAreas[0]
-    const place =
-      location && location.provinceCode !== '0'
-        ? `${location.province} ${location.city}`.replace(' 所有', '')
-        : ''
-    const shopId =
-      existing ??
-      Number(
-        db
-          .prepare(
-            `INSERT INTO shop (member_id, role_id, name, describe, logo, workshop_pics, honor_pics, location, created_at, updated_at)
+  return db
+    .transaction(() => {
+      const values = [
+        shop.name,
+        shop.describe,
+        shop.logo,
+        JSON.stringify(shop.workshopPics),
+        JSON.stringify(shop.honorPics),
+      ]
+      const existing = db
+        .prepare('SELECT id FROM shop WHERE member_id = ? AND role_id = ?')
+        .pluck()
+        .get(memberId, SELLER_ROLE) as number | undefined
+      const location = shop.memberShopAreas[0]
+      const place =
+        location && location.provinceCode !== '0'
+          ? `${location.province} ${location.city}`.replace(' 所有', '')
+          : ''
+      const shopId =
+        existing ??
+        Number(
+          db
+            .prepare(
+              `INSERT INTO shop (member_id, role_id, name, describe, logo, workshop_pics, honor_pics, location, created_at, updated_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(memberId, SELLER_ROLE, ...values, place, now, now).lastInsertRowid,
-      )
-    if (existing !== undefined) {
-      db.prepare(
-        `UPDATE shop SET name = ?, describe = ?, logo = ?, workshop_pics = ?, honor_pics = ?, location = ?, updated_at = ?
+            )
+            .run(memberId, SELLER_ROLE, ...values, place, now, now).lastInsertRowid,
+        )
+      if (existing !== undefined) {
+        db.prepare(
+          `UPDATE shop SET name = ?, describe = ?, logo = ?, workshop_pics = ?, honor_pics = ?, location = ?, updated_at = ?
           WHERE id = ?`,
-      ).run(...values, place, now, shopId)
-    }
-    db.prepare('DELETE FROM shop_area WHERE shop_id = ?').run(shopId)
-    const area = db.prepare(
-      'INSERT INTO shop_area (shop_id, sort, province, province_code, city, city_code) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    shop.memberShopAreas.forEach((a, sort) =>
-      area.run(shopId, sort, a.province, a.provinceCode, a.city, a.cityCode),
-    )
-    return shopId
-  })()
+        ).run(...values, place, now, shopId)
+      }
+      db.prepare('DELETE FROM shop_area WHERE shop_id = ?').run(shopId)
+      const area = db.prepare(
+        'INSERT INTO shop_area (shop_id, sort, province, province_code, city, city_code) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      shop.memberShopAreas.forEach((a, sort) =>
+        area.run(shopId, sort, a.province, a.provinceCode, a.city, a.cityCode),
+      )
+      return shopId
+    })
+    .immediate()
 }

@@ -19,10 +19,9 @@ const TEMPORARY_ADDRESS = {
 /** An order placed and paid by the buyer, made by the same functions the API uses; answers its id. */
 export function paidOrder(
   db: DB,
-  dataDir: string,
   phone: string,
   lines: PlannedLine[],
-  voucher: string,
+  voucher: (memberId: number) => string,
   at: number,
 ): number {
   const buyer = db
@@ -44,9 +43,8 @@ export function paidOrder(
   )
   payOrder(
     db,
-    dataDir,
     buyer,
-    { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher] },
+    { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher(buyer.memberId)] },
     at + 60_000,
   )
   if (own === undefined) deleteAddress(db, buyer.memberId, addressId)

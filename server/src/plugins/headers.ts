@@ -1,0 +1,53 @@
+import fp from 'fastify-plugin'
+import type { FastifyInstance } from 'fastify'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+
+// Replies that are not the page (the API's JSON, stored files) may run nothing and be framed nowhere.
+const NOTHING = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'"
+
+const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g
+
+/** The hashes of the inline scripts the built page carries, so that exactly those may run. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(INLINE_SCRIPT)]
+    .map((m) => m[1]!)
+    .filter((code) => code.trim() !== '')
+    .map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`)
+}
+
+/**
+ * The page's policy: scripts only from this origin and the page's own inline ones; styles also inline,
+ * since components and rich texts carry style attributes; pictures also as data and blob addresses
+ * (the splash logo, previews of chosen pictures); a service worker and the app manifest of this origin.
+ */
+export function pagePolicy(html: string): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    // Vant's icon font comes written in; its stylesheet names this host as the font's fallback.
+    "font-src 'self' data: at.alicdn.com",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ')
+}
+
+export default fp(async function headers(app: FastifyInstance) {
+  const index = path.join(app.config.clientDir, 'index.html')
+  const page = existsSync(index) ? pagePolicy(readFileSync(index, 'utf8')) : NOTHING
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const html = String(reply.getHeader('content-type') ?? '').startsWith('text/html')
+    reply.header('content-security-policy', html ? page : NOTHING)
+    reply.header('x-content-type-options', 'nosniff')
+    reply.header('referrer-policy', 'same-origin')
+    return payload
+  })
+})
