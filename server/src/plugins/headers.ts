@@ -20,16 +20,19 @@ export function inlineScriptHashes(html: string): string[] {
 /**
  * The page's policy: scripts only from this origin and the page's own inline ones; styles also inline,
  * since components and rich texts carry style attributes; pictures also as data and blob addresses
- * (the splash logo, previews of chosen pictures); a service worker and the app manifest of this origin.
+ * (the splash logo, previews of chosen pictures) and from secure hosts; the web view's frame; a service
+ * worker and the app manifest of this origin.
  */
 export function pagePolicy(html: string): string {
   return [
     "default-src 'self'",
     `script-src 'self' ${inlineScriptHashes(html).join(' ')}`.trim(),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    // Vant's icon font comes written in; its stylesheet names this host as the font's fallback.
-    "font-src 'self' data: at.alicdn.com",
+    // Article and help bodies from the backend may show pictures kept on other secure hosts.
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    // The web view page shows the http(s) page it is given, in a sandboxed frame.
+    'frame-src http: https:',
     "connect-src 'self'",
     "worker-src 'self'",
     "manifest-src 'self'",
