@@ -13,7 +13,7 @@ import type { PostInput } from '../../db/repos/trade/post-fields.ts'
 import { postFault } from '../../services/trade-post-rules.ts'
 import { PUBLISHED, type Kind } from '../../services/trade-moves.ts'
 import { idOnly, idOrNone } from '../shared/fields.ts'
-import { typed } from '../shared/replies.ts'
+import { memberScope, typed } from '../shared/replies.ts'
 import {
   boardPage,
   boardQuery,
@@ -96,9 +96,7 @@ export function boardRoutes(kind: Kind, base: string) {
       },
     )
 
-    app.register(async (memberScope) => {
-      const scope = typed(memberScope)
-      scope.addHook('preHandler', scope.requireMember)
+    await memberScope(app, (scope) => {
       const me = (request: FastifyRequest) => memberOf(request).memberId
 
       scope.post(
