@@ -3,8 +3,7 @@ import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { billDetail, billList } from '../db/repos/bill/bills.ts'
 import { pageFields } from './shared/fields.ts'
-import { envelopeOf, pagedOf } from './shared/replies.ts'
-import { memberScope } from './shared/replies.ts'
+import { envelopeOf, memberScope, pagedOf } from './shared/replies.ts'
 
 const text = { type: 'string' } as const
 

@@ -1,4 +1,4 @@
-import { done } from './shared/replies.ts'
+import { done, memberScope } from './shared/replies.ts'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
@@ -6,7 +6,6 @@ import { commodityCounts, commodityList } from '../db/repos/commodity/list.ts'
 import { publishGoods, unpublishGoods } from '../db/repos/commodity/publication.ts'
 import { updatePriceAndInventory } from '../db/repos/commodity/pricing.ts'
 import { countsReply, listBody, listReply, priceBody, publishBody } from './commodity/schemas.ts'
-import { memberScope } from './shared/replies.ts'
 
 /** "5", "4,6" or 5 as the list sends it; anything that is not a state is left out. */
 const statusesOf = (status: number | string | undefined) =>

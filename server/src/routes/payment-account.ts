@@ -1,11 +1,10 @@
-import { done, memberScope } from './shared/replies.ts'
+import { done, envelopeOf, memberScope } from './shared/replies.ts'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { paymentParameters, replacePaymentParameters } from '../db/repos/payment-account/parameters.ts'
 import { noQuery } from './member/fields.ts'
 import { textField } from './shared/fields.ts'
-import { envelopeOf } from './shared/replies.ts'
 import { offlineAccountOf } from './payment-account/offline-account.ts'
 
 const smallInt = { type: 'integer', minimum: 0, maximum: 999 } as const

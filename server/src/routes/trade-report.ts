@@ -2,8 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { tradeFigures } from '../db/repos/report/trade-figures.ts'
-import { envelopeOf } from './shared/replies.ts'
-import { memberScope } from './shared/replies.ts'
+import { envelopeOf, memberScope } from './shared/replies.ts'
 
 const count = { type: 'integer' } as const
 const amount = { type: 'number' } as const

@@ -2,9 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { intentionRows, quoteRows } from '../../db/repos/trade/quotes.ts'
-import { replyOf } from '../shared/replies.ts'
+import { memberScope, replyOf } from '../shared/replies.ts'
 import { intentionQuery, quotePage, quoteQuery } from './schemas.ts'
-import { memberScope } from '../shared/replies.ts'
 
 const GIVEN = '2'
 
