@@ -207,7 +207,7 @@ const PROBES: Record<string, Probe> = {
   })),
   'GET /api/purchase/purchase/spn/commodity': open(() => ({ query: { commodityId: 1 } })),
   'POST /api/template/web/memberShopWeb/collect': open(() => ({ body: { id: 1, status: true } })),
-  ...areaProbes(app),
+  ...(await areaProbes(app)),
 }
 
 const memberRoutes = app.routeTable.filter(
