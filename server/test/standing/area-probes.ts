@@ -50,7 +50,8 @@ export async function areaProbes(app: FastifyInstance): Promise<Record<string, P
     member(SELLER),
   )
   const password = await seal(app, 'Probe word 1')
-  const contractNo = (await client(app, SELLER, SELLER_ROLE).get<string>('/contract/manage/getContractNo')).data
+  const contractNo = (await client(app, SELLER, SELLER_ROLE).get<string>('/contract/manage/getContractNo'))
+    .data
   const staff = (extra: Record<string, unknown> = {}) => ({
     account: 'probe-staff',
     name: '探测',
