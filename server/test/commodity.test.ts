@@ -133,7 +133,7 @@ describe('price and stock', () => {
       { price: 12, inventory: 5 },
       '该商品未建立仓位，请在商家后台创建仓位后编辑',
     ],
-    ['a price text', stocked, { price: '十二', inventory: 5 }, expect.stringContaining('请求参数有误')],
+    ['a price text', stocked, { price: '十二', inventory: 5 }, '价格格式不正确'],
   ])('refuses %s', async (_, id, change, message) => {
     const before = okData(await list(seller, { pageSize: 100 })).data.find((r) => r.id === id)
     const reply = await reprice(seller, { commodityId: id, ...change })

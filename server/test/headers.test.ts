@@ -14,6 +14,7 @@ writeFileSync(
   `<!doctype html><html><head><style>#splash{color:red}</style><script>${BOOT}</script>` +
     `<script type="module" crossorigin src="/assets/index.js"></script></head><body></body></html>`,
 )
+writeFileSync(path.join(clientDir, 'sw.js'), "importScripts('/workbox.js')")
 const app = await buildTestApp({ clientDir })
 afterAll(() => rmSync(clientDir, { recursive: true, force: true }))
 
@@ -35,6 +36,12 @@ describe('reply headers', () => {
     ]) {
       expect(csp).toContain(part)
     }
+  })
+
+  it('let the service worker load its runtime and fill its caches from this origin only', async () => {
+    const res = await app.inject({ url: '/sw.js' })
+    expect(res.headers).toMatchObject(common)
+    expect(res.headers['content-security-policy']).toMatch(/^default-src 'self'; frame-ancestors 'none'/)
   })
 
   it('let API replies and stored files run nothing, and serve files as their checked type', async () => {

@@ -139,7 +139,7 @@ describe("a member's own articles", () => {
   })
 
   it('takes only the written fields and a stored cover', async () => {
-    const cover = (await upload(app, 'file', 'cover.png', PNG_BYTES)).data as string
+    const cover = (await upload(app, 'file', 'cover.png', PNG_BYTES, seller)).data as string
     const reply = await save('add', {
       ...article,
       cover: `http://127.0.0.1:8080${cover}`,

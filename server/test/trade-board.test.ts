@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp } from './helpers.ts'
-import { PNG_BYTES, upload } from './helpers.ts'
+import { PNG_BYTES, SELLER, tokenFor, upload } from './helpers.ts'
 import { reviewPost } from '../src/db/repos/trade/review.ts'
 import { PURCHASE, SUPPLY } from '../src/services/trade-moves.ts'
 import {
@@ -119,8 +119,10 @@ describe('form rules on the stand-in', () => {
 })
 
 describe('photos', () => {
-  it('takes only files the upload route stored, kept as their stored path', async () => {
-    const stored = (await upload(app, 'file', 'a.png', PNG_BYTES)).data
+  const uploadAsA = async () => (await upload(app, 'file', 'a.png', PNG_BYTES, tokenFor(app, SELLER))).data
+
+  it("takes only the publisher's own uploads, kept as their stored path", async () => {
+    const stored = await uploadAsA()
     const made = await save('a', purchaseForm(1, { photo: [`http://127.0.0.1:8080${stored}`] }))
     expect(made.code).toBe(1000)
     const { data } = await callers.a.get<Post>(`${PURCHASE_BASE}/detail`, { id: made.data.id, type: 1 })
@@ -137,7 +139,7 @@ describe('photos', () => {
   })
 
   it('refuses a sixth photo', async () => {
-    const stored = (await upload(app, 'file', 'a.png', PNG_BYTES)).data
+    const stored = await uploadAsA()
     expect((await save('a', purchaseForm(1, { photo: Array(6).fill(stored) }))).code).not.toBe(1000)
   })
 })

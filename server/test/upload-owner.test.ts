@@ -11,6 +11,7 @@ import {
   upload,
 } from './helpers.ts'
 import { placeOrder, NORMAL_GOODS, orderStatusOf } from './order/fixtures.ts'
+import { purchaseForm } from './trade-fixtures.ts'
 import { claimUploads, ownUpload } from '../src/db/repos/upload/uploads.ts'
 
 const app = await buildTestApp({ rateLimit: false })
@@ -56,6 +57,33 @@ describe('an upload', () => {
       logo: await uploadAs(BUYER),
     })
     expect(reply).toMatchObject({ code: 1001, message: '图片尚未上传完成或地址无效，请重新上传' })
+  })
+
+  it("of another member is no photo of the caller's trade post and no cover of the caller's article", async () => {
+    const seller = client(app, SELLER)
+    const post = purchaseForm(1)
+    const article = { title: '产区行情', columnType: '4', content: '<p>行情</p>', auditStatus: 0 }
+    const posts = () => app.db.prepare('SELECT COUNT(*) FROM trade_post').pluck().get()
+    const articles = () => app.db.prepare('SELECT COUNT(*) FROM news_article').pluck().get()
+    const [postsBefore, articlesBefore] = [posts(), articles()]
+    for (const foreign of [await uploadAs(BUYER), await uploadAs()]) {
+      expect(
+        await seller.post('/purchase/purchase/goods/addOrUpdate', { ...post, photo: [foreign] }),
+      ).toMatchObject({
+        code: 1001,
+        message: '图片不存在，请重新上传',
+      })
+      expect(await seller.post('/news/mine/add', { ...article, cover: foreign })).toMatchObject({
+        code: 1001,
+        message: '封面图片无效，请重新上传',
+      })
+    }
+    expect([posts(), articles()]).toEqual([postsBefore, articlesBefore])
+    const own = await uploadAs(SELLER)
+    expect((await seller.post('/purchase/purchase/goods/addOrUpdate', { ...post, photo: [own] })).code).toBe(
+      1000,
+    )
+    expect((await seller.post('/news/mine/add', { ...article, cover: own })).code).toBe(1000)
   })
 
   it("of a visitor serves one registration, and a member's serves none", async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, client, PERSON } from './helpers.ts'
+import { buildTestApp, client, PERSON, SELLER } from './helpers.ts'
+import { purchaseForm, supplyForm } from './trade-fixtures.ts'
 import {
   GENERIC_INVALID,
   validationMessage,
@@ -35,8 +36,64 @@ describe('a refused request', () => {
       { id: 'abc', count: 1 },
       GENERIC_INVALID,
     ],
+    [
+      'a purchase request with an overlong goods name',
+      '/purchase/purchase/goods/addOrUpdate',
+      purchaseForm(1, { goods: '椒'.repeat(101) }),
+      '求购商品最多100个字',
+    ],
+    [
+      'a supply offer with an overlong goods name',
+      '/purchase/supply/goods/addOrUpdate',
+      supplyForm(1, { goods: '椒'.repeat(101) }),
+      '供应商品最多100个字',
+    ],
+    [
+      'a trade post with an overlong phone',
+      '/purchase/purchase/goods/addOrUpdate',
+      purchaseForm(1, { contactPhone: '1'.repeat(201) }),
+      '联系电话最多200个字',
+    ],
+    [
+      'an article with an overlong title',
+      '/news/mine/add',
+      { title: '题'.repeat(101), columnType: '4', content: '<p>x</p>', auditStatus: 0 },
+      '资讯标题最多100个字',
+    ],
+    [
+      'a sub-account with an overlong name',
+      '/member/user/add',
+      {
+        account: 'a',
+        name: '名'.repeat(33),
+        phone: '13912345678',
+        jobTitle: 'x',
+        orgId: 1,
+        memberRoleIds: [1],
+      },
+      '姓名最多32个字',
+    ],
+    [
+      'a contract with an overlong summary',
+      '/contract/manage/save',
+      {
+        operateType: 1,
+        basicsVO: {
+          contractNo: 'HT1',
+          contractAbstract: '摘'.repeat(101),
+          sourceType: 1,
+          startTime: '2026-01-01',
+          endTime: '2026-12-31',
+        },
+        contractText: {},
+        purchaseMaterielList: [],
+        leaderPaymentParameterBOS: [],
+      },
+      '合同摘要最多100个字',
+    ],
   ])('names the field in the words of the form: %s', async (_, path, body, message) => {
-    const reply = await client(app, PERSON).post(path, body)
+    const seller = path.startsWith('/member/user') || path.startsWith('/contract')
+    const reply = await client(app, seller ? SELLER : PERSON).post(path, body)
     expect(reply.code).toBe(1002)
     expect(reply.message).toContain(message)
     expect(reply.message).not.toMatch(/[a-zA-Z]/)

@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin'
 import type { FastifyError, FastifyInstance } from 'fastify'
 import { AppError, Code } from '../errors.ts'
-import { fieldLabels } from '../routes/shared/field-labels.ts'
+import { labelsOf } from '../routes/shared/field-labels.ts'
 import { validationMessage } from '../services/validation-message.ts'
 
 export interface Envelope<T = unknown> {
@@ -21,7 +21,7 @@ export default fp(async function envelope(app: FastifyInstance) {
     if (error.validation) {
       // The schema's own wording stays in the log; the member reads which field is wrong.
       request.log.info({ validation: error.validation, context: error.validationContext }, 'invalid request')
-      const message = validationMessage(error.validation, fieldLabels)
+      const message = validationMessage(error.validation, labelsOf(request.routeOptions.url))
       return reply.status(200).send({ code: Code.invalid, message, data: null })
     }
     if (error.statusCode === 429) {

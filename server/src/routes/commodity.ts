@@ -1,4 +1,4 @@
-import { done } from './shared/replies.ts'
+import { done, memberScope } from './shared/replies.ts'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
@@ -6,7 +6,6 @@ import { commodityCounts, commodityList } from '../db/repos/commodity/list.ts'
 import { publishGoods, unpublishGoods } from '../db/repos/commodity/publication.ts'
 import { updatePriceAndInventory } from '../db/repos/commodity/pricing.ts'
 import { countsReply, listBody, listReply, priceBody, publishBody } from './commodity/schemas.ts'
-import { typed } from './shared/replies.ts'
 
 /** "5", "4,6" or 5 as the list sends it; anything that is not a state is left out. */
 const statusesOf = (status: number | string | undefined) =>
@@ -17,53 +16,52 @@ const statusesOf = (status: number | string | undefined) =>
 
 /** The seller's own goods: listed, counted, put on sale, taken off sale and re-priced from the phone. */
 export default async function commodity(fastify: FastifyInstance) {
-  const app = typed(fastify)
-  app.addHook('preHandler', app.requireMember)
+  await memberScope(fastify, (app) => {
+    app.post(
+      '/product/commodity/list',
+      { schema: { body: listBody, response: listReply } },
+      async (request) => {
+        const { current = 1, pageSize = 10, name, status } = request.body
+        return ok(
+          commodityList(app.db, memberOf(request).memberId, {
+            current,
+            pageSize,
+            name,
+            statuses: statusesOf(status),
+          }),
+        )
+      },
+    )
 
-  app.post(
-    '/product/commodity/list',
-    { schema: { body: listBody, response: listReply } },
-    async (request) => {
-      const { current = 1, pageSize = 10, name, status } = request.body
-      return ok(
-        commodityList(app.db, memberOf(request).memberId, {
-          current,
-          pageSize,
-          name,
-          statuses: statusesOf(status),
-        }),
-      )
-    },
-  )
+    app.get('/product/commodity/report', { schema: { response: countsReply } }, async (request) =>
+      ok(commodityCounts(app.db, memberOf(request).memberId)),
+    )
 
-  app.get('/product/commodity/report', { schema: { response: countsReply } }, async (request) =>
-    ok(commodityCounts(app.db, memberOf(request).memberId)),
-  )
+    app.post(
+      '/product/commodity/publish',
+      { schema: { body: publishBody, response: done } },
+      async (request) => {
+        publishGoods(app.db, memberOf(request).memberId, request.body.id)
+        return ok(null)
+      },
+    )
 
-  app.post(
-    '/product/commodity/publish',
-    { schema: { body: publishBody, response: done } },
-    async (request) => {
-      publishGoods(app.db, memberOf(request).memberId, request.body.id)
-      return ok(null)
-    },
-  )
+    app.post(
+      '/product/commodity/offPublish',
+      { schema: { body: publishBody, response: done } },
+      async (request) => {
+        unpublishGoods(app.db, memberOf(request).memberId, request.body.id)
+        return ok(null)
+      },
+    )
 
-  app.post(
-    '/product/commodity/offPublish',
-    { schema: { body: publishBody, response: done } },
-    async (request) => {
-      unpublishGoods(app.db, memberOf(request).memberId, request.body.id)
-      return ok(null)
-    },
-  )
-
-  app.post(
-    '/product/commodity/updatePriceAndInventory',
-    { schema: { body: priceBody, response: done } },
-    async (request) => {
-      updatePriceAndInventory(app.db, memberOf(request).memberId, request.body)
-      return ok(null)
-    },
-  )
+    app.post(
+      '/product/commodity/updatePriceAndInventory',
+      { schema: { body: priceBody, response: done } },
+      async (request) => {
+        updatePriceAndInventory(app.db, memberOf(request).memberId, request.body)
+        return ok(null)
+      },
+    )
+  })
 }

@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { notFound } from '../errors.ts'
 import { abilityRecord } from '../db/repos/ability/detail.ts'
 import { noQuery } from './member/fields.ts'
-import { envelopeOf, typed } from './shared/replies.ts'
+import { envelopeOf, memberScope } from './shared/replies.ts'
 
 const text = { type: 'string' } as const
 
@@ -29,16 +29,15 @@ const abilityReply = envelopeOf({
 })
 
 export default async function memberAbility(fastify: FastifyInstance) {
-  const app = typed(fastify)
-  app.addHook('preHandler', app.requireMember)
-
-  app.get(
-    '/member/ability/info/base/detail',
-    { schema: { querystring: noQuery, response: { 200: abilityReply } } },
-    async (request) => {
-      const record = abilityRecord(app.db, memberOf(request).userId)
-      if (!record) throw notFound('用户信息')
-      return ok(record)
-    },
-  )
+  await memberScope(fastify, (app) => {
+    app.get(
+      '/member/ability/info/base/detail',
+      { schema: { querystring: noQuery, response: { 200: abilityReply } } },
+      async (request) => {
+        const record = abilityRecord(app.db, memberOf(request).userId)
+        if (!record) throw notFound('用户信息')
+        return ok(record)
+      },
+    )
+  })
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { AppError } from '../errors.ts'
-import { storedUpload } from '../services/uploads.ts'
+import { ownUpload } from '../db/repos/upload/uploads.ts'
 import { publishedPage, readArticle } from '../db/repos/news/reading.ts'
 import { addArticle, editArticle, ownPage, ownReport, type ArticleInput } from '../db/repos/news/mine.ts'
 import { auditFilter, columnOf, COLUMN_TYPES, hasBody, savedStatus } from '../services/news-rules.ts'
@@ -15,13 +15,13 @@ export default async function news(fastify: FastifyInstance) {
   const app = typed(fastify)
 
   /** What a member's save may take from the request: the written fields, checked, and nothing else. */
-  function articleInput(body: ArticleBody): ArticleInput {
+  function articleInput(body: ArticleBody, memberId: number): ArticleInput {
     const title = body.title.trim()
     if (!title) throw new AppError('请输入标题')
     const columnType = columnOf(body.columnType)
     if (!hasBody(body.content)) throw new AppError('请输入正文')
     const given = body.cover?.trim() ?? ''
-    const cover = given === '' ? '' : storedUpload(app.config.dataDir, given)
+    const cover = given === '' ? '' : ownUpload(app.db, memberId, given)
     if (cover === undefined) throw new AppError('封面图片无效，请重新上传')
     return { title, columnType, cover, content: body.content, auditStatus: savedStatus(body.auditStatus) }
   }
@@ -59,8 +59,10 @@ export default async function news(fastify: FastifyInstance) {
     mine.post(
       '/news/mine/add',
       { schema: { body: s.addBody, response: { 200: s.savedReply } } },
-      async (request) =>
-        ok({ id: addArticle(app.db, memberOf(request).memberId, articleInput(request.body)) }),
+      async (request) => {
+        const { memberId } = memberOf(request)
+        return ok({ id: addArticle(app.db, memberId, articleInput(request.body, memberId)) })
+      },
     )
 
     mine.post(
@@ -68,7 +70,8 @@ export default async function news(fastify: FastifyInstance) {
       { schema: { body: s.editBody, response: { 200: s.savedReply } } },
       async (request) => {
         const { id } = request.body
-        editArticle(app.db, memberOf(request).memberId, id, articleInput(request.body))
+        const { memberId } = memberOf(request)
+        editArticle(app.db, memberId, id, articleInput(request.body, memberId))
         return ok({ id })
       },
     )

@@ -5,7 +5,7 @@ import { orgTree } from '../db/repos/staff/organisations.ts'
 import { rolesPage } from '../db/repos/staff/roles.ts'
 import { pageFields, textField } from './shared/fields.ts'
 import { noQuery } from './member/fields.ts'
-import { envelopeOf, pagedOf, typed } from './shared/replies.ts'
+import { envelopeOf, pagedOf, memberScope } from './shared/replies.ts'
 
 // Three levels are seeded; the schema allows a few more below them.
 const node = (children: object) =>
@@ -31,24 +31,23 @@ const rolesReply = envelopeOf(
 )
 
 export default async function memberOrgRole(fastify: FastifyInstance) {
-  const app = typed(fastify)
-  app.addHook('preHandler', app.requireMember)
+  await memberScope(fastify, (app) => {
+    app.get(
+      '/member/org/tree',
+      { schema: { querystring: noQuery, response: { 200: envelopeOf({ type: 'array', items: tree }) } } },
+      async (request) => ok(orgTree(app.db, memberOf(request).memberId)),
+    )
 
-  app.get(
-    '/member/org/tree',
-    { schema: { querystring: noQuery, response: { 200: envelopeOf({ type: 'array', items: tree }) } } },
-    async (request) => ok(orgTree(app.db, memberOf(request).memberId)),
-  )
-
-  app.get(
-    '/member/role/page/byname',
-    { schema: { querystring: rolesQuery, response: { 200: rolesReply } } },
-    async (request) =>
-      ok(
-        rolesPage(app.db, memberOf(request).memberId, {
-          ...request.query,
-          roleName: request.query.roleName.trim(),
-        }),
-      ),
-  )
+    app.get(
+      '/member/role/page/byname',
+      { schema: { querystring: rolesQuery, response: { 200: rolesReply } } },
+      async (request) =>
+        ok(
+          rolesPage(app.db, memberOf(request).memberId, {
+            ...request.query,
+            roleName: request.query.roleName.trim(),
+          }),
+        ),
+    )
+  })
 }

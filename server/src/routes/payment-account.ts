@@ -1,11 +1,10 @@
-import { done, typed } from './shared/replies.ts'
+import { done, envelopeOf, memberScope } from './shared/replies.ts'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { paymentParameters, replacePaymentParameters } from '../db/repos/payment-account/parameters.ts'
 import { noQuery } from './member/fields.ts'
 import { textField } from './shared/fields.ts'
-import { envelopeOf } from './shared/replies.ts'
 import { offlineAccountOf } from './payment-account/offline-account.ts'
 
 const smallInt = { type: 'integer', minimum: 0, maximum: 999 } as const
@@ -51,24 +50,23 @@ const saveBody = {
 } as const
 
 export default async function orderMemberPaymentParameter(fastify: FastifyInstance) {
-  const app = typed(fastify)
-  app.addHook('preHandler', app.requireMember)
+  await memberScope(fastify, (app) => {
+    app.get(
+      '/order/member/payment/parameter/find',
+      { schema: { querystring: noQuery, response: { 200: envelopeOf(payTypesSchema) } } },
+      async (request) => ok(paymentParameters(app.db, memberOf(request).memberId)),
+    )
 
-  app.get(
-    '/order/member/payment/parameter/find',
-    { schema: { querystring: noQuery, response: { 200: envelopeOf(payTypesSchema) } } },
-    async (request) => ok(paymentParameters(app.db, memberOf(request).memberId)),
-  )
-
-  // The member's whole set is replaced at once: an empty list removes the offline account.
-  app.post(
-    '/order/member/payment/parameter/create',
-    { schema: { body: saveBody, response: done } },
-    async (request) => {
-      const types = offlineAccountOf(request.body.parameters)
-      const { memberId } = memberOf(request)
-      app.db.transaction(() => replacePaymentParameters(app.db, memberId, types)).immediate()
-      return ok(true)
-    },
-  )
+    // The member's whole set is replaced at once: an empty list removes the offline account.
+    app.post(
+      '/order/member/payment/parameter/create',
+      { schema: { body: saveBody, response: done } },
+      async (request) => {
+        const types = offlineAccountOf(request.body.parameters)
+        const { memberId } = memberOf(request)
+        app.db.transaction(() => replacePaymentParameters(app.db, memberId, types)).immediate()
+        return ok(true)
+      },
+    )
+  })
 }

@@ -5,7 +5,7 @@ import { postCounts } from '../db/repos/trade/posts.ts'
 import { intentionRows, quoteRows } from '../db/repos/trade/quotes.ts'
 import { PURCHASE, REPLIED, SUPPLY, WAITING, type Kind } from '../services/trade-moves.ts'
 import { noQuery } from './member/fields.ts'
-import { replyOf, typed } from './shared/replies.ts'
+import { replyOf, memberScope } from './shared/replies.ts'
 
 const counter = { type: 'integer' } as const
 const counters = <K extends string>(...names: K[]) =>
@@ -21,39 +21,39 @@ const postCounters = counters('notCommit', 'release', 'complete', 'notPass')
 const ONE = { current: 1, pageSize: 1 }
 
 export default async function reportAppPurchase(plain: FastifyInstance) {
-  const app = typed(plain)
-  app.addHook('preHandler', app.requireMember)
-  const me = (request: FastifyRequest) => memberOf(request).memberId
-  const postRoute = (path: string, kind: Kind) =>
-    app.get(path, { schema: { querystring: noQuery, response: postCounters } }, async (request) =>
-      ok(postCounts(app.db, kind, me(request))),
+  await memberScope(plain, (app) => {
+    const me = (request: FastifyRequest) => memberOf(request).memberId
+    const postRoute = (path: string, kind: Kind) =>
+      app.get(path, { schema: { querystring: noQuery, response: postCounters } }, async (request) =>
+        ok(postCounts(app.db, kind, me(request))),
+      )
+
+    postRoute('/report/app/purchase', PURCHASE)
+    postRoute('/report/app/purchase/supply', SUPPLY)
+
+    app.get(
+      '/report/app/purchase/intention',
+      { schema: { querystring: noQuery, response: counters('yes', 'no', 'notReply') } },
+      async (request) => {
+        const id = me(request)
+        return ok({
+          yes: intentionRows(app.db, id, 1, ONE).totalCount,
+          no: intentionRows(app.db, id, 0, ONE).totalCount,
+          notReply: quoteRows(app.db, 'given', id, WAITING, ONE).totalCount,
+        })
+      },
     )
 
-  postRoute('/report/app/purchase', PURCHASE)
-  postRoute('/report/app/purchase/supply', SUPPLY)
-
-  app.get(
-    '/report/app/purchase/intention',
-    { schema: { querystring: noQuery, response: counters('yes', 'no', 'notReply') } },
-    async (request) => {
-      const id = me(request)
-      return ok({
-        yes: intentionRows(app.db, id, 1, ONE).totalCount,
-        no: intentionRows(app.db, id, 0, ONE).totalCount,
-        notReply: quoteRows(app.db, 'given', id, WAITING, ONE).totalCount,
-      })
-    },
-  )
-
-  app.get(
-    '/report/app/purchase/contact',
-    { schema: { querystring: noQuery, response: counters('notReply', 'reply') } },
-    async (request) => {
-      const id = me(request)
-      return ok({
-        notReply: quoteRows(app.db, 'received', id, WAITING, ONE).totalCount,
-        reply: quoteRows(app.db, 'received', id, REPLIED, ONE).totalCount,
-      })
-    },
-  )
+    app.get(
+      '/report/app/purchase/contact',
+      { schema: { querystring: noQuery, response: counters('notReply', 'reply') } },
+      async (request) => {
+        const id = me(request)
+        return ok({
+          notReply: quoteRows(app.db, 'received', id, WAITING, ONE).totalCount,
+          reply: quoteRows(app.db, 'received', id, REPLIED, ONE).totalCount,
+        })
+      },
+    )
+  })
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
@@ -33,11 +33,4 @@ export function storeUpload(dataDir: string, content: Buffer, ext: string): stri
 export function uploadPathOf(address: string): string | undefined {
   const filePath = address.trim().replace(/^https?:\/\/[^/]+/, '')
   return UPLOAD_PATH.test(filePath) ? filePath : undefined
-}
-
-/** The stored path behind an address `storeUpload` answered (bare or made absolute), while the file exists. */
-export function storedUpload(dataDir: string, address: string): string | undefined {
-  const filePath = uploadPathOf(address)
-  const name = filePath && UPLOAD_PATH.exec(filePath)?.[1]
-  return name && existsSync(path.join(uploadsDir(dataDir), name)) ? filePath : undefined
 }

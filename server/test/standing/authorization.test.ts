@@ -12,6 +12,7 @@ import {
   SELLER_ROLE,
   tokenFor,
 } from '../helpers.ts'
+import { areaProbes, type Probe } from './area-probes.ts'
 import { ID_FIELD, minimalInput } from './minimal-input.ts'
 import { routeName, type Schema } from './schema-walk.ts'
 
@@ -66,13 +67,6 @@ const objects = {
   ),
   ladingBill: first('SELECT id FROM lading_bill WHERE member_id = ? ORDER BY id', member(ladingBillOwner)),
   shipper: first('SELECT id FROM shipper_address WHERE member_id = ?', member(SELLER)),
-}
-
-interface Probe {
-  /** who owns the object the input names (with the role it acts in), and who tries it as a stranger */
-  owner: { phone: string; roleId?: number }
-  stranger?: string
-  input: () => { query?: Record<string, unknown>; body?: Record<string, unknown> }
 }
 
 const PERSONS = { owner: { phone: PERSON }, stranger: BUYER }
@@ -213,6 +207,7 @@ const PROBES: Record<string, Probe> = {
   })),
   'GET /api/purchase/purchase/spn/commodity': open(() => ({ query: { commodityId: 1 } })),
   'POST /api/template/web/memberShopWeb/collect': open(() => ({ body: { id: 1, status: true } })),
+  ...(await areaProbes(app)),
 }
 
 const memberRoutes = app.routeTable.filter(

@@ -1,6 +1,7 @@
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
 import { storeUpload } from '../../services/uploads.ts'
+import { recordUpload } from '../repos/upload/uploads.ts'
 import { insertPost, setReviewed } from '../repos/trade/posts.ts'
 import { addMessage } from '../repos/trade/conversations.ts'
 import { setIntention } from '../repos/trade/intentions.ts'
@@ -55,10 +56,13 @@ export function seed({ db, config }: SeedContext) {
   let clock = start
   const tick = (hours = 5) => (clock += hours * HOUR)
   let serial = 0
-  const photos = (count: number) =>
-    Array.from({ length: count }, (_, i) =>
-      storeUpload(config.dataDir, spicePng(COLOURS[(serial + i) % COLOURS.length]!), 'png'),
-    )
+  // The photos are the publisher's own uploads, as the board's save asks of them when the post is edited.
+  const photos = (count: number, memberId: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const path = storeUpload(config.dataDir, spicePng(COLOURS[(serial + i) % COLOURS.length]!), 'png')
+      recordUpload(db, path, memberId, 'seed')
+      return path
+    })
 
   const a = publisher(db, demoMember(db, '13800000001'), '王经理', '13800000001')
   const b = publisher(db, demoMember(db, '13800000002'), '李采购', '13800000002')
@@ -78,7 +82,10 @@ export function seed({ db, config }: SeedContext) {
         : who.roles.includes(BUYER)
           ? BUYER
           : who.roles[0]!
-    const fields = { ...plannedPost(kind, serial, status, who.contact, who.phone), photo: photos(photoCount) }
+    const fields = {
+      ...plannedPost(kind, serial, status, who.contact, who.phone),
+      photo: photos(photoCount, who.memberId),
+    }
     const id = insertPost(db, kind, who.memberId, role, fields, tick())
     if (status === RETURNED) setReviewed(db, id, RETURNED, '请补充产地与质量标准的说明后重新发布', tick(1))
     return id

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { AppError, notFound } from '../../errors.ts'
-import { storedUpload } from '../../services/uploads.ts'
+import { ownUpload } from '../../db/repos/upload/uploads.ts'
+import type { DB } from '../../db/open.ts'
 import { relayNumberOf } from '../../db/repos/member/relay.ts'
 import { listUnits } from '../../db/repos/catalog/units.ts'
 import { findPost, ownPosts, postView, publicPosts } from '../../db/repos/trade/posts.ts'
@@ -13,7 +14,7 @@ import type { PostInput } from '../../db/repos/trade/post-fields.ts'
 import { postFault } from '../../services/trade-post-rules.ts'
 import { PUBLISHED, type Kind } from '../../services/trade-moves.ts'
 import { idOnly, idOrNone } from '../shared/fields.ts'
-import { typed } from '../shared/replies.ts'
+import { memberScope, typed } from '../shared/replies.ts'
 import {
   boardPage,
   boardQuery,
@@ -40,10 +41,10 @@ const statusesOf = (text = '') =>
     .filter((s) => s !== '')
     .map(Number)
 
-/** The stored paths behind the photos the form sends; a path the upload route did not store is refused. */
-function storedPhotos(dataDir: string, photos: readonly string[] = []): string[] {
+/** The stored paths behind the photos the form sends; a path that is not the member's own upload is refused. */
+function ownPhotos(db: DB, memberId: number, photos: readonly string[] = []): string[] {
   return photos.map((photo) => {
-    const stored = storedUpload(dataDir, photo)
+    const stored = ownUpload(db, memberId, photo)
     if (!stored) throw new AppError('图片不存在，请重新上传')
     return stored
   })
@@ -96,9 +97,7 @@ export function boardRoutes(kind: Kind, base: string) {
       },
     )
 
-    app.register(async (memberScope) => {
-      const scope = typed(memberScope)
-      scope.addHook('preHandler', scope.requireMember)
+    await memberScope(app, (scope) => {
       const me = (request: FastifyRequest) => memberOf(request).memberId
 
       scope.post(
@@ -109,8 +108,8 @@ export function boardRoutes(kind: Kind, base: string) {
           const fault = postFault(kind, fields)
           if (fault) throw new AppError(fault)
           if (!listUnits(scope.db).some((u) => u.id === fields.unit)) throw new AppError('请选择单位')
-          const post: PostInput = { ...fields, photo: storedPhotos(scope.config.dataDir, fields.photo) }
           const { memberId, roleId } = memberOf(request)
+          const post: PostInput = { ...fields, photo: ownPhotos(scope.db, memberId, fields.photo) }
           return ok({ id: savePost(scope.db, kind, { memberId, roleId }, post, id) })
         },
       )

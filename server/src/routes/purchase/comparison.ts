@@ -4,7 +4,7 @@ import { memberOf } from '../../plugins/auth.ts'
 import { notFound } from '../../errors.ts'
 import { quoteComparison } from '../../db/repos/trade/comparison.ts'
 import { idOnly } from '../shared/fields.ts'
-import { int, intOrNull, listOf, replyOf, row, str, typed } from '../shared/replies.ts'
+import { int, intOrNull, listOf, replyOf, row, str, memberScope } from '../shared/replies.ts'
 
 const comparedQuote = row({
   inquiryId: int,
@@ -21,17 +21,16 @@ const comparisonReply = replyOf(
 
 /** The quotes on one of the publisher's own purchase requests, side by side. */
 export async function comparisonRoutes(plain: FastifyInstance) {
-  const app = typed(plain)
-  app.addHook('preHandler', app.requireMember)
-
-  app.get(
-    '/purchase/purchase/goods/quote/compare',
-    { schema: { querystring: idOnly, response: comparisonReply } },
-    async (request) => {
-      // Someone else's request answers as if it did not exist, so its quotes stay between its parties.
-      const comparison = quoteComparison(app.db, memberOf(request).memberId, request.query.id)
-      if (!comparison) throw notFound('信息')
-      return ok(comparison)
-    },
-  )
+  await memberScope(plain, (app) => {
+    app.get(
+      '/purchase/purchase/goods/quote/compare',
+      { schema: { querystring: idOnly, response: comparisonReply } },
+      async (request) => {
+        // Someone else's request answers as if it did not exist, so its quotes stay between its parties.
+        const comparison = quoteComparison(app.db, memberOf(request).memberId, request.query.id)
+        if (!comparison) throw notFound('信息')
+        return ok(comparison)
+      },
+    )
+  })
 }

@@ -40,4 +40,52 @@ export const fieldLabels: Readonly<Record<string, string>> = {
   logo: '店铺logo',
   mail: '邮箱',
   idCardNo: '身份证号',
+  // the trade board: a purchase request, and where the supply offer says otherwise, below
+  goods: '求购商品',
+  size: '规格',
+  amount: '求购数量',
+  sellPoint: '起售量',
+  price: '价格',
+  invoice: '可供票据',
+  sample: '寄样',
+  payoff: '付款',
+  requireArea: '需求地',
+  stockArea: '库存地',
+  pack: '包装',
+  contact: '联系人',
+  contactPhone: '联系电话',
+  producingArea: '产地',
+  qualification: '资质标准',
+  certification: '质量标准',
+  moisture: '水份',
+  color: '色泽',
+  impurity: '杂质',
+  vintage: '年份',
+  purpose: '用途',
+  photo: '图片',
+  content: '内容',
+  // contracts
+  contractAbstract: '合同摘要',
+  invalidReason: '作废原因',
+  // sub-accounts
+  jobTitle: '职位',
+  email: '邮箱',
+  // the seller's goods
+  inventory: '数量',
+  // news articles
+  title: '资讯标题',
+  cover: '封面',
+}
+
+/** Where a form names a field otherwise than the rest, keyed by the start of its routes' path. */
+const formLabels: readonly (readonly [prefix: string, labels: Readonly<Record<string, string>>])[] = [
+  ['/api/purchase/supply/', { goods: '供应商品', amount: '供应数量' }],
+  ['/api/news/', { content: '正文' }],
+  ['/api/member/user/', { account: '登录账号', name: '姓名' }],
+]
+
+/** The words for the fields of the route at `url`. */
+export function labelsOf(url = ''): Readonly<Record<string, string>> {
+  const own = formLabels.find(([prefix]) => url.startsWith(prefix))
+  return own ? { ...fieldLabels, ...own[1] } : fieldLabels
 }
