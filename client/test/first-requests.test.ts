@@ -3,13 +3,11 @@ import { envelope, useApiBackend } from './support/api-backend'
 
 let shop: typeof import('@/api/shop')
 let order: typeof import('@/api/order')
-let request: typeof import('@/utils/request')
 let first: typeof import('@/shell/first-requests')
 let early: typeof import('@/utils/early-requests')
 const backend = useApiBackend(async () => {
   shop = await import('@/api/shop')
   order = await import('@/api/order')
-  request = await import('@/utils/request')
   first = await import('@/shell/first-requests')
   early = await import('@/utils/early-requests')
 })
@@ -22,8 +20,7 @@ const SHOP = '/template/web/memberShopWeb/memberShopMain'
 const ORDERS = '/order/app/page'
 const paged = { totalCount: 1, data: [{ id: 7 }] }
 
-const openEarly = (route: string, query: Record<string, string>) =>
-  Promise.allSettled(request.requestEarly(first.firstRequests(route, query)))
+const openEarly = (route: string, query: Record<string, string>) => first.startFirstRequests(route, query)
 
 describe("a page's first reads sent ahead of its code", () => {
   // Each page's own first call, as the page makes it once its code is there: it must take the early reply.
@@ -77,6 +74,24 @@ describe("a page's first reads sent ahead of its code", () => {
     expect(sentTo(path)).toHaveLength(1)
     expect(await pageCall()).toBeTruthy()
     expect(sentTo(path)).toHaveLength(1)
+  })
+
+  it("the shop home's goods follow the shop's reply; the pictures each page shows first are asked for", async () => {
+    answer(SHOP, envelope(1000, '', { id: 4 }))
+    answer(GOODS, envelope(1000, '', { totalCount: 1, data: [{ id: 7, mainPic: '/files/g-7.svg' }] }))
+    answer(DETAILS, envelope(1000, '', { id: 12, mainPic: 'https://pics.example/g-12.svg' }))
+    await openEarly('pages/shop-home/shop-home', { memberId: '4', roleId: '3' })
+    await openEarly('pages/goods-details/goods-details', { id: '12' })
+    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(preloaded.map((link) => link.href)).toEqual([
+      expect.stringMatching(/\/files\/g-7\.svg$/),
+      'https://pics.example/g-12.svg',
+    ])
+
+    await openEarly('pages/shop-home/shop-home', { memberId: '4', roleId: '3' })
+    expect(await shop.getShopInfo('4', '3')).toEqual({ id: 4 })
+    expect((await shop.getGoodsList({ storeId: 4, pageSize: 10, current: 1 })).data).toHaveLength(1)
+    expect([sentTo(SHOP).length, sentTo(GOODS).length]).toEqual([2, 2])
   })
 
   it('a reply is taken once: the next call of the same read asks again', async () => {

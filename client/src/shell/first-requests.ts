@@ -2,12 +2,50 @@ import type { PagePath } from '@/pages'
 import type { PageQuery } from '@/platform/url'
 import { isOrderSide } from '@/pages/order/order-side'
 import { listChange, recordFromQuery } from '@/pages/search-list/components/search-record'
-import type { EarlyRequest } from '@/utils/early-requests'
+import { forgetEarly, type EarlyRequest } from '@/utils/early-requests'
+import { getAssetsUrl } from '@/utils/format'
+import { preloadPicture } from '@/utils/preload-picture'
+import { requestEarly } from '@/utils/request'
 import { shopId } from '@/utils/site'
 
-type FirstRequests = (query: Readonly<PageQuery>) => EarlyRequest[]
+interface FirstRequest extends EarlyRequest {
+  /** the picture the page will show largest, named by the reply's body: asked for as soon as it is known */
+  picture?: (body: unknown) => unknown
+  /** the reads the page makes next with what this reply holds, sent as soon as it is there */
+  then?: (body: unknown) => FirstRequest[]
+}
+
+type FirstRequests = (query: Readonly<PageQuery>) => FirstRequest[]
+
+type Body = { code?: unknown; data?: Record<string, unknown> | null } | null
+type Rows = { data?: unknown } | null | undefined
+
+/** The data of a successful reply. */
+const dataOf = (body: unknown) => {
+  const envelope = body as Body
+  return envelope?.code === 1000 ? envelope.data : undefined
+}
+/** The first row of a successful paged reply. */
+const firstRow = (body: unknown) => {
+  const rows = (dataOf(body) as Rows)?.data
+  return Array.isArray(rows) ? (rows[0] as Record<string, unknown> | undefined) : undefined
+}
 
 const FIRST_PAGE = { pageSize: 10, current: 1 }
+
+/** A shop's goods, the first page, as the shop home lists them. */
+const shopGoods = (body: unknown): FirstRequest[] => {
+  const storeId = dataOf(body)?.id
+  if (storeId == null) return []
+  return [
+    {
+      method: 'POST',
+      path: '/search/shop/enterprise/getCommodityList',
+      data: { storeId, ...FIRST_PAGE, typeList: [1] },
+      picture: (goods) => firstRow(goods)?.mainPic,
+    },
+  ]
+}
 
 /** The result page's first list: goods or shops, under the list's own filter name. */
 const searchResults: FirstRequests = (query) => {
@@ -34,6 +72,7 @@ const searchResults: FirstRequests = (query) => {
         current: 1,
         typeList: [1],
       },
+      picture: (body) => firstRow(body)?.mainPic,
     },
   ]
 }
@@ -46,7 +85,16 @@ const searchResults: FirstRequests = (query) => {
  */
 const table: Partial<Record<PagePath, FirstRequests>> = {
   'pages/goods-details/goods-details': ({ id }) =>
-    id ? [{ method: 'GET', path: '/search/shop/store/getCommodityDetail', data: { commodityId: id } }] : [],
+    id
+      ? [
+          {
+            method: 'GET',
+            path: '/search/shop/store/getCommodityDetail',
+            data: { commodityId: id },
+            picture: (body) => dataOf(body)?.mainPic,
+          },
+        ]
+      : [],
   'pages/shop-home/shop-home': ({ memberId, roleId }) =>
     memberId && roleId
       ? [
@@ -54,6 +102,7 @@ const table: Partial<Record<PagePath, FirstRequests>> = {
             method: 'GET',
             path: '/template/web/memberShopWeb/memberShopMain',
             data: { shopId, memberId, roleId },
+            then: shopGoods,
           },
         ]
       : [],
@@ -65,11 +114,34 @@ const table: Partial<Record<PagePath, FirstRequests>> = {
             method: 'GET',
             path: '/order/app/page',
             data: { role, orderStatus: status ?? 0, name: '', ...FIRST_PAGE },
+            picture: (body) =>
+              (firstRow(body)?.orders as Record<string, unknown>[] | undefined)?.[0]?.mainPic,
           },
         ]
       : [],
 }
 
-export function firstRequests(route: string, query: Readonly<PageQuery>): EarlyRequest[] {
+export function firstRequests(route: string, query: Readonly<PageQuery>): FirstRequest[] {
   return table[route as PagePath]?.(query) ?? []
+}
+
+/** Sends the reads, asks for the picture each reply names and sends the reads that follow from it. */
+function send(requests: FirstRequest[]): Promise<unknown>[] {
+  return requestEarly(requests).map((reply, at) => {
+    const { picture, then } = requests[at]
+    return reply.then(
+      ({ data }) => {
+        const path = picture?.(data)
+        if (typeof path === 'string' && path) preloadPicture(getAssetsUrl(path))
+        return Promise.allSettled(send(then?.(data) ?? []))
+      },
+      () => undefined,
+    )
+  })
+}
+
+/** Sends the page's first reads in place of those kept for the page opened before; settles once all have. */
+export function startFirstRequests(route: string, query: Readonly<PageQuery>): Promise<unknown> {
+  forgetEarly()
+  return Promise.allSettled(send(firstRequests(route, query)))
 }

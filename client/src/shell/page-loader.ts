@@ -1,7 +1,6 @@
 import type { Component } from 'vue'
 import type { PageQuery } from '@/platform/url'
-import { requestEarly } from '@/utils/request'
-import { firstRequests } from './first-requests'
+import { startFirstRequests } from './first-requests'
 
 // Page paths are two folders deep (pages/x/y); private components one deeper stay out of this table.
 const files = import.meta.glob<{ default: Component }>('../pages/*/*.vue')
@@ -18,7 +17,7 @@ export function pageLoader(
   return (
     load &&
     (() => {
-      requestEarly(firstRequests(route, query))
+      startFirstRequests(route, query)
       return load().then((module) => module.default)
     })
   )

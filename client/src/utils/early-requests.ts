@@ -43,16 +43,17 @@ export function requestKey({ method, path, data }: EarlyRequest): string {
 
 const headerKey = (header: Record<string, string>) => requestKey({ method: 'GET', path: '', data: header })
 
-/**
- * Sends the reads a page is about to make, through `send`, and keeps their replies for it. Reads kept
- * for a page opened before are dropped: only the page being opened takes them.
- */
+/** Drops the replies kept for a page opened before: only the page being opened takes them. */
+export function forgetEarly(): void {
+  started.clear()
+}
+
+/** Sends the reads a page is about to make, through `send`, and keeps their replies for it. */
 export function startEarly(
   requests: readonly EarlyRequest[],
   header: Record<string, string>,
   send: (request: EarlyRequest) => Promise<HttpReply>,
 ): Promise<HttpReply>[] {
-  started.clear()
   return requests.map((request) => {
     const reply = send(request)
     // Whoever takes the reply handles its failure; one that nobody takes must not be reported as unhandled.
