@@ -94,6 +94,15 @@ describe("a page's first reads sent ahead of its code", () => {
     expect([sentTo(SHOP).length, sentTo(GOODS).length]).toEqual([2, 2])
   })
 
+  it("the goods details' shop follows the goods record", async () => {
+    answer(DETAILS, envelope(1000, '', { id: 12, memberId: 4, memberRoleId: 3 }))
+    answer(SHOP, envelope(1000, '', { id: 9 }))
+    await openEarly('pages/goods-details/goods-details', { id: '12' })
+    const record = await shop.getGoodsDetails('12')
+    expect(await shop.getShopInfo(record?.memberId, record?.memberRoleId)).toEqual({ id: 9 })
+    expect([sentTo(DETAILS).length, sentTo(SHOP).length]).toEqual([1, 1])
+  })
+
   it('a reply is taken once: the next call of the same read asks again', async () => {
     answer(DETAILS, envelope(1000, '', { id: 12 }))
     await openEarly('pages/goods-details/goods-details', { id: '12' })

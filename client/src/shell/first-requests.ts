@@ -33,6 +33,19 @@ const firstRow = (body: unknown) => {
 
 const FIRST_PAGE = { pageSize: 10, current: 1 }
 
+/** A shop's head (name, logo, contact), as the goods details and the shop home ask for it. */
+const shopHead = (memberId: unknown, roleId: unknown): FirstRequest => ({
+  method: 'GET',
+  path: '/template/web/memberShopWeb/memberShopMain',
+  data: { shopId, memberId, roleId },
+})
+
+/** The shop of a goods record: the goods details draw once it is there too. */
+const goodsShop = (body: unknown): FirstRequest[] => {
+  const goods = dataOf(body)
+  return goods?.memberId == null ? [] : [shopHead(goods.memberId, goods.memberRoleId)]
+}
+
 /** A shop's goods, the first page, as the shop home lists them. */
 const shopGoods = (body: unknown): FirstRequest[] => {
   const storeId = dataOf(body)?.id
@@ -92,20 +105,12 @@ const table: Partial<Record<PagePath, FirstRequests>> = {
             path: '/search/shop/store/getCommodityDetail',
             data: { commodityId: id },
             picture: (body) => dataOf(body)?.mainPic,
+            then: goodsShop,
           },
         ]
       : [],
   'pages/shop-home/shop-home': ({ memberId, roleId }) =>
-    memberId && roleId
-      ? [
-          {
-            method: 'GET',
-            path: '/template/web/memberShopWeb/memberShopMain',
-            data: { shopId, memberId, roleId },
-            then: shopGoods,
-          },
-        ]
-      : [],
+    memberId && roleId ? [{ ...shopHead(memberId, roleId), then: shopGoods }] : [],
   'pages/search-list/search-list': searchResults,
   'pages/order/list': ({ role, status }) =>
     isOrderSide(role)
