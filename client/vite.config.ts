@@ -12,7 +12,7 @@ import { inlineStarter } from './build/inline-starter.ts'
 import { ownIcons } from './build/own-icons.ts'
 import { offlineApp } from './build/offline-app.ts'
 import { routeFiles } from './build/route-files.ts'
-import { entryPage } from './src/pages.ts'
+import { entryPage, findPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -30,7 +30,7 @@ export default defineConfig({
     // before the app code has arrived.
     inlineStarter(dir('./src/shell/starter.ts'), 'startBeforeApp'),
     // after the starter: its list is written in ahead of it
-    routeFiles(),
+    routeFiles((route) => !findPage(route)?.tab),
     offlineApp(),
     precompress(),
   ],

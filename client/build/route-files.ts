@@ -12,7 +12,11 @@ export interface RouteFiles {
 const PAGE = /[\\/]src[\\/](pages[\\/][^\\/]+[\\/][^\\/]+)\.vue$/
 
 /** The page chunks' own files with their static imports and stylesheets, the entry's left out. */
-export function routeFilesOf(bundle: Rolldown.OutputBundle, base: string): RouteFiles {
+export function routeFilesOf(
+  bundle: Rolldown.OutputBundle,
+  base: string,
+  listed: (route: string) => boolean = () => true,
+): RouteFiles {
   const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
   const entry = new Set<string>()
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
@@ -28,10 +32,11 @@ export function routeFilesOf(bundle: Rolldown.OutputBundle, base: string): Route
   const routes: Record<string, number[]> = {}
   for (const chunk of chunks) {
     const page = chunk.isDynamicEntry && chunk.facadeModuleId ? PAGE.exec(chunk.facadeModuleId) : null
-    if (!page) continue
+    const route = page?.[1].replace(/\\/g, '/')
+    if (!route || !listed(route)) continue
     const own = new Set<string>()
     closure(chunk.fileName, own, entry)
-    routes[page[1].replace(/\\/g, '/')] = [...own].map((file) => {
+    routes[route] = [...own].map((file) => {
       const at = files.indexOf(base + file)
       return at < 0 ? files.push(base + file) - 1 : at
     })
@@ -42,9 +47,10 @@ export function routeFilesOf(bundle: Rolldown.OutputBundle, base: string): Route
 /**
  * Lists in index.html, as data (not a script), the files each page needs beyond the entry, so that the
  * starter can ask for the opened page's files at once instead of after the entry has arrived and run.
- * Written right after the charset, ahead of the starter that reads it.
+ * Written right after the charset, ahead of the starter that reads it. Only the pages `listed` lets in:
+ * a tab page's frame (its header and the tab bar) is drawn by the entry, which its files would slow down.
  */
-export function routeFiles(): Plugin {
+export function routeFiles(listed: (route: string) => boolean): Plugin {
   let base = '/'
   return {
     name: 'morvane:route-files',
@@ -57,7 +63,7 @@ export function routeFiles(): Plugin {
       handler(html, { bundle }) {
         if (!bundle) return html
         // `<` written as an escape: the list cannot end its element early.
-        const json = JSON.stringify(routeFilesOf(bundle, base)).replace(/</g, '\\u003c')
+        const json = JSON.stringify(routeFilesOf(bundle, base, listed)).replace(/</g, '\\u003c')
         const element = `<script type="application/json" id="${ROUTE_FILES_ID}">${json}</script>`
         const charset = /<meta charset[^>]*>/i.exec(html)
         if (!charset) return html.replace('</head>', `${element}</head>`)

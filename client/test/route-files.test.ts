@@ -62,4 +62,16 @@ describe("each page's files beyond the entry", () => {
     expect(files).toHaveLength(6)
     expect(Object.keys(routes)).toEqual(['pages/goods/goods', 'pages/cart/cart'])
   })
+
+  it('leaves out the pages it is told to', () => {
+    const bundle = bundleOf({
+      'assets/index.js': { isEntry: true },
+      'assets/goods.js': { page: 'pages/goods/goods' },
+      'assets/cart.js': { page: 'pages/cart/cart' },
+    })
+    expect(routeFilesOf(bundle, '/app/', (route) => route !== 'pages/cart/cart')).toEqual({
+      files: ['/app/assets/goods.js'],
+      routes: { 'pages/goods/goods': [0] },
+    })
+  })
 })
