@@ -44,6 +44,13 @@ function closure(key, files = new Set(), seen = new Set()) {
   return files
 }
 
+const html = readFileSync(path.join(outDir, 'index.html'), 'utf8')
+/** A stylesheet that index.html carries written in, and does not link, is never fetched: it weighs there. */
+const writtenIn = (file) =>
+  file.endsWith('.css') &&
+  !html.includes(file) &&
+  html.includes(readFileSync(path.join(outDir, file), 'utf8').trim())
+
 const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
 // The build may put the home page into the entry itself; then it has no manifest entry of its own.
 const homeApart = Boolean(manifest[HOME_PAGE])
@@ -52,7 +59,7 @@ const homeApart = Boolean(manifest[HOME_PAGE])
 function routeFiles(pageKey) {
   const files = closure(entryKey, new Set(['index.html']))
   if (pageKey && manifest[pageKey]) closure(pageKey, files)
-  return files
+  return new Set([...files].filter((file) => !writtenIn(file)))
 }
 const weight = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0)
 

@@ -4,12 +4,12 @@
 import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
 import { spawn } from 'node:child_process'
-import { createHash, randomBytes } from 'node:crypto'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { memberSession } from './member-session.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const SIZES = [10_000, 100_000]
@@ -131,21 +131,8 @@ function growCatalog(db, size) {
 
 /** A session for the buyer, written straight into the data folder, and a cart of goods spread over the catalog. */
 function buyerWithCart(db) {
-  const user = db
-    .prepare('SELECT id, member_id AS memberId, default_role_id AS roleId FROM user WHERE phone = ?')
-    .get(BUYER_PHONE)
-  const token = randomBytes(32).toString('base64url')
+  const { token, memberId } = memberSession(db, BUYER_PHONE)
   const now = Date.now()
-  db.prepare(
-    'INSERT INTO session (token_hash, user_id, member_id, role_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(
-    createHash('sha256').update(token).digest('hex'),
-    user.id,
-    user.memberId,
-    user.roleId,
-    now + 3600_000,
-    now,
-  )
   const total = db.prepare('SELECT COUNT(*) FROM goods_unit_price').pluck().get()
   const units = db
     .prepare(
@@ -153,11 +140,11 @@ function buyerWithCart(db) {
         WHERE g.status = 5 AND s.member_id <> ? AND u.id % ? = 0 LIMIT ?`,
     )
     .pluck()
-    .all(user.memberId, Math.max(1, Math.floor(total / (CART_ROWS * 4))), CART_ROWS)
+    .all(memberId, Math.max(1, Math.floor(total / (CART_ROWS * 4))), CART_ROWS)
   const add = db.prepare(
     'INSERT OR IGNORE INTO cart_row (member_id, unit_price_id, count, created_at, updated_at) VALUES (?, ?, 1, ?, ?)',
   )
-  db.transaction(() => units.forEach((id) => add.run(user.memberId, id, now, now)))()
+  db.transaction(() => units.forEach((id) => add.run(memberId, id, now, now)))()
   return token
 }
 

@@ -3,9 +3,11 @@
 // budgets (LCP within 1.3x of the floor's), the home tab's paints, blocking time and bytes, where its time
 // goes, and a second start of the home tab served by the service worker with the network off.
 // It is a report: over budget still exits 0, with the verdict on the last line.
+import Database from 'better-sqlite3'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { memberSession } from './member-session.mjs'
 import { printDiagnosis } from './page-load/diagnosis.mjs'
 import { median, printFigures, valueOf } from './page-load/figures.mjs'
 import { buildFloor } from './page-load/floor.mjs'
@@ -16,15 +18,21 @@ import { buildClient, startStandIn } from './page-load/stand-in.mjs'
 
 const RUNS = Number(process.env.PAGE_LOAD_RUNS ?? 5)
 const FLOOR = 'floor'
+// Each address as the app itself opens the page (a page without its query leaves for the home tab).
+// The cart and the order list are the buyer's: measured signed in.
 const PAGES = [
   ['home', '/'],
   ['category', '/#/pages/category/category'],
-  ['search list', '/#/pages/search-list/search-list?name=%E5%85%AB%E8%A7%92'],
-  ['shop home', '/#/pages/shop-home/shop-home?id=1'],
-  ['cart', '/#/pages/cart/cart'],
-  ['order list', '/#/pages/order/list'],
+  ['search list', '/#/pages/search-list/search-list?type=goods&text=%E5%85%AB%E8%A7%92'],
+  ['shop home', '/#/pages/shop-home/shop-home?memberId=1&roleId=3'],
+  ['cart', '/#/pages/cart/cart', { signedIn: true }],
+  ['order list', '/#/pages/order/list?role=buyer', { signedIn: true }],
   ['goods details', '/#/pages/goods-details/goods-details?id=1'],
 ]
+const BUYER_PHONE = '13800000002'
+// Where the client keeps the member's token and its expiry (client/src/store/token-keys.ts).
+const TOKEN_KEY = 'app_access_token'
+const TOKEN_EXPIRED_KEY = 'app_access_token_expired'
 const BUDGET = { lcpOverFloor: 1.3, cls: 0.02, score: 98 }
 const root = fileURLToPath(new URL('..', import.meta.url))
 const reportDir = path.join(root, 'bench/.out/page-load')
@@ -46,16 +54,24 @@ try {
   console.log('Building the client and the floor page ...')
   await buildClient(clientDir)
   await buildFloor(floorDir)
-  const base = await startStandIn({ dataDir: scratchDir('page-load-data'), clientDir })
+  const dataDir = scratchDir('page-load-data')
+  const base = await startStandIn({ dataDir, clientDir })
+  const db = new Database(path.join(dataDir, 'morvane.sqlite'))
+  const { token, expiresAt } = memberSession(db, BUYER_PHONE)
+  db.close()
+  const buyer = { [TOKEN_KEY]: token, [TOKEN_EXPIRED_KEY]: String(expiresAt) }
   // The floor is served the same way (same server, compression and HTTP version), by a stand-in of its own.
   const floorBase = await startStandIn({ dataDir: scratchDir('page-load-floor-data'), clientDir: floorDir })
 
-  const targets = [[FLOOR, floorBase + '/'], ...PAGES.map(([name, page]) => [name, base + page])]
+  const targets = [
+    [FLOOR, floorBase + '/'],
+    ...PAGES.map(([name, page, how]) => [name, base + page, how?.signedIn ? buyer : undefined]),
+  ]
   const runs = new Map(targets.map(([name]) => [name, []]))
   for (let i = 1; i <= RUNS; i++)
-    for (const [name, url] of targets) {
+    for (const [name, url, storage] of targets) {
       process.stdout.write(`Lighthouse run ${i} of ${RUNS}: ${name} ...\n`)
-      runs.get(name).push(await measure(url))
+      runs.get(name).push(await measure(url, storage))
     }
   const { lighthouseVersion, environment } = runs.get(FLOOR)[0].lhr
   console.log(
@@ -98,6 +114,13 @@ try {
   const reportFile = path.join(reportDir, 'home.report.html')
   writeFileSync(reportFile, typical.report)
   console.log(`  ${'full report'.padEnd(26)}${path.relative(root, reportFile)}`)
+
+  for (const [name] of PAGES.slice(1)) {
+    if (!over.some((miss) => miss.startsWith(`${name} `))) continue
+    const run = medianRun(runs.get(name))
+    console.log(`\nWhere the time of ${name} goes (run ${runs.get(name).indexOf(run) + 1}, the median LCP):`)
+    printDiagnosis(run)
+  }
 
   const offline = await offlineSecondStart(base)
   console.log(

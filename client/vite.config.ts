@@ -11,7 +11,8 @@ import { inlineEntryCss } from './build/inline-entry-css.ts'
 import { inlineStarter } from './build/inline-starter.ts'
 import { ownIcons } from './build/own-icons.ts'
 import { offlineApp } from './build/offline-app.ts'
-import { entryPage } from './src/pages.ts'
+import { routeFiles } from './build/route-files.ts'
+import { entryPage, findPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -25,8 +26,11 @@ export default defineConfig({
     ownIcons(dir('./src/styles/icons.css')),
     entryChunk(dir(`./src/${entryPage.path}.vue`)),
     inlineEntryCss(),
-    // The home page's banner call and its first picture start before the app code has arrived.
-    inlineStarter(dir('./src/pages/index/banner-prefetch.ts'), 'startBannerPrefetch'),
+    // The home page's banner call and its first picture, or the opened page's files, are asked for
+    // before the app code has arrived.
+    inlineStarter(dir('./src/shell/starter.ts'), 'startBeforeApp'),
+    // after the starter: its list is written in ahead of it
+    routeFiles((route) => !findPage(route)?.tab),
     offlineApp(),
     precompress(),
   ],

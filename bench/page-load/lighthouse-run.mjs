@@ -1,5 +1,6 @@
 import { launch } from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
 import { screenEmulationMetrics, throttling } from 'lighthouse/core/config/constants.js'
 import { existsSync } from 'node:fs'
 import { onCleanUp } from './scratch.mjs'
@@ -30,11 +31,31 @@ function lcpCandidate(traceEvents) {
 }
 
 /**
+ * Writes `storage` into the local storage of url's origin, from a reply of the stand-in that is not the app
+ * (so no page, script or service worker of the app is loaded or cached). Lighthouse clears the caches of
+ * the origin before its pass, not its local storage.
+ */
+async function fillLocalStorage(port, url, storage) {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` })
+  try {
+    const page = await browser.newPage()
+    await page.goto(new URL('/api/health', url).href)
+    await page.evaluate(
+      (entries) => entries.forEach(([key, value]) => localStorage.setItem(key, value)),
+      Object.entries(storage),
+    )
+    await page.close()
+  } finally {
+    await browser.disconnect()
+  }
+}
+
+/**
  * One Lighthouse pass over url in a fresh Chromium, with Lighthouse's default profile: a mobile phone
  * screen, simulated slow 4G and a 4x slower CPU. Resolves with the Lighthouse result (lhr), its HTML report
- * and the trace's LCP candidate.
+ * and the trace's LCP candidate. `storage` (key to text) is in the origin's local storage beforehand.
  */
-export async function measure(url) {
+export async function measure(url, storage) {
   if (!existsSync(chromePath)) throw new Error(`no Chromium at ${chromePath}; set CHROMIUM_PATH`)
   const chrome = await launch({ chromePath, chromeFlags, handleSIGINT: false, logLevel: 'silent' })
   let killed = false
@@ -45,6 +66,7 @@ export async function measure(url) {
   }
   onCleanUp(kill)
   try {
+    if (storage) await fillLocalStorage(chrome.port, url, storage)
     const result = await lighthouse(url, {
       port: chrome.port,
       logLevel: 'error',

@@ -6,6 +6,7 @@ interface ModuleGraph {
 }
 
 const LIBRARY = /[\\/]node_modules[\\/]/
+const CONTROL_KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
 /**
  * The app's own modules that `roots` import statically, through any depth. Libraries are not entered:
@@ -51,6 +52,16 @@ export function entryChunk(pageFile: string): Plugin {
                 grouped ??= ownStaticModules([...entries, page], graph)
                 return grouped.has(id) ? 'index' : null
               },
+              priority: 3,
+            },
+            {
+              // The control kit comes in dozens of small modules (each component, its style, its helpers),
+              // which would reach a page as as many files, six at a time over the phone's connections.
+              // Those that more than one page uses travel together in one file, kept after the first page.
+              debugName: 'control kit',
+              name: (id) => (CONTROL_KIT.test(id) ? 'kit' : null),
+              minShareCount: 2,
+              priority: 2,
             },
           ],
         },

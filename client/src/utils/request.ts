@@ -7,6 +7,8 @@ import {
   showToast,
   uploadFile,
 } from '@/platform'
+import type { HttpReply } from '@/platform/http'
+import { startEarly, takeEarly, type EarlyRequest } from './early-requests'
 import { api_url, platform, shopId, site, source } from './site'
 
 export interface Envelope<T = unknown> {
@@ -168,7 +170,16 @@ function send(config: RequestConfig, url: string, header: Record<string, string>
     if (!file) return Promise.reject({ statusCode: 0, errMsg: '请选择文件' } satisfies Rejection)
     return uploadFile({ url, file, name: 'file', header, formData: config.data as Record<string, string> })
   }
-  return transport({ url, method: config.method, data: config.data, header, timeout })
+  const early = takeEarly({ method: config.method, path: config.path, data: config.data }, header)
+  return early ?? transport({ url, method: config.method, data: config.data, header, timeout })
+}
+
+/** Sends a page's first reads while its code is still loading; the page's own calls take the replies. */
+export function requestEarly(requests: readonly EarlyRequest[]): Promise<HttpReply>[] {
+  const header = requestHeaders()
+  return startEarly(requests, header, ({ method, path, data }) =>
+    transport({ url: api_url + path, method, data, header, timeout: DEFAULT_TIMEOUT }),
+  )
 }
 
 function isEnvelope(body: unknown): body is Envelope {

@@ -2,6 +2,7 @@ import { parseHash } from '@/platform/url'
 import { api_url, platform, shopId, site, source, static_url } from '@/utils/site'
 import { BANNER_PATH, BANNER_QUERY } from '@/api/banner-query'
 import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '@/store/token-keys'
+import { preloadPicture } from '@/utils/preload-picture'
 
 // Built on its own into index.html (client/build/inline-starter.ts): it imports only constants and
 // helpers without side effects, never the request client or the store.
@@ -63,12 +64,7 @@ function firstPicture({ statusCode, data }: EarlyReply): string {
 function preloadFirstPicture(reply: EarlyReply): void {
   const path = firstPicture(reply)
   if (!path) return
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.fetchPriority = 'high'
-  link.href = path.includes('http://') || path.includes('https://') ? path : static_url + path
-  document.head.appendChild(link)
+  preloadPicture(path.includes('http://') || path.includes('https://') ? path : static_url + path)
 }
 
 /**

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import type { Rolldown } from 'vite'
+import { routeFilesOf } from '../build/route-files'
+
+interface ChunkFixture {
+  isEntry?: boolean
+  page?: string
+  imports?: string[]
+  css?: string[]
+}
+
+function bundleOf(chunks: Record<string, ChunkFixture>): Rolldown.OutputBundle {
+  return Object.fromEntries(
+    Object.entries(chunks).map(([fileName, { isEntry = false, page, imports = [], css = [] }]) => [
+      fileName,
+      {
+        type: 'chunk',
+        fileName,
+        isEntry,
+        isDynamicEntry: Boolean(page),
+        facadeModuleId: page ? `/app/client/src/${page}.vue` : null,
+        imports,
+        viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+      },
+    ]),
+  ) as unknown as Rolldown.OutputBundle
+}
+
+describe("each page's files beyond the entry", () => {
+  it("lists a page's chunk, its static imports through any depth and their styles, the entry's left out", () => {
+    const { files, routes } = routeFilesOf(
+      bundleOf({
+        'assets/index.js': { isEntry: true, imports: ['assets/vue.js'] },
+        'assets/vue.js': {},
+        'assets/goods.js': {
+          page: 'pages/goods/goods',
+          imports: ['assets/kit.js', 'assets/index.js'],
+          css: ['assets/goods.css'],
+        },
+        'assets/kit.js': { imports: ['assets/vue.js', 'assets/helpers.js'], css: ['assets/kit.css'] },
+        'assets/helpers.js': {},
+        'assets/cart.js': { page: 'pages/cart/cart', imports: ['assets/kit.js'] },
+        'assets/editor.js': { imports: ['assets/kit.js'] },
+      }),
+      '/',
+    )
+    const named = (route: string) => routes[route].map((at) => files[at])
+    expect(named('pages/goods/goods')).toEqual([
+      '/assets/goods.js',
+      '/assets/goods.css',
+      '/assets/kit.js',
+      '/assets/kit.css',
+      '/assets/helpers.js',
+    ])
+    expect(named('pages/cart/cart')).toEqual([
+      '/assets/cart.js',
+      '/assets/kit.js',
+      '/assets/kit.css',
+      '/assets/helpers.js',
+    ])
+    // each file once; a chunk that is no page has no entry of its own
+    expect(files).toHaveLength(6)
+    expect(Object.keys(routes)).toEqual(['pages/goods/goods', 'pages/cart/cart'])
+  })
+
+  it('leaves out the pages it is told to', () => {
+    const bundle = bundleOf({
+      'assets/index.js': { isEntry: true },
+      'assets/goods.js': { page: 'pages/goods/goods' },
+      'assets/cart.js': { page: 'pages/cart/cart' },
+    })
+    expect(routeFilesOf(bundle, '/app/', (route) => route !== 'pages/cart/cart')).toEqual({
+      files: ['/app/assets/goods.js'],
+      routes: { 'pages/goods/goods': [0] },
+    })
+  })
+})
