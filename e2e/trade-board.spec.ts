@@ -2,17 +2,12 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { backoffice, field, signIn } from './support/session'
+import { asMember, backoffice, field, signIn } from './support/session'
 
 const PICTURE = fileURLToPath(new URL('../client/public/static/logo.png', import.meta.url))
 const SELLER = '13800000001'
 const BUYER = '13800000002'
 
-interface Envelope<T> {
-  code: number
-  message: string
-  data: T
-}
 interface Row {
   id: number
   goods: string
@@ -22,20 +17,6 @@ interface Row {
 const onScreen = (app: Page) => app.locator('.page-frame').filter({ visible: true })
 const card = (app: Page, goods: string) =>
   onScreen(app).locator('.board-card').filter({ hasText: goods }).first()
-
-/** A call of the signed-in member, with the token the app keeps. */
-async function asMember<T>(
-  app: Page,
-  path: string,
-  init: { params?: Record<string, string>; data?: object } = {},
-) {
-  const token = await app.evaluate(() => localStorage.getItem('app_access_token') ?? '')
-  const headers = { token, platform: 'admin' }
-  const reply = init.data
-    ? await app.request.post(`/api${path}`, { headers, data: init.data })
-    : await app.request.get(`/api${path}`, { headers, params: init.params })
-  return (await reply.json()) as Envelope<T>
-}
 
 /** Another member takes the phone: the app starts afresh, without the last member's pages or token. */
 async function switchMember(app: Page, phone: string) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { field, signIn } from './support/session'
+import { asMember, backoffice, field, signIn } from './support/session'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
@@ -49,13 +49,42 @@ test('a half-written purchase request survives a reload, is offered back, and is
 
 test('a quote on a purchase request shows the publisher an unread notice whose tap opens the request', async ({
   app,
+  standIn,
 }) => {
+  // A request of the seller's own, published by the operator, that nobody has answered yet.
+  await signIn(app, SELLER)
+  const goods = '通知测试八角'
+  const saved = await asMember<{ id: number }>(app, '/purchase/purchase/goods/addOrUpdate', {
+    data: {
+      goods,
+      size: '大红',
+      amount: '300',
+      unit: 1,
+      invoice: '专票',
+      sample: '免费寄样',
+      payoff: '款到发货',
+      requireArea: '成都',
+      contact: '林经理',
+      contactPhone: SELLER,
+      producingArea: '广西',
+      photo: [],
+      status: 2,
+    },
+  })
+  expect(saved.code, saved.message).toBe(1000)
+  await backoffice(standIn, 'trade-review', 'purchase', String(saved.data.id), 'pass')
+
+  await app.evaluate(() => localStorage.clear())
+  await app.goto('about:blank')
   await signIn(app, BUYER)
   await app.goto('/#/pages/purchase-info/list')
-  const first = onScreen(app).locator('.board-card').first()
-  const goods = (await first.locator('.board-card__title').textContent())!.trim()
-  await first.getByRole('button', { name: '查看详情' }).click()
-  // The newest request of the seed is the seller's.
+  await field(app, '请输入商品名称').fill(goods)
+  await onScreen(app).getByRole('button', { name: '搜索' }).click()
+  await onScreen(app)
+    .locator('.board-card')
+    .filter({ hasText: goods })
+    .getByRole('button', { name: '查看详情' })
+    .click()
   await expect(onScreen(app).getByText(SELLER)).toBeVisible()
   await field(app, '请输入内容').fill('现货供应，报价22元/千克')
   await onScreen(app).getByRole('button', { name: '我要报价' }).click()

@@ -40,3 +40,17 @@ export async function backoffice(standIn: StandIn, ...args: string[]): Promise<s
   )
   return stdout
 }
+
+/** A call of the signed-in member straight to the stand-in, with the token the app keeps. */
+export async function asMember<T>(
+  app: Page,
+  path: string,
+  init: { params?: Record<string, string>; data?: object } = {},
+) {
+  const token = await app.evaluate(() => localStorage.getItem('app_access_token') ?? '')
+  const headers = { token, platform: 'admin' }
+  const reply = init.data
+    ? await app.request.post(`/api${path}`, { headers, data: init.data })
+    : await app.request.get(`/api${path}`, { headers, params: init.params })
+  return (await reply.json()) as { code: number; message: string; data: T }
+}
