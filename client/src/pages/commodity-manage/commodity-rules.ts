@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import { ON_SALE, type CommodityCounts, type CommodityQuery, type CommodityRow } from '@/api/commodity-manage'
-import type { PageQuery } from '@/platform'
+import { decodeOnce, pageUrl, type PageQuery } from '@/platform'
 import { getLabel, priceFormat } from '@/utils/format'
 
 export const CommodityStates = [
@@ -43,17 +43,15 @@ export const confirmText = (row: Pick<CommodityRow, 'status'>) =>
  * a row without a warehouse position sends no inventory.
  */
 export function editUrl(row: CommodityRow): string {
-  const fields: [string, unknown][] = [
-    ['id', row.id],
-    ['unitName', row.unitName],
-    ['name', row.name],
-    ['mainPic', row.mainPic],
-    ['min', row.min],
-    ['max', row.max],
-  ]
-  if (row.inventory !== null) fields.push(['inventory', row.inventory])
-  const query = fields.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')
-  return `/pages/commodity-manage/edit?${query}`
+  return pageUrl('pages/commodity-manage/edit', {
+    id: row.id,
+    unitName: row.unitName,
+    name: row.name,
+    mainPic: row.mainPic,
+    min: row.min,
+    max: row.max,
+    inventory: row.inventory,
+  })
 }
 
 export interface EditForm {
@@ -68,13 +66,7 @@ export interface EditForm {
   price: string
 }
 
-function decoded(text: string | undefined): string {
-  try {
-    return decodeURIComponent(text ?? '')
-  } catch {
-    return text ?? ''
-  }
-}
+const decoded = (text: string | undefined) => decodeOnce(text ?? '')
 
 /**
  * The form from the page query, whose values `editUrl` encoded (navigation hands them over as written);

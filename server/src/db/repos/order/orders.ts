@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
+import { yuan } from '../../../services/money.ts'
 import { timeText } from './head.ts'
 
 export const OrderStatus = { toPay: 6, toDeliver: 11, toReceive: 13, done: 100, cancelled: 99 } as const
@@ -38,7 +39,7 @@ function creationOf(row: CreationRow): OrderCreation {
   const { totalCents, status, paymentRequired, ...rest } = row
   return {
     ...rest,
-    payAmount: totalCents / 100,
+    payAmount: yuan(totalCents),
     paymentRequired: paymentRequired === 1 && status === OrderStatus.toPay,
   }
 }

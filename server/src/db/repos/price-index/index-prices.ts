@@ -18,7 +18,7 @@ export interface SpecPrice {
 }
 
 const signed = (cents: number) =>
-  `${cents > 0 ? '+' : cents < 0 ? '-' : ''}${(Math.abs(cents) / 100).toFixed(2)}`
+  `${cents > 0 ? '+' : cents < 0 ? '-' : ''}${yuan(Math.abs(cents)).toFixed(2)}`
 
 export function specPrices(db: DB, category: string): SpecPrice[] {
   const rows = db

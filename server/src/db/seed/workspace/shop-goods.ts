@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
 import type { Shape } from '../catalog/pictures.ts'
+import { centsOf } from '../../../services/money.ts'
 
 /** A goods item of 13800000001's shop in one of the review and sale states. */
 export interface WorkspaceGoods {
@@ -130,7 +131,7 @@ export function insertWorkspaceGoods(db: DB, goods: WorkspaceGoods, mainPic: str
   db.prepare(
     `INSERT INTO goods_price_tier (unit_price_id, min_quantity, max_quantity, price_cents)
      SELECT ?, min_order, ?, ? FROM goods WHERE id = ?`,
-  ).run(unit, TOP_QUANTITY, Math.round(goods.price * 100), id)
+  ).run(unit, TOP_QUANTITY, centsOf(goods.price), id)
   db.prepare('INSERT INTO goods_picture (unit_price_id, sort, path) VALUES (?, 0, ?)').run(unit, mainPic)
   db.prepare(
     `INSERT INTO goods_logistics (goods_id, delivery_type, carriage_type, use_template, template_id, weight, send_address_id)
