@@ -5,13 +5,11 @@ let commodity: typeof import('@/api/commodity-manage')
 let bill: typeof import('@/api/bill')
 let shop: typeof import('@/api/shop')
 let paged: typeof import('@/composables/paged-list')
-let failed: typeof import('@/composables/failed-page')
 const backend = useApiBackend(async () => {
   commodity = await import('@/api/commodity-manage')
   bill = await import('@/api/bill')
   shop = await import('@/api/shop')
   paged = await import('@/composables/paged-list')
-  failed = await import('@/composables/failed-page')
 })
 const { answer, sentTo } = backend
 
@@ -20,7 +18,7 @@ const bills = (from: number, count: number) =>
 
 describe('the bill list', () => {
   it('keeps the rows and asks for no page twice when a next page fails', async () => {
-    const list = paged.usePagedList(failed.failedPageRejects(bill.list), {
+    const list = paged.usePagedList(bill.list, {
       current: 1,
       pageSize: 10,
       type: 1 as const,
@@ -72,13 +70,12 @@ describe('the commodity calls', () => {
     expect(JSON.parse(sentTo('/product/commodity/offPublish')[0]!.body)).toEqual({ id: 7, shopList: [] })
   })
 
-  it('yields nothing for a failed page or count, so the screen keeps what it shows', async () => {
+  it('marks a failed page and yields nothing for a failed count, so the screen keeps what it shows', async () => {
+    const { FailedPage } = await import('@/utils/site')
     answer('/product/commodity/list', noReply)
     answer('/product/commodity/report', envelope(1001, '系统繁忙'))
-    expect([
-      await commodity.list({ current: 1, pageSize: 10, status: '4,6' }),
-      await commodity.report(),
-    ]).toEqual([null, null])
+    expect(await commodity.list({ current: 1, pageSize: 10, status: '4,6' })).toBe(FailedPage)
+    expect(await commodity.report()).toBeNull()
     answer('/product/commodity/report', envelope(1000, '', null))
     expect(await commodity.report()).toEqual({ total: 0, onSale: 0, notListed: 0 })
   })

@@ -1,5 +1,6 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, type PageRequest, type Paged } from '@/utils/request'
+import { FailedPage } from '@/utils/site'
 
 /** 1: the invoices a buyer received; 2: the invoices a seller issued. */
 export type BillType = 1 | 2
@@ -25,9 +26,9 @@ export interface BillQuery extends PageRequest {
   type: BillType
 }
 
-/** A page of bills; null when it could not be had, so the rows on screen stay. */
-export function list(query: BillQuery): Promise<Paged<BillRow> | null> {
-  return guarded('list', null, () => get('/order/bill/page', query), { pick: pagedOf<BillRow> })
+/** A page of bills; `FailedPage` when it could not be had, so the paged list keeps the rows on screen. */
+export function list(query: BillQuery): Promise<Paged<BillRow>> {
+  return guarded('list', FailedPage, () => get('/order/bill/page', query), { pick: pagedOf<BillRow> })
 }
 
 export function detail(orderNo: string): Promise<BillDetail | null> {

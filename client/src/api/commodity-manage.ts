@@ -1,6 +1,6 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
-import { mall_logo_url } from '@/utils/site'
+import { FailedPage, mall_logo_url } from '@/utils/site'
 
 /** Review and sale states of a goods item: 1 待提交审核, 2 待审核, 3 审核不通过, 4 审核通过, 5 在售, 6 下架. */
 export type CommodityStatus = 1 | 2 | 3 | 4 | 5 | 6
@@ -52,9 +52,11 @@ export const MallEntry = Object.freeze({
 const done = () => true
 const NO_COUNTS: CommodityCounts = { total: 0, onSale: 0, notListed: 0 }
 
-/** A page of the seller's goods; null when it could not be had, so the cards on screen stay. */
-export function list(query: CommodityQuery): Promise<Paged<CommodityRow> | null> {
-  return guarded('list', null, () => post('/product/commodity/list', query), { pick: pagedOf<CommodityRow> })
+/** A page of the seller's goods; `FailedPage` when it could not be had, so the paged list keeps the cards. */
+export function list(query: CommodityQuery): Promise<Paged<CommodityRow>> {
+  return guarded('list', FailedPage, () => post('/product/commodity/list', query), {
+    pick: pagedOf<CommodityRow>,
+  })
 }
 
 /** The counts of the state tabs; null when they could not be had. */
