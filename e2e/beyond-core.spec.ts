@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { field, signIn } from './support/session'
+import { field, signIn, switchMember } from './support/session'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
@@ -51,9 +51,7 @@ test('a seller’s delivery reaches the buyer as an unread notice with the badge
   await expect(app.getByRole('banner').getByText('发货成功')).toBeVisible()
 
   // The buyer on the same phone, the app started afresh.
-  await app.evaluate(() => localStorage.clear())
-  await app.goto('about:blank')
-  await signIn(app, BUYER)
+  await switchMember(app, BUYER)
   await expect(userTab(app).locator('.tab-bar__badge')).toBeVisible()
   const before = await badgeCount(app)
   expect(before).toBeGreaterThanOrEqual(1)

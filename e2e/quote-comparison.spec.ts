@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { field, signIn } from './support/session'
+import { field, onScreen, signIn } from './support/session'
 
 const SELLER = '13800000001'
-
-const onScreen = (app: Page) => app.locator('.page-frame').filter({ visible: true })
 
 /** All the publisher's own requests, as his list asks for them. */
 async function ownRequests(app: Page) {

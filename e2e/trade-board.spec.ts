@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { asMember, backoffice, field, signIn } from './support/session'
+import { asMember, backoffice, field, onScreen, signIn, switchMember } from './support/session'
 
 const PICTURE = fileURLToPath(new URL('../client/public/static/logo.png', import.meta.url))
 const SELLER = '13800000001'
@@ -14,16 +14,8 @@ interface Row {
   status: number
 }
 
-const onScreen = (app: Page) => app.locator('.page-frame').filter({ visible: true })
 const card = (app: Page, goods: string) =>
   onScreen(app).locator('.board-card').filter({ hasText: goods }).first()
-
-/** Another member takes the phone: the app starts afresh, without the last member's pages or token. */
-async function switchMember(app: Page, phone: string) {
-  await app.evaluate(() => localStorage.clear())
-  await app.goto('about:blank')
-  await signIn(app, phone)
-}
 
 /** The fields of the first tab of the purchase form, filled in as a member would. */
 async function fillPurchaseBasics(form: Locator, goods: string) {

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { asMember, backoffice, field, signIn } from './support/session'
+import { asMember, backoffice, field, onScreen, signIn, switchMember } from './support/session'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
 
-const onScreen = (app: Page) => app.locator('.page-frame').filter({ visible: true })
 const draftOffer = (app: Page) => app.getByRole('dialog').filter({ hasText: '您有一份未发布的草稿' })
 
 test('a half-written purchase request survives a reload, is offered back, and is gone once saved', async ({
@@ -74,9 +73,7 @@ test('a quote on a purchase request shows the publisher an unread notice whose t
   expect(saved.code, saved.message).toBe(1000)
   await backoffice(standIn, 'trade-review', 'purchase', String(saved.data.id), 'pass')
 
-  await app.evaluate(() => localStorage.clear())
-  await app.goto('about:blank')
-  await signIn(app, BUYER)
+  await switchMember(app, BUYER)
   await app.goto('/#/pages/purchase-info/list')
   await field(app, '请输入商品名称').fill(goods)
   await onScreen(app).getByRole('button', { name: '搜索' }).click()
@@ -90,9 +87,7 @@ test('a quote on a purchase request shows the publisher an unread notice whose t
   await onScreen(app).getByRole('button', { name: '我要报价' }).click()
   await expect(onScreen(app).getByText('现货供应，报价22元/千克')).toBeVisible()
 
-  await app.evaluate(() => localStorage.clear())
-  await app.goto('about:blank')
-  await signIn(app, SELLER)
+  await switchMember(app, SELLER)
   const bell = onScreen(app).getByRole('button', { name: /^通知，\d+条未读$/ })
   await expect(bell.locator('.van-badge')).toBeVisible()
   await bell.click()

@@ -31,6 +31,16 @@ export async function signInOnLoginPage(app: Page, phone: string, password = PAS
   await expect(app.getByText('登陆成功')).toBeVisible()
 }
 
+/** The page frame on screen; pages below it stay in the document, hidden. */
+export const onScreen = (app: Page) => app.locator('.page-frame').filter({ visible: true })
+
+/** Another member takes the phone: the app starts afresh, without the last member's pages or token. */
+export async function switchMember(app: Page, phone: string) {
+  await app.evaluate(() => localStorage.clear())
+  await app.goto('about:blank')
+  await signIn(app, phone)
+}
+
 /** Runs a back-office verb on the worker's stand-in data folder, as the operator would; yields its output. */
 export async function backoffice(standIn: StandIn, ...args: string[]): Promise<string> {
   const { stdout } = await promisify(execFile)(
