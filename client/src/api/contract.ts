@@ -1,7 +1,7 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
-import { formatDate } from '@/utils/format'
+import { formatDate } from '@/utils/date-format'
 import { TitleMap, type ContractInfo, type ContractSide, type ParameterEntry } from './contract-vocab'
 
 export interface ContractRow {

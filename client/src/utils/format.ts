@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { static_url } from './site'
 
 /** An image path of the backend made absolute; full addresses pass unchanged. */
@@ -56,19 +55,6 @@ export function getLabel<K extends PropertyKey, L extends PropertyKey, E extends
 ): E[L] | '' | undefined {
   if (!list) return ''
   return list.find((entry) => sameCode(entry[keyField], value))?.[labelField]
-}
-
-/**
- * A backend time value (ms number, numeric text or date text) as "YYYY-MM-DD", or with its time of day
- * when `dateOnly` is false; the empty text when it is missing or not a time.
- */
-export function formatDate(value: unknown, dateOnly = true): string {
-  if (value == null || value === '') return ''
-  const text = typeof value === 'string' ? value.trim() : value
-  const time = typeof text === 'string' && /^-?\d+$/.test(text) ? Number(text) : text
-  if (typeof time !== 'number' && typeof time !== 'string' && !(time instanceof Date)) return ''
-  const date = dayjs(time)
-  return date.isValid() ? date.format(dateOnly ? 'YYYY-MM-DD' : 'YYYY-MM-DD HH:mm:ss') : ''
 }
 
 export function delay(ms: number): Promise<void> {

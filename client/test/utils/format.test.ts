@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { delay, formatDate, getAssetsUrl, getLabel, priceFormat } from '@/utils/format'
+import { delay, getAssetsUrl, getLabel, priceFormat } from '@/utils/format'
+import { formatDate } from '@/utils/date-format'
 import { static_url } from '@/utils/site'
 
 describe('priceFormat', () => {

@@ -1,6 +1,6 @@
 import { PURCHASE, type BoardKind, type PostStatus } from '@/api/trade-board'
 import type { QuoteRow } from '@/api/quote'
-import { formatDate } from '@/utils/format'
+import { formatDate } from '@/utils/date-format'
 
 /** The same member, whether the backend sent the id as a number or as text. */
 export function sameMember(a: unknown, b: unknown): boolean {

@@ -1,5 +1,5 @@
 import type { BoardKind, ContactMessage } from '@/api/trade-board'
-import { formatDate } from '@/utils/format'
+import { formatDate } from '@/utils/date-format'
 import { speakerLabel } from './board-rules'
 
 export interface ConversationLine {

@@ -13,7 +13,7 @@ import {
   type TypeEntry,
 } from '@/api/contract-vocab'
 import type { OrderGoodsLine, OrderRow } from '@/api/order'
-import { formatDate } from '@/utils/format'
+import { formatDate } from '@/utils/date-format'
 
 export type CreateAction = 'create' | 'update'
 
