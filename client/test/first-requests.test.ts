@@ -5,7 +5,9 @@ let shop: typeof import('@/api/shop')
 let order: typeof import('@/api/order')
 let first: typeof import('@/shell/first-requests')
 let early: typeof import('@/utils/early-requests')
+let client: typeof import('@/utils/request')
 const backend = useApiBackend(async () => {
+  client = await import('@/utils/request')
   shop = await import('@/api/shop')
   order = await import('@/api/order')
   first = await import('@/shell/first-requests')
@@ -20,7 +22,8 @@ const SHOP = '/template/web/memberShopWeb/memberShopMain'
 const ORDERS = '/order/app/page'
 const paged = { totalCount: 1, data: [{ id: 7 }] }
 
-const openEarly = (route: string, query: Record<string, string>) => first.startFirstRequests(route, query)
+const openEarly = (route: string, query: Record<string, string>) =>
+  first.startFirstRequests(route, query, client.requestEarly)
 
 describe("a page's first reads sent ahead of its code", () => {
   // Each page's own first call, as the page makes it once its code is there: it must take the early reply.
@@ -120,7 +123,7 @@ describe("a page's first reads sent ahead of its code", () => {
     await openEarly('pages/goods-details/goods-details', { id: '12' })
     await openEarly('pages/category/category', {})
     await shop.getGoodsDetails('12')
-    expect(sentTo(DETAILS)).toHaveLength(4)
+    expect(sentTo(DETAILS)).toHaveLength(3)
 
     vi.useFakeTimers({ toFake: ['Date'] })
     try {
@@ -130,7 +133,15 @@ describe("a page's first reads sent ahead of its code", () => {
     } finally {
       vi.useRealTimers()
     }
-    expect(sentTo(DETAILS)).toHaveLength(6)
+    expect(sentTo(DETAILS)).toHaveLength(5)
+  })
+
+  it('opening the page again sends nothing that is still on its way for it', async () => {
+    answer(DETAILS, envelope(1000, '', { id: 12 }))
+    await openEarly('pages/goods-details/goods-details', { id: '12' })
+    await openEarly('pages/goods-details/goods-details', { id: '12' })
+    expect(await shop.getGoodsDetails('12')).toEqual({ id: 12 })
+    expect(sentTo(DETAILS)).toHaveLength(1)
   })
 
   it('a page without its query asks nothing early', () => {

@@ -2,11 +2,18 @@ import type { PagePath } from '@/pages'
 import type { PageQuery } from '@/platform/url'
 import { isOrderSide } from '@/pages/order/order-side'
 import { listChange, recordFromQuery } from '@/pages/search-list/components/search-record'
-import { forgetEarly, type EarlyRequest } from '@/utils/early-requests'
+import type { HttpReply } from '@/platform/http'
+import { BANNER_PATH, BANNER_QUERY } from '@/api/banner-query'
+import { earlyFor, type EarlyRequest } from '@/utils/early-requests'
 import { getAssetsUrl } from '@/utils/format'
 import { preloadPicture } from '@/utils/preload-picture'
-import { requestEarly } from '@/utils/request'
 import { shopId } from '@/utils/site'
+
+// Also built into index.html's starter (see starter.ts): nothing here may import the request client,
+// the store or anything with side effects.
+
+/** The home page's route: the app starts on it unless the address names another page. */
+export const HOME_ROUTE = 'pages/index/index'
 
 interface FirstRequest extends EarlyRequest {
   /** the picture the page will show largest, named by the reply's body: asked for as soon as it is known */
@@ -16,6 +23,9 @@ interface FirstRequest extends EarlyRequest {
 }
 
 type FirstRequests = (query: Readonly<PageQuery>) => FirstRequest[]
+
+/** Sends reads and keeps their replies for the page (the request client's, or the starter's own). */
+export type SendEarly = (requests: readonly EarlyRequest[]) => Promise<HttpReply>[]
 
 type Body = { code?: unknown; data?: Record<string, unknown> | null } | null
 type Rows = { data?: unknown } | null | undefined
@@ -97,6 +107,14 @@ const searchResults: FirstRequests = (query) => {
  * from the page's own is simply not taken: the page asks itself, as without this table.
  */
 const table: Partial<Record<PagePath, FirstRequests>> = {
+  [HOME_ROUTE]: () => [
+    {
+      method: 'GET',
+      path: BANNER_PATH,
+      data: BANNER_QUERY,
+      picture: (body) => (firstRow(body) as { imageUrl?: unknown } | undefined)?.imageUrl,
+    },
+  ],
   'pages/goods-details/goods-details': ({ id }) =>
     id
       ? [
@@ -131,22 +149,30 @@ export function firstRequests(route: string, query: Readonly<PageQuery>): FirstR
 }
 
 /** Sends the reads, asks for the picture each reply names and sends the reads that follow from it. */
-function send(requests: FirstRequest[]): Promise<unknown>[] {
-  return requestEarly(requests).map((reply, at) => {
+function send(requests: FirstRequest[], sendEarly: SendEarly): Promise<unknown>[] {
+  return sendEarly(requests).map((reply, at) => {
     const { picture, then } = requests[at]
     return reply.then(
-      ({ data }) => {
+      ({ statusCode, data }) => {
+        if (statusCode !== 200) return undefined
         const path = picture?.(data)
         if (typeof path === 'string' && path) preloadPicture(getAssetsUrl(path))
-        return Promise.allSettled(send(then?.(data) ?? []))
+        return Promise.allSettled(send(then?.(data) ?? [], sendEarly))
       },
       () => undefined,
     )
   })
 }
 
-/** Sends the page's first reads in place of those kept for the page opened before; settles once all have. */
-export function startFirstRequests(route: string, query: Readonly<PageQuery>): Promise<unknown> {
-  forgetEarly()
-  return Promise.allSettled(send(firstRequests(route, query)))
+/**
+ * Sends the page's first reads, in place of those kept for the page opened before (those already on
+ * their way for this page are not sent again); settles once all have.
+ */
+export function startFirstRequests(
+  route: string,
+  query: Readonly<PageQuery>,
+  sendEarly: SendEarly,
+): Promise<unknown> {
+  earlyFor(route)
+  return Promise.allSettled(send(firstRequests(route, query), sendEarly))
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { PageQuery } from '@/platform/url'
+import { requestEarly } from '@/utils/request'
 import { startFirstRequests } from './first-requests'
 
 // Page paths are two folders deep (pages/x/y); private components one deeper stay out of this table.
@@ -17,7 +18,7 @@ export function pageLoader(
   return (
     load &&
     (() => {
-      startFirstRequests(route, query)
+      startFirstRequests(route, query, requestEarly)
       return load().then((module) => module.default)
     })
   )

@@ -1,5 +1,5 @@
 import { parseHash } from '@/platform/url'
-import { HOME_ROUTE } from '@/pages/index/banner-prefetch'
+import { HOME_ROUTE } from './first-requests'
 import { ROUTE_FILES_ID, type RouteFiles } from '../../build/route-files'
 
 // Built into the starter of index.html (client/build/inline-starter.ts) with the banner call.

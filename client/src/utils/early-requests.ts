@@ -16,7 +16,22 @@ interface StartedRequest {
 // A reply older than this is not handed to a page any more: it asks again.
 const LIFETIME_MS = 10000
 
-const started = new Map<string, StartedRequest>()
+/** The replies kept for the page being opened, and its route. */
+interface EarlyReads {
+  route: string
+  started: Map<string, StartedRequest>
+}
+
+declare global {
+  interface Window {
+    morvaneEarlyReads?: EarlyReads
+  }
+}
+
+// index.html's starter and the app are built apart: they meet on this one record.
+const kept = (): EarlyReads => (window.morvaneEarlyReads ??= { route: '', started: new Map() })
+
+const isFresh = (early: StartedRequest) => Date.now() - early.startedAt < LIFETIME_MS
 
 /**
  * The request's identity: method, path and data with its keys in order, leaving out what the transport
@@ -43,22 +58,34 @@ export function requestKey({ method, path, data }: EarlyRequest): string {
 
 const headerKey = (header: Record<string, string>) => requestKey({ method: 'GET', path: '', data: header })
 
-/** Drops the replies kept for a page opened before: only the page being opened takes them. */
-export function forgetEarly(): void {
-  started.clear()
+/** Keeps early replies for `route` only: those of a page opened before are dropped. */
+export function earlyFor(route: string): void {
+  const reads = kept()
+  if (reads.route === route) return
+  reads.started.clear()
+  reads.route = route
 }
 
-/** Sends the reads a page is about to make, through `send`, and keeps their replies for it. */
+/**
+ * Sends the reads a page is about to make, through `send`, and keeps their replies for it. A read
+ * already on its way with the same headers is not sent again: the page's code, once there, asks for
+ * what index.html asked for before it.
+ */
 export function startEarly(
   requests: readonly EarlyRequest[],
   header: Record<string, string>,
   send: (request: EarlyRequest) => Promise<HttpReply>,
 ): Promise<HttpReply>[] {
+  const { started } = kept()
+  const sentWith = headerKey(header)
   return requests.map((request) => {
+    const key = requestKey(request)
+    const known = started.get(key)
+    if (known && known.header === sentWith && isFresh(known)) return known.reply
     const reply = send(request)
     // Whoever takes the reply handles its failure; one that nobody takes must not be reported as unhandled.
     reply.catch(() => undefined)
-    started.set(requestKey(request), { header: headerKey(header), reply, startedAt: Date.now() })
+    started.set(key, { header: sentWith, reply, startedAt: Date.now() })
     return reply
   })
 }
@@ -68,10 +95,10 @@ export function takeEarly(
   request: EarlyRequest,
   header: Record<string, string>,
 ): Promise<HttpReply> | undefined {
+  const { started } = kept()
   const key = requestKey(request)
   const early = started.get(key)
   if (!early) return undefined
   started.delete(key)
-  const fresh = Date.now() - early.startedAt < LIFETIME_MS
-  return fresh && early.header === headerKey(header) ? early.reply : undefined
+  return isFresh(early) && early.header === headerKey(header) ? early.reply : undefined
 }

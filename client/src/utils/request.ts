@@ -9,7 +9,7 @@ import {
 } from '@/platform'
 import type { HttpReply } from '@/platform/http'
 import { startEarly, takeEarly, type EarlyRequest } from './early-requests'
-import { api_url, platform, shopId, site, source } from './site'
+import { api_url, siteHeaders } from './site'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -82,8 +82,6 @@ let session: SessionHooks = { token: () => '', signInLost: () => undefined }
 export function configureRequest(hooks: SessionHooks): void {
   session = hooks
 }
-
-const siteHeaders = { source, site, platform, shopId }
 
 export function get<T = unknown>(
   path: string,

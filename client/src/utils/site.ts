@@ -22,12 +22,18 @@ export const platform = 'app'
 export const shopId = 1
 export const site = 1
 export const source = 1
+
+/** What every call tells the backend of the app besides the member's token. */
+export const siteHeaders = { source, site, platform, shopId }
 export const countryCode = '+86'
 
-export const MallInfo = Object.freeze({ id: 1, type: 1, environment: 1, name: site_name })
+// Marked free of side effects: a bundle that reads none of these tables (index.html's starter) leaves them out.
+const frozen = /* @__NO_SIDE_EFFECTS__ */ <T>(value: T): Readonly<T> => Object.freeze(value)
+
+export const MallInfo = frozen({ id: 1, type: 1, environment: 1, name: site_name })
 
 export type OrderStatusCode = 6 | 11 | 13 | 100
-export const OrderStatus: Readonly<Record<string, string>> = Object.freeze({
+export const OrderStatus: Readonly<Record<string, string>> = frozen({
   '': '全部',
   6: '待付款',
   11: '待发货',
@@ -36,14 +42,14 @@ export const OrderStatus: Readonly<Record<string, string>> = Object.freeze({
 })
 
 export type LogisticTypeCode = 1 | 2 | 3
-export const LogisticTypes: Readonly<Record<string, string>> = Object.freeze({
+export const LogisticTypes: Readonly<Record<string, string>> = frozen({
   1: '普通配送',
   2: '仓库自提',
   3: '无需配送',
 })
 
 // Frozen: the one shared neutral list must never collect rows from a page that appends to it.
-export const EmptyRes = Object.freeze({ totalCount: 0, data: Object.freeze([]) as never[] })
+export const EmptyRes = frozen({ totalCount: 0, data: frozen([]) as never[] })
 
 /** What a list call yields when it failed: no rows, and a list that sees it knows to offer a retry. */
-export const FailedPage = Object.freeze({ totalCount: 0, data: Object.freeze([]) as never[] })
+export const FailedPage = frozen({ totalCount: 0, data: frozen([]) as never[] })

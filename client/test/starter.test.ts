@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { entryPage } from '@/pages'
+import { envelope, settled, useApiBackend } from './support/api-backend'
+import type { Received } from './support/http-server'
+
+let starter: typeof import('@/shell/starter')
+let first: typeof import('@/shell/first-requests')
+let client: typeof import('@/utils/request')
+let feed: typeof import('@/api/home-feed')
+let shop: typeof import('@/api/shop')
+let site: typeof import('@/utils/site')
+const backend = useApiBackend(async () => {
+  starter = await import('@/shell/starter')
+  first = await import('@/shell/first-requests')
+  client = await import('@/utils/request')
+  feed = await import('@/api/home-feed')
+  shop = await import('@/api/shop')
+  site = await import('@/utils/site')
+})
+const { answer, sentTo } = backend
+
+const BANNERS = '/manage/contentAdvert/page'
+const DETAILS = '/search/shop/store/getCommodityDetail'
+const rows = {
+  totalCount: 2,
+  data: [
+    { imageUrl: '/files/banner-1.svg', link: 'pages/search/search' },
+    { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+  ],
+}
+const shown = () => [
+  { imageUrl: `${site.static_url}/files/banner-1.svg`, link: 'pages/search/search' },
+  { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+]
+
+const SENT_HEADERS = ['source', 'site', 'platform', 'shopid', 'token']
+const sentHeaders = ({ headers }: Received) =>
+  Object.fromEntries(SENT_HEADERS.filter((name) => name in headers).map((name) => [name, headers[name]]))
+const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+
+/** What the member's phone holds: a token that lives `minutes` more (negative: run out), as the store reads it. */
+function signIn(token: string, minutes: number) {
+  localStorage.setItem('app_access_token', token)
+  localStorage.setItem('app_access_token_expired', String(Date.now() + minutes * 60000))
+  backend.store.state.user.token = minutes > 0 ? token : ''
+}
+
+/** index.html's starter run at `hash`, until its reads (and those that follow from them) have answered. */
+async function startAt(hash: string) {
+  location.hash = hash
+  starter.startBeforeApp()
+  await Promise.allSettled([...(window.morvaneEarlyReads?.started.values() ?? [])].map((r) => r.reply))
+  await settled()
+}
+
+beforeEach(() => {
+  delete window.morvaneEarlyReads
+  preloads().forEach((link) => link.remove())
+})
+
+describe('the reads index.html starts before the app', () => {
+  it.each([
+    ['a visitor', () => undefined],
+    ['a signed-in member', () => signIn('tok-1', 30)],
+    ['a member whose token has run out', () => signIn('tok-old', -1)],
+  ])("are the page's own calls for %s: same address, query and headers", async (_, member) => {
+    member()
+    answer(BANNERS, envelope(1000, '', rows))
+    answer(DETAILS, envelope(1000, '', { id: 12 }))
+    await startAt('')
+    await startAt('#/pages/goods-details/goods-details?id=12')
+    delete window.morvaneEarlyReads
+    await feed.getBannerList()
+    await shop.getGoodsDetails('12')
+    for (const path of [BANNERS, DETAILS]) {
+      const [early, normal] = sentTo(path)
+      expect(sentTo(path)).toHaveLength(2)
+      expect(early!.query).toEqual(normal!.query)
+      expect(sentHeaders(early!)).toEqual(sentHeaders(normal!))
+    }
+  })
+
+  it("are taken by the opened page's calls, once, and not sent again when its code opens it", async () => {
+    answer(BANNERS, envelope(1000, '', rows))
+    await startAt('')
+    await first.startFirstRequests(first.HOME_ROUTE, {}, client.requestEarly)
+    expect(await feed.getBannerList()).toEqual(shown())
+    expect(sentTo(BANNERS)).toHaveLength(1)
+    expect(await feed.getBannerList()).toEqual(shown())
+    expect(sentTo(BANNERS)).toHaveLength(2)
+  })
+
+  it('ask for the first banner picture at the address the carousel shows it from, and nothing after a failure', async () => {
+    answer(BANNERS, envelope(1000, '', rows))
+    await startAt('')
+    expect(preloads().map((link) => link.href)).toEqual([shown()[0]!.imageUrl])
+    preloads().forEach((link) => link.remove())
+    for (const reply of [envelope(1001, '广告维护中'), { status: 502, body: 'Bad Gateway' }]) {
+      delete window.morvaneEarlyReads
+      answer(BANNERS, reply)
+      await startAt('')
+      expect(preloads()).toEqual([])
+    }
+  })
+
+  it('start from the entry page when the address names no page', () => {
+    expect(first.HOME_ROUTE).toBe(entryPage.path)
+  })
+
+  it('are asked again by the page when the token has changed since', async () => {
+    answer(BANNERS, envelope(1000, '', rows))
+    await startAt('')
+    signIn('tok-new', 30)
+    expect(await feed.getBannerList()).toEqual(shown())
+    expect(sentHeaders(sentTo(BANNERS)[1]!).token).toBe('tok-new')
+  })
+
+  it('hand a refusal to the page call as its own reply', async () => {
+    answer(BANNERS, envelope(1001, '广告维护中'))
+    await startAt('')
+    expect(await feed.getBannerList()).toEqual([])
+    expect(sentTo(BANNERS)).toHaveLength(1)
+    await settled()
+    expect(backend.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '广告维护中' }))
+  })
+})
