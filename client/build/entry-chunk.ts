@@ -6,6 +6,8 @@ interface ModuleGraph {
 }
 
 const LIBRARY = /[\\/]node_modules[\\/]/
+// Measured: a lower count sends every page the heavy form controls, a higher one splits pages into more files.
+const KIT_SHARED_BY = 12
 const CONTROL_KIT = /[\\/]node_modules[\\/](vant|@vant)[\\/]/
 
 /**
@@ -57,10 +59,11 @@ export function entryChunk(pageFile: string): Plugin {
             {
               // The control kit comes in dozens of small modules (each component, its style, its helpers),
               // which would reach a page as as many files, six at a time over the phone's connections.
-              // Those that more than one page uses travel together in one file, kept after the first page.
+              // Those that many pages use travel together in one file, kept after the first page; the rest
+              // go with the few pages that use them, so a simple page does not carry the forms' pickers.
               debugName: 'control kit',
               name: (id) => (CONTROL_KIT.test(id) ? 'kit' : null),
-              minShareCount: 2,
+              minShareCount: KIT_SHARED_BY,
               priority: 2,
             },
           ],
