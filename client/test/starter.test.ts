@@ -21,6 +21,7 @@ const { answer, sentTo } = backend
 
 const BANNERS = '/manage/contentAdvert/page'
 const DETAILS = '/search/shop/store/getCommodityDetail'
+const RESTORE = '/member/login/reget'
 const rows = {
   totalCount: 2,
   data: [
@@ -122,5 +123,19 @@ describe('the reads index.html starts before the app', () => {
     expect(sentTo(BANNERS)).toHaveLength(1)
     await settled()
     expect(backend.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '广告维护中' }))
+  })
+
+  it("restore a stored member with the restore's own call, which the app then takes", async () => {
+    answer(RESTORE, envelope(1000, '', { memberId: 5, memberName: '成都川味', token: 'tok-1' }))
+    await startAt('#/pages/order/list?role=buyer')
+    expect(sentTo(RESTORE)).toEqual([])
+
+    signIn('tok-1', 30)
+    await startAt('#/pages/order/list?role=buyer')
+    expect(sentTo(RESTORE)).toHaveLength(1)
+    expect(sentTo(RESTORE)[0]!.headers.platform).toBe('admin')
+    await backend.store.dispatch('user/getUserInfo')
+    expect(sentTo(RESTORE)).toHaveLength(1)
+    expect(backend.store.state.user).toMatchObject({ memberId: 5, memberName: '成都川味' })
   })
 })

@@ -1,6 +1,7 @@
 import { showToast } from '@/platform'
 import { delay } from '@/utils/format'
 import { guarded } from '@/utils/guarded'
+import { MEMBER_RESTORE } from './member-restore'
 import { get, post } from '@/utils/request'
 import { countryCode } from '@/utils/site'
 import type { RegisterForm } from './account-forms'
@@ -54,10 +55,10 @@ const phoneOf = (phone: string) => ({ countryCode, phone })
 const done = () => true
 const RETRY_LATER = '网络错误，请稍后重试'
 
-/** The silent member refresh of the restore; the backend answers it only for the admin platform. */
+/** The silent member refresh of the restore. */
 export function getUserInfo(): Promise<MemberReply | null> {
   return guarded('getUserInfo', null, () =>
-    get<MemberReply>('/member/login/reget', undefined, { header: { platform: 'admin' } }),
+    get<MemberReply>(MEMBER_RESTORE.path, undefined, { header: MEMBER_RESTORE.header }),
   )
 }
 

@@ -1,3 +1,4 @@
+import { MEMBER_RESTORE } from '@/api/member-restore'
 import { request } from '@/platform/http'
 import { parseHash } from '@/platform/url'
 import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '@/store/token-keys'
@@ -27,13 +28,15 @@ function appHeaders(): Record<string, string> {
 
 /**
  * What index.html starts before the app code: the opened page's first reads (the home page's banner
- * call when the address names no page) with the pictures they name, and the opened page's files.
+ * call when the address names no page) with the pictures they name, the restore of a stored member
+ * (the opened page waits for it) and the opened page's files.
  */
 export function startBeforeApp(): void {
   const { route, query } = parseHash(location.hash)
   const header = appHeaders()
-  const send = ({ method, path, data }: EarlyRequest) =>
-    request({ url: api_url + path, method, data, header })
+  const send = ({ method, path, data }: EarlyRequest, own: Record<string, string>) =>
+    request({ url: api_url + path, method, data, header: own })
   void startFirstRequests(route || HOME_ROUTE, query, (reads) => startEarly(reads, header, send))
+  if (header.token) startEarly([MEMBER_RESTORE], header, send)
   preloadRouteFiles()
 }

@@ -5,6 +5,8 @@ export interface EarlyRequest {
   method: 'GET' | 'POST'
   path: string
   data?: object
+  /** headers of its own, over those every call sends */
+  header?: Record<string, string>
 }
 
 interface StartedRequest {
@@ -74,15 +76,16 @@ export function earlyFor(route: string): void {
 export function startEarly(
   requests: readonly EarlyRequest[],
   header: Record<string, string>,
-  send: (request: EarlyRequest) => Promise<HttpReply>,
+  send: (request: EarlyRequest, header: Record<string, string>) => Promise<HttpReply>,
 ): Promise<HttpReply>[] {
   const { started } = kept()
-  const sentWith = headerKey(header)
   return requests.map((request) => {
+    const own = { ...header, ...request.header }
+    const sentWith = headerKey(own)
     const key = requestKey(request)
     const known = started.get(key)
     if (known && known.header === sentWith && isFresh(known)) return known.reply
-    const reply = send(request)
+    const reply = send(request, own)
     // Whoever takes the reply handles its failure; one that nobody takes must not be reported as unhandled.
     reply.catch(() => undefined)
     started.set(key, { header: sentWith, reply, startedAt: Date.now() })

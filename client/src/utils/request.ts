@@ -9,6 +9,7 @@ import {
 } from '@/platform'
 import type { HttpReply } from '@/platform/http'
 import { startEarly, takeEarly, type EarlyRequest } from './early-requests'
+import { MEMBER_RESTORE } from '@/api/member-restore'
 import { api_url, siteHeaders } from './site'
 
 export interface Envelope<T = unknown> {
@@ -62,7 +63,6 @@ export const SUCCESS = 1000
 export const SIGN_IN_LOST = 1101
 const DEFAULT_TIMEOUT = 60000
 const FAILURE_TOAST_MS = 2500
-const MEMBER_REFRESH = '/member/login/reget'
 const TOO_LARGE = '图片过大，请重新上传'
 const NO_REPLY = '网络错误，请稍后重试'
 const LOGIN_PAGE = 'pages/login/login'
@@ -174,8 +174,7 @@ function send(config: RequestConfig, url: string, header: Record<string, string>
 
 /** Sends a page's first reads while its code is still loading; the page's own calls take the replies. */
 export function requestEarly(requests: readonly EarlyRequest[]): Promise<HttpReply>[] {
-  const header = requestHeaders()
-  return startEarly(requests, header, ({ method, path, data }) =>
+  return startEarly(requests, requestHeaders(), ({ method, path, data }, header) =>
     transport({ url: api_url + path, method, data, header, timeout: DEFAULT_TIMEOUT }),
   )
 }
@@ -220,7 +219,7 @@ function settle<T>(
   const envelope = toEnvelope(body)
   if (status === 401 || envelope.code === SIGN_IN_LOST) {
     session.signInLost()
-    if (!url.includes(MEMBER_REFRESH)) loginRedirect()
+    if (!url.includes(MEMBER_RESTORE.path)) loginRedirect()
     throw { statusCode: 0, errMsg: envelope.message, result: envelope } satisfies Rejection
   }
   if (envelope.code !== SUCCESS && !config.quiet) failureToast(envelope.message || '网络错误')
