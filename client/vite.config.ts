@@ -36,7 +36,14 @@ export default defineConfig({
   ],
   // Every component is written with setup(): the Options API's part of Vue is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
-  resolve: { alias: { '@': dir('./src') } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: dir('./src') },
+      // The date library's own module build: its CommonJS one needs the bundler's interop helpers, which
+      // would travel in a file of their own that every page then waits for.
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+    ],
+  },
   css: { postcss: { plugins: [screenUnits(), kitUnits()] } },
   build: {
     outDir: process.env.CLIENT_OUT_DIR || dir('./dist'),
