@@ -16,7 +16,7 @@ import { entryPage, findPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   root: dir('.'),
   envDir: dir('..'),
   plugins: [
@@ -36,7 +36,13 @@ export default defineConfig({
   ],
   // Every component is written with setup(): the Options API's part of Vue is left out of the build.
   define: { __VUE_OPTIONS_API__: 'false' },
-  resolve: { alias: { '@': dir('./src') } },
+  resolve: {
+    alias: {
+      '@': dir('./src'),
+      // The build only: the dev server keeps Vuex's devtools panel (see src/shell/no-devtools.ts).
+      ...(command === 'build' && { '@vue/devtools-api': dir('./src/shell/no-devtools.ts') }),
+    },
+  },
   css: { postcss: { plugins: [screenUnits(), kitUnits()] } },
   build: {
     outDir: process.env.CLIENT_OUT_DIR || dir('./dist'),
@@ -44,4 +50,4 @@ export default defineConfig({
     target: 'es2020',
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
-})
+}))
