@@ -48,6 +48,9 @@ export default defineConfig(({ command }) => ({
     outDir: process.env.CLIENT_OUT_DIR || dir('./dist'),
     emptyOutDir: true,
     target: 'es2020',
+    // The phone browsers in use follow <link rel="modulepreload"> themselves; one without it (Safari
+    // before 17) still loads each module when it is imported, only without the head start.
+    modulePreload: { polyfill: false },
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
 }))
