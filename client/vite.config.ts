@@ -16,7 +16,7 @@ import { entryPage, findPage } from './src/pages.ts'
 
 const dir = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   root: dir('.'),
   envDir: dir('..'),
   plugins: [
@@ -42,6 +42,10 @@ export default defineConfig({
       // The date library's own module build: its CommonJS one needs the bundler's interop helpers, which
       // would travel in a file of their own that every page then waits for.
       { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      // The build only: the dev server keeps Vuex's devtools panel (see src/shell/no-devtools.ts).
+      ...(command === 'build'
+        ? [{ find: '@vue/devtools-api', replacement: dir('./src/shell/no-devtools.ts') }]
+        : []),
     ],
   },
   css: { postcss: { plugins: [screenUnits(), kitUnits()] } },
@@ -49,6 +53,9 @@ export default defineConfig({
     outDir: process.env.CLIENT_OUT_DIR || dir('./dist'),
     emptyOutDir: true,
     target: 'es2020',
+    // The phone browsers in use follow <link rel="modulepreload"> themselves; one without it (Safari
+    // before 17) still loads each module when it is imported, only without the head start.
+    modulePreload: { polyfill: false },
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/files': 'http://127.0.0.1:8080' } },
-})
+}))

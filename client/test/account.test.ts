@@ -4,8 +4,10 @@ import type { Reply } from './support/http-server'
 import { open, publicKeyReply } from './support/sealing-key'
 
 let account: typeof import('@/api/account')
+let session: typeof import('@/api/member-session')
 const backend = useApiBackend(async () => {
   account = await import('@/api/account')
+  session = await import('@/api/member-session')
 })
 const { answer, lastSent } = backend
 
@@ -47,13 +49,13 @@ const calls: Record<string, { path: string; run: Call; neutral: unknown; success
   },
   switchRole: {
     path: '/member/login/switchrole',
-    run: () => account.switchRole(3),
+    run: () => session.switchRole(3),
     neutral: null,
     success: member,
   },
   getUserInfo: {
     path: '/member/login/reget',
-    run: () => account.getUserInfo(),
+    run: () => session.getUserInfo(),
     neutral: null,
     success: member,
   },
@@ -128,7 +130,7 @@ describe('requests', () => {
 
   it('asks for the member refresh as the admin platform', async () => {
     answer('/member/login/reget', envelope(1000, '', member))
-    await account.getUserInfo()
+    await session.getUserInfo()
     expect(lastSent('/member/login/reget').headers.platform).toBe('admin')
   })
 })

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { envelope, useApiBackend } from './support/api-backend'
 
-let api: typeof import('@/api/cart')
+let cart: typeof import('@/api/cart')
+let checkout: typeof import('@/api/checkout')
 const backend = useApiBackend(async () => {
-  api = await import('@/api/cart')
+  cart = await import('@/api/cart')
+  checkout = await import('@/api/checkout')
 })
 const { answer } = backend
 
@@ -21,13 +23,13 @@ describe('the order cache', () => {
     ['a missing key', refused('订单不存在'), null],
   ])('reads %s', async (_, reply, record) => {
     answer('/order/cache/get', reply)
-    expect(await api.getOrderFromCache('571767225600123')).toEqual(record)
+    expect(await checkout.getOrderFromCache('571767225600123')).toEqual(record)
     expect(backend.received[0]!.query).toEqual({ key: '571767225600123' })
   })
 
   it('falls back to null when no reply arrives', async () => {
     answer('/order/cache/get', { status: 502 })
-    expect(await api.getOrderFromCache('k')).toBeNull()
+    expect(await checkout.getOrderFromCache('k')).toBeNull()
   })
 })
 
@@ -40,7 +42,7 @@ describe('freight', () => {
   ])('turns %s into yuan', async (_, data, fee) => {
     answer('/logistics/freightTemplate/calFreightPrice', ok(data))
     expect(
-      await api.getLogisticsFreightTemplat({
+      await checkout.getLogisticsFreightTemplat({
         orderProductList: [{ templateId: 5, count: 4, weight: 1.5 }],
         receiverAddressId: 31,
       }),
@@ -50,7 +52,9 @@ describe('freight', () => {
   it('sends the entries as JSON text in the query', async () => {
     answer('/logistics/freightTemplate/calFreightPrice', refused('运费计算参数有误'))
     const entries = [{ templateId: 5, count: 4, weight: 1.5 }]
-    expect(await api.getLogisticsFreightTemplat({ orderProductList: entries, receiverAddressId: 31 })).toBe(0)
+    expect(
+      await checkout.getLogisticsFreightTemplat({ orderProductList: entries, receiverAddressId: 31 }),
+    ).toBe(0)
     expect(backend.received[0]!.query).toEqual({
       orderProductList: JSON.stringify(entries),
       receiverAddressId: '31',
@@ -61,7 +65,7 @@ describe('freight', () => {
 describe("the seller's offline account", () => {
   it('reads name, account number and bank from the parameter entries in order', async () => {
     answer('/order/member/payment/parameter/offline', ok({ parameters: [{ v: '桂香源' }, { v: '6228' }] }))
-    expect(await api.getPaymentOffline(1, 10, 3)).toEqual({
+    expect(await checkout.getPaymentOffline(1, 10, 3)).toEqual({
       name: '桂香源',
       bankAccount: '6228',
       bankDeposit: '',
@@ -71,13 +75,13 @@ describe("the seller's offline account", () => {
 
   it('says so when the seller keeps no account, and yields an empty record', async () => {
     answer('/order/member/payment/parameter/offline', ok({ parameters: null }))
-    expect(await api.getPaymentOffline(1, 10, 3)).toEqual({ name: '', bankAccount: '', bankDeposit: '' })
+    expect(await checkout.getPaymentOffline(1, 10, 3)).toEqual({ name: '', bankAccount: '', bankDeposit: '' })
     expect(ownToasts()).toEqual(['商家尚未设置收款信息'])
   })
 
   it('shows the refusal, or "网络错误" for an empty one', async () => {
     answer('/order/member/payment/parameter/offline', refused(''))
-    expect(await api.getPaymentOffline(1, 10, 3)).toEqual({ name: '', bankAccount: '', bankDeposit: '' })
+    expect(await checkout.getPaymentOffline(1, 10, 3)).toEqual({ name: '', bankAccount: '', bankDeposit: '' })
     expect(ownToasts()).toEqual(['网络错误'])
   })
 })
@@ -88,20 +92,20 @@ describe('creating and paying the order', () => {
     ['"网络错误" for an empty message', '', '网络错误'],
   ])('shows a refused creation with %s and yields null', async (_, message, shown) => {
     answer('/order/create/buyer', refused(message))
-    expect(await api.createBuyerOrder({ products: [] })).toBeNull()
+    expect(await checkout.createBuyerOrder({ products: [] })).toBeNull()
     expect(ownToasts()).toEqual([shown])
   })
 
   it('shows a refused payment with "网络错误，请稍后重试" when the backend gives no reason', async () => {
     answer('/order/create/buyer/pay', refused(''))
-    expect(await api.createBuyerPayOrder({ orderId: 1, batchNo: 'B1', vouchers: ['/files/v.png'] })).toBe(
-      false,
-    )
+    expect(
+      await checkout.createBuyerPayOrder({ orderId: 1, batchNo: 'B1', vouchers: ['/files/v.png'] }),
+    ).toBe(false)
     expect(ownToasts()).toEqual(['网络错误，请稍后重试'])
     answer('/order/create/buyer/pay', ok({ orderId: 1, orderStatus: 11 }))
-    expect(await api.createBuyerPayOrder({ orderId: 1, batchNo: 'B1', vouchers: ['/files/v.png'] })).toBe(
-      true,
-    )
+    expect(
+      await checkout.createBuyerPayOrder({ orderId: 1, batchNo: 'B1', vouchers: ['/files/v.png'] }),
+    ).toBe(true)
   })
 })
 
@@ -112,6 +116,6 @@ describe('the member credit factor', () => {
     ['1 for a refusal', refused('未找到'), 1],
   ])('is %s', async (_, reply, factor) => {
     answer('/member/manage/upper/credit/param/get', reply)
-    expect(await api.getMemberCredit(10, 3)).toBe(factor)
+    expect(await cart.getMemberCredit(10, 3)).toBe(factor)
   })
 })

@@ -15,6 +15,8 @@ import {
   vi,
   type MockInstance,
 } from 'vitest'
+import { PERSONAL_USER, type RegisterForm } from '@/api/account-forms'
+import { newBasicForm } from '@/pages/register/register-form'
 
 interface StandIn {
   close(): Promise<void>
@@ -253,6 +255,29 @@ describe('user/switchRole', () => {
     expect(stored(user.TOKEN_KEY)).toBe(state.token)
     expect(toast).toHaveBeenCalledWith({ title: '身份切换成功', icon: 'none' })
     expect(actions).toContain('cart/getOrderList')
+  })
+})
+
+describe('user/register', () => {
+  it('answers false with the refusal and stays on the registration page', async () => {
+    platform.navigateTo('/pages/register/register')
+    const form: RegisterForm = {
+      ...newBasicForm(),
+      phone: '13800000002',
+      smsCode: '000000',
+      password: 'Demo@2026',
+      passwordConfirm: 'Demo@2026',
+      typeId: PERSONAL_USER,
+      legal_name: '王芳',
+      legal_id_card: '110101199003071234',
+      contact_address: '广西玉林市玉州区',
+      identity: '买家',
+    }
+
+    expect(await dispatch('user/register', form)).toBe(false)
+
+    expect(toast).toHaveBeenCalledWith({ title: '该手机号已注册，请直接登录', icon: 'fail', mask: true })
+    expect(platform.currentPage()?.route).toBe('pages/register/register')
   })
 })
 

@@ -1,66 +1,15 @@
 import { showToast } from '@/platform'
 import { delay } from '@/utils/format'
 import { guarded } from '@/utils/guarded'
-import { MEMBER_RESTORE } from './member-restore'
 import { get, post } from '@/utils/request'
 import { countryCode } from '@/utils/site'
 import type { RegisterForm } from './account-forms'
+import type { MemberReply } from './member-session'
 import { sealOrWarn } from './credential'
 import { registerBody } from './register-body'
 
-/** A role the member may act in: 3 seller, 4 buyer. */
-export interface MemberRole {
-  memberRoleId: number
-  memberRoleName: string
-  /** 1 for the seller role, 2 for the buyer role */
-  memberRoleType?: number
-  [field: string]: unknown
-}
-
-/** The fields of the signed-in member as the backend gives them. */
-export interface MemberFields {
-  account: string
-  company: string
-  countryCode: string
-  idCardNo: string
-  jobTitle: string
-  logo: string
-  mail: string
-  memberId: number | null
-  memberRoleId: number | null
-  /** the acting role's kind: 1 seller, 2 buyer */
-  memberRoleType?: number | null
-  memberType: number | null
-  name: string
-  orgName: string
-  phone: string
-  roles: MemberRole[]
-  userId: number | null
-  /** counts shown in the user center */
-  attention?: number
-  fans?: number
-  /** the member's role id that shop management reads */
-  roleId?: number
-  [field: string]: unknown
-}
-
-/** The data of a sign-in, SMS sign-in, role switch or member refresh. */
-export interface MemberReply extends Partial<MemberFields> {
-  token: string
-  tokenExpireMinutes?: number | null
-  urls?: unknown
-}
-
 const phoneOf = (phone: string) => ({ countryCode, phone })
 const done = () => true
-const RETRY_LATER = '网络错误，请稍后重试'
-
-/** The silent member refresh of the restore. */
-export function getUserInfo(): Promise<MemberReply | null> {
-  return guarded('getUserInfo', null, () =>
-    get<MemberReply>(MEMBER_RESTORE.path, undefined, { header: MEMBER_RESTORE.header }),
-  )
-}
 
 export function checkPhone(phone: string): Promise<boolean> {
   return guarded(
@@ -136,16 +85,4 @@ export function smsLogin(account: string, smsCode: string): Promise<MemberReply 
   )
 }
 
-/** Ends the token on the backend; no toast, the member is signed out on the phone whatever the answer. */
-export function signOut(): Promise<boolean> {
-  return guarded('signOut', false, () => post('/member/login/logout'), { pick: done })
-}
-
-export function switchRole(memberRoleId: number): Promise<MemberReply | null> {
-  return guarded('switchRole', null, () => post<MemberReply>('/member/login/switchrole', { memberRoleId }), {
-    okToast: '身份切换成功',
-    failToast: RETRY_LATER,
-    errorToast: RETRY_LATER,
-  })
-}
 export * from './account-staff'

@@ -1,7 +1,6 @@
-import { showToast } from '@/platform'
 import { guarded } from '@/utils/guarded'
-import { get, post, type Envelope } from '@/utils/request'
-import type { CartRowReply, PaymentRule, PendingOrder } from '@/store/cart/types'
+import { get, post } from '@/utils/request'
+import type { CartRowReply, PaymentRule } from '@/store/cart/types'
 
 const done = () => true
 
@@ -42,30 +41,6 @@ export function getMemberCredit(memberId?: number, roleId?: number): Promise<num
   })
 }
 
-export function cacheOrder(key: string, value: string): Promise<boolean> {
-  return guarded('cacheOrder', false, () => post('/order/cache/set', { key, value }), { pick: done })
-}
-
-export function removeOrderInfo(key: string): Promise<boolean> {
-  return guarded('removeOrderInfo', false, () => post('/order/cache/delete', { key }), { pick: done })
-}
-
-function parsePending(text: unknown): PendingOrder | null {
-  if (typeof text !== 'string') return null
-  try {
-    const record: unknown = JSON.parse(text)
-    return record && typeof record === 'object' ? (record as PendingOrder) : null
-  } catch {
-    return null
-  }
-}
-
-export function getOrderFromCache(key: string): Promise<PendingOrder | null> {
-  return guarded('getOrderFromCache', null, () => get('/order/cache/get', { key }), {
-    pick: (env) => parsePending(env.data),
-  })
-}
-
 export interface PaymentRuleQuery {
   memberId?: number
   roleId?: number
@@ -76,107 +51,4 @@ export interface PaymentRuleQuery {
 
 export function postOrderCreatePaymentFind(record: PaymentRuleQuery): Promise<PaymentRule | null> {
   return guarded('postOrderCreatePaymentFind', null, () => post('/order/create/payment/find', record))
-}
-
-export interface ShipperAddress {
-  provinceName?: string
-  cityName?: string
-  districtName?: string
-  address?: string
-  shipperName?: string
-  phone?: string
-}
-
-export function getLogisticsShipperAddress(id: number | string): Promise<ShipperAddress | null> {
-  return guarded('getLogisticsShipperAddress', null, () =>
-    get('/logistics/shipperAddress/getTelCode', { id }),
-  )
-}
-
-export interface FreightEntry {
-  templateId: number | string
-  count: number
-  weight?: number
-}
-
-export interface FreightQuery {
-  orderProductList: FreightEntry[]
-  receiverAddressId: number
-}
-
-/** Freight in yuan; 0 whenever it cannot be computed. The entry list travels as JSON text in the query. */
-export function getLogisticsFreightTemplat(record: FreightQuery): Promise<number> {
-  const query = { ...record, orderProductList: JSON.stringify(record.orderProductList) }
-  return guarded(
-    'getLogisticsFreightTemplat',
-    0,
-    () => get('/logistics/freightTemplate/calFreightPrice', query),
-    {
-      pick: (env) => {
-        const fee = Number(env.data ?? 0)
-        return Number.isFinite(fee) ? fee : 0
-      },
-    },
-  )
-}
-
-export interface OrderCreation {
-  orderId: number
-  batchNo: string
-  payAmount: number
-  payType: number
-  payChannel: number
-  paymentRequired: boolean
-}
-
-export function createBuyerOrder(request: object): Promise<OrderCreation | null> {
-  return guarded('createBuyerOrder', null, () => post('/order/create/buyer', request), {
-    failToast: '网络错误',
-  })
-}
-
-export interface OfflineAccount {
-  name: string
-  bankAccount: string
-  bankDeposit: string
-}
-
-const noAccount = (): OfflineAccount => ({ name: '', bankAccount: '', bankDeposit: '' })
-
-type OfflineParameters = { parameters?: { v?: string }[] } | null
-
-function accountOf(env: Envelope<OfflineParameters>): OfflineAccount {
-  const parameters = env.data?.parameters
-  if (!parameters) {
-    showToast({ title: '商家尚未设置收款信息', icon: 'none' })
-    return noAccount()
-  }
-  const [name, bankAccount, bankDeposit] = [0, 1, 2].map((at) => parameters[at]?.v ?? '')
-  return { name: name!, bankAccount: bankAccount!, bankDeposit: bankDeposit! }
-}
-
-/** The seller's bank account for transfers; an empty record when the seller has none or it cannot be read. */
-export function getPaymentOffline(type: number | undefined, memberId?: number, roleId?: number) {
-  return guarded(
-    'getPaymentOffline',
-    noAccount(),
-    () => get<OfflineParameters>('/order/member/payment/parameter/offline', { type, memberId, roleId }),
-    { pick: accountOf, failToast: '网络错误' },
-  )
-}
-
-export interface BuyerPayment {
-  orderId?: number
-  batchNo?: string
-  payChannel?: number
-  payType?: number
-  fundMode?: number
-  vouchers: string[]
-}
-
-export function createBuyerPayOrder(record: BuyerPayment): Promise<boolean> {
-  return guarded('createBuyerPayOrder', false, () => post('/order/create/buyer/pay', record), {
-    pick: done,
-    failToast: '网络错误，请稍后重试',
-  })
 }

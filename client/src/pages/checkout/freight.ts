@@ -1,4 +1,4 @@
-import type { FreightEntry } from '@/api/cart'
+import type { FreightEntry } from '@/api/checkout'
 import type { PendingOrder } from '@/store/cart/types'
 
 /** One freight entry per item delivered normally whose freight comes from a template. */

@@ -1,4 +1,4 @@
-import type { OrderCreation } from '@/api/cart'
+import type { OrderCreation } from '@/api/checkout'
 import type { PendingOrder } from '@/store/cart/types'
 import { payPageUrl, type PayLaunch } from '../pay/pay-launch'
 import type { SelectedPayWay } from './pay-way'

@@ -1,4 +1,4 @@
-import type { ShipperAddress } from '@/api/cart'
+import type { ShipperAddress } from '@/api/checkout'
 import type { AddressRecord } from '@/api/address'
 import type { InvoiceTitle } from '@/api/invoice'
 import type { OrderItem, PendingOrder } from '@/store/cart/types'

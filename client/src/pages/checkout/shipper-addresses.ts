@@ -1,4 +1,4 @@
-import { getLogisticsShipperAddress } from '@/api/cart'
+import { getLogisticsShipperAddress } from '@/api/checkout'
 import type { PendingOrder } from '@/store/cart/types'
 import type { CheckoutShop } from './order-request'
 

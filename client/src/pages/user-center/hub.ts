@@ -1,4 +1,4 @@
-import type { MemberRole } from '@/api/account'
+import type { MemberRole } from '@/api/member-session'
 
 /** The three values of the member record that decide what the user center shows, and the roles. */
 export interface HubMember {

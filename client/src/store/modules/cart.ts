@@ -1,6 +1,5 @@
-import type { ActionContext, Module } from 'vuex'
+import type { Module } from 'vuex'
 import {
-  cacheOrder,
   deleteOrder as deleteCartRows,
   getCartList,
   getMemberCredit,
@@ -8,11 +7,9 @@ import {
   updateOrderCount,
 } from '@/api/cart'
 import { getGoodsDetails, getShopInfo } from '@/api/shop'
-import { useBusy } from '@/composables/busy'
-import { navigateTo, removeTabBarBadge, setTabBarBadge, showToast } from '@/platform'
+import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { priceFormat } from '@/utils/format'
-import { MallInfo, shopId } from '@/utils/site'
-import { buyRefusal } from '../cart/buy-check'
+import { shopId } from '@/utils/site'
 import {
   badgeCount,
   cartSelectedAll,
@@ -23,8 +20,7 @@ import {
   groupCart,
 } from '../cart/grouping'
 import { emptyGoods, loadedGoods } from '../cart/goods'
-import { buyNowOrder, cartOrder, orderCacheKey, ruleProducts, usableRule } from '../cart/pending-order'
-import type { BuyerRecord, CartShopGroup, GoodsState } from '../cart/types'
+import type { CartShopGroup, GoodsState } from '../cart/types'
 import type { UserState } from './user'
 
 export interface CartState {
@@ -33,14 +29,11 @@ export interface CartState {
 }
 
 /** The part of the whole store the cart reads: the signed-in member. */
-interface CartRoot {
+export interface CartRoot {
   user: UserState
 }
 
-type Context = ActionContext<CartState, CartRoot>
-
 const CART_TAB = 2
-const CHECKOUT = '/pages/checkout/checkout'
 
 function showBadge(list: CartShopGroup[]) {
   const count = badgeCount(list)
@@ -48,33 +41,11 @@ function showBadge(list: CartShopGroup[]) {
   else removeTabBarBadge(CART_TAB)
 }
 
-function toast(title: string) {
-  showToast({ title, icon: 'none' })
-}
-
-function buyer(rootState: CartRoot): BuyerRecord {
-  const member = rootState.user as unknown as BuyerRecord
-  return { isLogin: member.isLogin, memberId: member.memberId, memberRoleType: member.memberRoleType }
-}
-
-/** Whether the goods state holds an item this member may buy in the chosen quantity; toasts why not. */
-function mayBuy({ state, rootState }: Context): boolean {
-  const { details, buyCount } = state.goods
-  if (details.id == null) return false
-  const refusal = buyRefusal(buyer(rootState), details, buyCount)
-  if (refusal) toast(refusal)
-  return refusal === null
-}
-
 // A later goods load supersedes an earlier one still under way; its reply must not refill the state.
 let goodsLoad = 0
-// One checkout at a time: a repeated tap must not store a second pending order or open checkout twice.
-const checkout = useBusy()
-const addition = useBusy()
 
-async function withCheckout(work: () => Promise<boolean>): Promise<boolean> {
-  return (await checkout.run(work)) ?? false
-}
+// What only a tap asks for (adding to the cart, buy now, checkout) loads on the first such tap.
+const buying = () => import('../cart/buying')
 
 const cart: Module<CartState, CartRoot> = {
   namespaced: true,
@@ -184,63 +155,16 @@ const cart: Module<CartState, CartRoot> = {
       commit('UPDATE_GOODS_BUY_COUNT', count)
     },
 
-    async addCart(context: Context) {
-      const { state, dispatch } = context
-      if (addition.busy.value || !mayBuy(context)) throw new Error('refused')
-      await addition.run(async () => {
-        const unit = state.goods.details.unitPricePicList?.[0]
-        const added = await updateOrderCount({ commodityUnitPriceId: unit!.id, count: state.goods.buyCount })
-        if (!added) throw new Error('refused')
-      })
-      await dispatch('getOrderList')
-      toast('货品已添加到进货单！')
+    async addCart(context) {
+      return (await buying()).addCart(context)
     },
 
-    purchase(context: Context) {
-      return withCheckout(async () => {
-        if (!mayBuy(context)) return false
-        const { goods } = context.state
-        const key = orderCacheKey(goods.details.id!)
-        const stored = await cacheOrder(key, JSON.stringify(buyNowOrder(goods)))
-        if (stored) {
-          context.dispatch('getOrderList')
-          navigateTo(`${CHECKOUT}?spam_id=${key}&type=${goods.details.priceType}`)
-        }
-        return stored
-      })
+    async purchase(context) {
+      return (await buying()).purchase(context)
     },
 
-    purchaseBatch({ state, dispatch }: Context) {
-      return withCheckout(async () => {
-        const chosen = state.list.filter((group) => group.checkedList.length > 0)
-        if (chosen.length > 1) {
-          toast('暂不支持多个供应商商品生成订单，请选择相同供应商的商品')
-          return false
-        }
-        const group = chosen[0]
-        if (!group) {
-          toast('请选择要购买的商品')
-          return false
-        }
-        const rule = await postOrderCreatePaymentFind({
-          memberId: group.memberId,
-          roleId: group.memberRoleId,
-          shopId: MallInfo.id,
-          products: ruleProducts(group),
-          orderMode: 1,
-        })
-        if (!usableRule(rule)) {
-          toast('尚未创建交易规则或者交易规则尚未配置下单主体')
-          return false
-        }
-        const key = orderCacheKey(group.id)
-        const stored = await cacheOrder(key, JSON.stringify(cartOrder(group, rule)))
-        if (stored) {
-          dispatch('getOrderList')
-          navigateTo(`${CHECKOUT}?spam_id=${key}&scene=purchase`)
-        }
-        return stored
-      })
+    async purchaseBatch(context) {
+      return (await buying()).purchaseBatch(context)
     },
   },
 }

@@ -1,6 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
-import * as account from '@/api/account'
-import type { MemberFields, MemberReply } from '@/api/account'
+import { getUserInfo, signOut, switchRole, type MemberFields, type MemberReply } from '@/api/member-session'
 import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account-forms'
 import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
 import { delay } from '@/utils/format'
@@ -50,6 +49,10 @@ type Context = ActionContext<UserState, unknown>
 
 const root = { root: true }
 
+// Signing in and registering, with the credential transform, stay out of the entry: the login and
+// registration pages bring these calls with them, so by the time either action runs they are loaded.
+const accountCalls = () => import('@/api/account')
+
 /** The member record within a reply: what is left without the token, its lifetime and the urls. */
 function memberOf(reply: MemberReply): Partial<MemberFields> {
   const member: Partial<MemberReply> = { ...reply }
@@ -86,6 +89,7 @@ const user: Module<UserState, unknown> = {
   },
   actions: {
     async login(context, form: LoginForm): Promise<boolean> {
+      const account = await accountCalls()
       const reply =
         form.type === PASSWORD_LOGIN
           ? await account.login(form.account, form.password)
@@ -101,7 +105,7 @@ const user: Module<UserState, unknown> = {
 
     logout({ commit, dispatch, state }) {
       // The call takes the token as it starts, before it is emptied below; its answer is not awaited.
-      if (state.isLogin) void account.signOut()
+      if (state.isLogin) void signOut()
       commit('set_token', { token: '', tokenExpireMinutes: 0 })
       clearDrafts()
       // Fields merged from an earlier reply beyond the visitor's record must not outlive the sign-out.
@@ -120,7 +124,7 @@ const user: Module<UserState, unknown> = {
         await dispatch('logout')
         return
       }
-      const reply = await account.getUserInfo()
+      const reply = await getUserInfo()
       if (!reply) return
       commit('set_user_info', memberOf(reply))
       dispatch('cart/getOrderList', null, root)
@@ -128,12 +132,12 @@ const user: Module<UserState, unknown> = {
 
     async switchRole(context, memberRoleId: number) {
       if (memberRoleId === context.state.memberRoleId) return
-      const reply = await account.switchRole(memberRoleId)
+      const reply = await switchRole(memberRoleId)
       if (reply) signIn(context, reply)
     },
 
     async register(_context, form: RegisterForm): Promise<boolean> {
-      const registered = await account.register(form)
+      const registered = await (await accountCalls()).register(form)
       if (registered) redirectTo(LOGIN_PAGE)
       return registered
     },
