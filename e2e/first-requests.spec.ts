@@ -50,3 +50,30 @@ test.describe("a page's first read travels with its code", () => {
     expect(await readsOf(app, '/#/pages/order/list?role=buyer', '/order/app/page', /订单金额/)).toBe(1)
   })
 })
+
+test('a signed-in start draws the page before it asks for the tab badges of the restored member', async ({
+  app,
+}) => {
+  // the person member: the seed fills a cart for them
+  await signIn(app, '13800000003')
+  const calls: string[] = []
+  const listen = (request: { url(): string }) => {
+    const { pathname } = new URL(request.url())
+    if (pathname.startsWith('/api/')) calls.push(pathname.slice('/api'.length))
+  }
+  app.on('request', listen)
+  await app.goto('about:blank')
+  await app.goto('/')
+  const cartTab = app.getByRole('tablist', { name: '标签栏' }).getByRole('tab', { name: /购物车/ })
+  await expect(cartTab.locator('.tab-bar__badge')).toBeVisible()
+  app.off('request', listen)
+  expect(calls.filter((path) => path === '/member/login/reget')).toHaveLength(1)
+  // the home page's own reads all go out before the badges' ones
+  const lastPageRead = Math.max(
+    calls.indexOf('/manage/contentAdvert/page'),
+    calls.lastIndexOf('/report/mall/getCommodityList'),
+    calls.indexOf('/report/mall/getPopularShopList'),
+  )
+  expect(calls.indexOf('/search/shop/purchase/getPurchaseList')).toBeGreaterThan(lastPageRead)
+  expect(calls.indexOf('/message/notice/unread')).toBeGreaterThan(lastPageRead)
+})

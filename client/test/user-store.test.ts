@@ -170,7 +170,7 @@ describe('user/getUserInfo', () => {
     expect(stored(user.TOKEN_KEY)).toBe('')
   })
 
-  it('refreshes the member with a valid stored token and reloads the cart', async () => {
+  it('refreshes the member with a valid stored token', async () => {
     await signIn()
     const { token, userId } = store.state.user
     // A restarted app: the record is gone, the storage kept the token and its expiry.
@@ -183,7 +183,6 @@ describe('user/getUserInfo', () => {
     expect(memberRequests()).toEqual(['/api/member/login/reget'])
     expect(store.state.user).toMatchObject({ isLogin: true, token, userId, memberRoleId: 4 })
     expect(store.state.user).not.toHaveProperty('urls')
-    expect(actions).toContain('cart/getOrderList')
     expect(actions).not.toContain('user/logout')
   })
 })

@@ -127,7 +127,6 @@ const user: Module<UserState, unknown> = {
       const reply = await getUserInfo()
       if (!reply) return
       commit('set_user_info', memberOf(reply))
-      dispatch('cart/getOrderList', null, root)
     },
 
     async switchRole(context, memberRoleId: number) {
