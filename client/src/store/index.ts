@@ -1,7 +1,8 @@
 import { createStore, type Store } from 'vuex'
 import { configureRequest } from '@/utils/request'
 import user, { type UserState } from './modules/user'
-import cart, { type CartState } from './modules/cart'
+import cart from './modules/cart'
+import type { CartState } from './cart/types'
 import app, { type AppState } from './modules/app'
 import notice, { type NoticeState } from './modules/notice'
 

@@ -6,10 +6,9 @@ import { cacheOrder } from '@/api/checkout'
 import { useBusy } from '@/composables/busy'
 import { navigateTo, showToast } from '@/platform'
 import { MallInfo } from '@/utils/site'
-import type { CartRoot, CartState } from '../modules/cart'
 import { buyRefusal } from './buy-check'
 import { buyNowOrder, cartOrder, orderCacheKey, ruleProducts, usableRule } from './pending-order'
-import type { BuyerRecord } from './types'
+import type { BuyerRecord, CartRoot, CartState } from './types'
 
 type Context = ActionContext<CartState, CartRoot>
 

@@ -1,3 +1,5 @@
+import type { UserState } from '../modules/user'
+
 /** Price table of a unit: keys are quantity ranges "lower-upper", values the unit price for that range. */
 export type PriceTable = Record<string, number | string>
 
@@ -189,4 +191,14 @@ export interface BuyerRecord {
   isLogin: boolean
   memberId?: number | null
   memberRoleType?: number
+}
+
+export interface CartState {
+  goods: GoodsState
+  list: CartShopGroup[]
+}
+
+/** The part of the whole store the cart reads: the signed-in member. */
+export interface CartRoot {
+  user: UserState
 }

@@ -20,18 +20,7 @@ import {
   groupCart,
 } from '../cart/grouping'
 import { emptyGoods, loadedGoods } from '../cart/goods'
-import type { CartShopGroup, GoodsState } from '../cart/types'
-import type { UserState } from './user'
-
-export interface CartState {
-  goods: GoodsState
-  list: CartShopGroup[]
-}
-
-/** The part of the whole store the cart reads: the signed-in member. */
-export interface CartRoot {
-  user: UserState
-}
+import type { CartRoot, CartShopGroup, CartState, GoodsState } from '../cart/types'
 
 const CART_TAB = 2
 
