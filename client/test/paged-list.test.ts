@@ -48,6 +48,7 @@ describe('paged list', () => {
     expect(list.status.value).toBe('idle')
     await settled(list.reload(), src)
     expect([list.rows.value.length, list.totalCount.value, list.allLoaded.value]).toEqual([10, 23, false])
+    expect(list.empty.value).toBe(false)
     await settled(list.next(), src)
     await settled(list.next(), src)
     expect(list.rows.value).toHaveLength(23)
@@ -133,7 +134,7 @@ describe('paged list', () => {
       { current: 1, pageSize: 10 },
     )
     await list.reload()
-    expect([list.status.value, list.allLoaded.value]).toEqual(['error', false])
+    expect([list.status.value, list.allLoaded.value, list.empty.value]).toEqual(['error', false, false])
     fail = false
     await list.retry()
     expect([list.status.value, list.rows.value]).toEqual(['done', ['#1']])
@@ -146,11 +147,13 @@ describe('paged list', () => {
     expect(asked).toEqual([1, 1, 2, 2])
   })
 
-  it('counts an empty result as all loaded', async () => {
+  it('counts an empty result as all loaded and empty', async () => {
     const src = source(0)
     const list = open(src)
+    expect(list.empty.value).toBe(false)
     await settled(list.reload(), src)
     expect([list.status.value, list.rows.value.length, list.allLoaded.value]).toEqual(['done', 0, true])
+    expect(list.empty.value).toBe(true)
     await list.next()
     expect(src.asked).toHaveLength(1)
   })

@@ -12,6 +12,8 @@ export interface PagedList<Row, Query extends PageRequest> {
   readonly status: Ref<PagedStatus>
   /** every row of the list in force is on screen */
   readonly allLoaded: ComputedRef<boolean>
+  /** the list in force has loaded and holds no rows */
+  readonly empty: ComputedRef<boolean>
   /** Merges `change` into the request and loads page 1 in place of the rows. */
   reload(change?: Partial<Query>): Promise<void>
   /** Appends the next page while fewer rows than `totalCount` are loaded. */
@@ -76,6 +78,7 @@ export function usePagedList<Row, Query extends PageRequest>(
     totalCount,
     status,
     allLoaded: computed(() => status.value === 'done' && rows.value.length === totalCount.value),
+    empty: computed(() => status.value === 'done' && !rows.value.length),
     reload,
     async next() {
       if (status.value !== 'done' || !hasMore()) return
