@@ -1,8 +1,7 @@
-import { parseHash } from '@/platform/url'
 import { HOME_ROUTE } from './first-requests'
 import { ROUTE_FILES_ID, type RouteFiles } from '../../build/route-files'
 
-// Built into the starter of index.html (client/build/inline-starter.ts) with the banner call.
+// Built into index.html's starter (client/build/inline-starter.ts).
 
 function listed(): RouteFiles | null {
   try {
@@ -17,8 +16,7 @@ function listed(): RouteFiles | null {
  * code and styles no longer wait for the entry to arrive and run. The home page is part of the entry.
  * The links are those the entry itself would add, so it finds them there and asks for nothing twice.
  */
-export function preloadRouteFiles(): void {
-  const route = parseHash(location.hash).route
+export function preloadRouteFiles(route: string): void {
   if (!route || route === HOME_ROUTE) return
   const list = listed()
   for (const at of list?.routes[route] ?? []) {

@@ -10,7 +10,7 @@ import {
 import type { HttpReply } from '@/platform/http'
 import { startEarly, takeEarly, type EarlyRequest } from './early-requests'
 import { MEMBER_RESTORE } from '@/api/member-restore'
-import { api_url, siteHeaders } from './site'
+import { api_url, callHeaders } from './site'
 
 export interface Envelope<T = unknown> {
   code: number
@@ -149,16 +149,7 @@ export function requestHeaders(
   own: Record<string, string | number> = {},
   withToken = true,
 ): Record<string, string> {
-  const header: Record<string, string> = {}
-  for (const [name, value] of Object.entries(own)) header[name] = String(value)
-  for (const [name, value] of Object.entries(siteHeaders)) {
-    if (!own[name]) header[name] = String(value)
-  }
-  // The token is the store's alone: a signed-out member sends none, whatever the call passed.
-  delete header.token
-  const token = withToken ? session.token() : ''
-  if (token) header.token = token
-  return header
+  return callHeaders(own, withToken ? session.token() : '')
 }
 
 function send(config: RequestConfig, url: string, header: Record<string, string>) {

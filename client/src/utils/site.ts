@@ -24,7 +24,22 @@ export const site = 1
 export const source = 1
 
 /** What every call tells the backend of the app besides the member's token. */
-export const siteHeaders = { source, site, platform, shopId }
+const siteHeaders = { source, site, platform, shopId }
+
+/**
+ * A call's headers: its own, the site values filling any left empty, and `token` (the member's, or none).
+ * The token is the session's alone: a signed-out member sends none, whatever the call passed.
+ */
+export function callHeaders(own: Record<string, string | number>, token: string): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const [name, value] of Object.entries(own)) header[name] = String(value)
+  for (const [name, value] of Object.entries(siteHeaders)) {
+    if (!own[name]) header[name] = String(value)
+  }
+  delete header.token
+  if (token) header.token = token
+  return header
+}
 export const countryCode = '+86'
 
 // Marked free of side effects: a bundle that reads none of these tables (index.html's starter) leaves them out.

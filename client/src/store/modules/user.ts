@@ -3,7 +3,7 @@ import { getUserInfo, signOut, switchRole, type MemberFields, type MemberReply }
 import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account-forms'
 import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
 import { delay } from '@/utils/format'
-import { TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
+import { liveToken, TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
 import { clearDrafts } from '../drafts'
 
 export { TOKEN_KEY, TOKEN_EXPIRED_KEY } from '../token-keys'
@@ -117,10 +117,8 @@ const user: Module<UserState, unknown> = {
     },
 
     async getUserInfo({ commit, dispatch }) {
-      const token = getStorage(TOKEN_KEY)
-      const expiresAt = Number(getStorage(TOKEN_EXPIRED_KEY))
-      commit('set_token', { token })
-      if (!token || !(expiresAt > Date.now())) {
+      commit('set_token', { token: getStorage(TOKEN_KEY) })
+      if (!liveToken()) {
         await dispatch('logout')
         return
       }
