@@ -2,21 +2,12 @@ import type { Page, Route } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { emptyCart } from './support/cart'
 import { signIn } from './support/session'
+import { VOUCHER } from './support/voucher'
 
 // Goods of the demo shops: the first of 13800000001's shop (minimum 1), the second (minimum 5), and one of another shop.
 const GOODS = '广西玉林大红八角 统货'
 const MIN_FIVE_GOODS_ID = 2
 const OTHER_SHOP_GOODS_ID = 4
-
-// A 1 x 1 PNG picture: the stand-in checks an upload by its content.
-const VOUCHER = {
-  name: 'voucher.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
 
 const tabBar = (app: Page) => app.getByRole('tablist', { name: '标签栏' })
 const cartPage = (app: Page) => app.locator('[data-page="pages/cart/cart"]')

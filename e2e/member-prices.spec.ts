@@ -2,21 +2,13 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { emptyCart } from './support/cart'
 import { signIn } from './support/session'
+import { VOUCHER } from './support/voucher'
 
 // The person buyer is granted 0.95 by the shop of 13800000001 in the demo data. Of that shop, goods 5 has
 // member prices (26.00 for 1 to 99), goods 1 has none (32.00).
 const PERSON = '13800000003'
 const MEMBER_PRICED = { id: 5, name: '干八角 统货' }
 const LIST_PRICED = { id: 1, name: '广西玉林大红八角 统货' }
-
-const VOUCHER = {
-  name: 'voucher.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
 
 const dialog = (app: Page) => app.getByRole('dialog')
 const cartPage = (app: Page) => app.locator('[data-page="pages/cart/cart"]')

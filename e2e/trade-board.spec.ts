@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { asMember, backoffice, field, onScreen, signIn, switchMember } from './support/session'
+import { fillFields, purchaseBasics } from './support/trade-board'
 
 const PICTURE = fileURLToPath(new URL('../client/public/static/logo.png', import.meta.url))
 const SELLER = '13800000001'
@@ -16,22 +17,6 @@ interface Row {
 
 const card = (app: Page, goods: string) =>
   onScreen(app).locator('.board-card').filter({ hasText: goods }).first()
-
-/** The fields of the first tab of the purchase form, filled in as a member would. */
-async function fillPurchaseBasics(form: Locator, goods: string) {
-  const basics = [
-    ['求购商品', goods],
-    ['规格', '整根'],
-    ['求购数量', '3'],
-    ['可供票据', '专票'],
-    ['寄样', '免费'],
-    ['需求地', '成都'],
-    ['付款', '款到发货'],
-    ['联系人', '王经理'],
-    ['联系电话', '13912345678'],
-  ]
-  for (const [label, text] of basics) await form.getByLabel(label!, { exact: true }).fill(text!)
-}
 
 const ownRows = async (app: Page, kind: 'purchase' | 'supply', status: string) =>
   (
@@ -161,7 +146,7 @@ test('a rule failing on the hidden tab brings that tab forward', async ({ app })
   await signIn(app, SELLER)
   await app.goto('/#/pages/purchase-manage/create')
   const form = onScreen(app)
-  await fillPurchaseBasics(form, '桂皮')
+  await fillFields(form, purchaseBasics('桂皮'))
   await form.getByRole('button', { name: '发布' }).click()
   await expect(app.getByText('请输入商品属性-产地')).toBeVisible()
   await expect(form.getByRole('tab', { name: '商品属性', selected: true })).toBeVisible()
@@ -189,7 +174,7 @@ test('a photo that failed to upload holds the request back until it is removed',
   await signIn(app, SELLER)
   await app.goto('/#/pages/purchase-manage/create')
   const form = onScreen(app)
-  await fillPurchaseBasics(form, '带图的良姜')
+  await fillFields(form, purchaseBasics('带图的良姜'))
   await form.getByRole('tab', { name: '商品属性' }).click()
   await form.getByLabel('产地', { exact: true }).fill('广东')
   await form.locator('input[type="file"]').setInputFiles([

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { asMember, backoffice, field, onScreen, signIn, switchMember } from './support/session'
+import { fillFields, purchaseBasics } from './support/trade-board'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
@@ -13,24 +14,13 @@ test('a half-written purchase request survives a reload, is offered back, and is
   await signIn(app, SELLER)
   await app.goto('/#/pages/purchase-manage/create')
   const form = onScreen(app)
-  const basics = [
-    ['求购商品', '草稿八角'],
-    ['规格', '大红'],
-    ['求购数量', '3'],
-    ['可供票据', '专票'],
-    ['寄样', '免费'],
-    ['需求地', '成都'],
-    ['付款', '款到发货'],
-    ['联系人', '王经理'],
-    ['联系电话', '13912345678'],
-  ]
-  for (const [label, text] of basics) await form.getByLabel(label!, { exact: true }).fill(text!)
+  const basics = purchaseBasics('草稿八角')
+  await fillFields(form, basics)
   await app.waitForTimeout(600)
 
   await app.reload()
   await draftOffer(app).getByRole('button', { name: '继续编辑草稿' }).click()
-  for (const [label, text] of basics)
-    await expect(form.getByLabel(label!, { exact: true })).toHaveValue(text!)
+  for (const [label, text] of basics) await expect(form.getByLabel(label, { exact: true })).toHaveValue(text)
 
   await form.getByRole('tab', { name: '商品属性' }).click()
   await form.getByLabel('产地', { exact: true }).fill('广西')
