@@ -1,5 +1,24 @@
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
+import { MANIFEST_FILE } from '../src/shell/app-manifest.ts'
+
+/**
+ * Takes the manifest's link out of index.html: the app links it once its first page is drawn
+ * (src/shell/app-manifest.ts), since the browser fetches the manifest and its icon as soon as it meets
+ * the link, and those bytes would share the slow first load with the page's own.
+ */
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'morvane:manifest-linked-later',
+    apply: 'build',
+    // after the plugin's own page transform, which writes the link
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+    },
+  }
+}
 
 /**
  * The installable app: its manifest, and a service worker (Workbox) that keeps the hashed assets and the
@@ -8,8 +27,9 @@ import { VitePWA } from 'vite-plugin-pwa'
  * behind an old index.html; a new worker takes over at once and its assets are fetched on the next start.
  */
 export function offlineApp(): Plugin[] {
-  return VitePWA({
+  const pwa = VitePWA({
     injectRegister: 'inline',
+    manifestFilename: MANIFEST_FILE,
     registerType: 'autoUpdate',
     manifest: {
       name: 'Morvane 香料交易',
@@ -56,4 +76,5 @@ export function offlineApp(): Plugin[] {
       ],
     },
   })
+  return [...pwa, manifestLinkedLater()]
 }

@@ -81,20 +81,40 @@ describe("a page's first reads sent ahead of its code", () => {
 
   it("the shop home's goods follow the shop's reply; the pictures each page shows first are asked for", async () => {
     answer(SHOP, envelope(1000, '', { id: 4 }))
-    answer(GOODS, envelope(1000, '', { totalCount: 1, data: [{ id: 7, mainPic: '/files/g-7.svg' }] }))
+    // the first screen's rows, each picture once, none for a row without one
+    const rows = [7, 8, 7, null, ...Array.from({ length: 6 }, (_, at) => 20 + at)].map((id) => ({
+      id,
+      mainPic: id === null ? '' : `/files/g-${id}.svg`,
+    }))
+    answer(GOODS, envelope(1000, '', { totalCount: rows.length, data: rows }))
     answer(DETAILS, envelope(1000, '', { id: 12, mainPic: 'https://pics.example/g-12.svg' }))
     await openEarly('pages/shop-home/shop-home', { memberId: '4', roleId: '3' })
     await openEarly('pages/goods-details/goods-details', { id: '12' })
     const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
-    expect(preloaded.map((link) => link.href)).toEqual([
-      expect.stringMatching(/\/files\/g-7\.svg$/),
+    expect(preloaded.map((link) => link.href.replace(/^.*\/files\//, ''))).toEqual([
+      'g-7.svg',
+      'g-8.svg',
+      'g-20.svg',
+      'g-21.svg',
       'https://pics.example/g-12.svg',
     ])
 
     await openEarly('pages/shop-home/shop-home', { memberId: '4', roleId: '3' })
     expect(await shop.getShopInfo('4', '3')).toEqual({ id: 4 })
-    expect((await shop.getGoodsList({ storeId: 4, pageSize: 10, current: 1 })).data).toHaveLength(1)
+    expect((await shop.getGoodsList({ storeId: 4, pageSize: 10, current: 1 })).data).toHaveLength(rows.length)
     expect([sentTo(SHOP).length, sentTo(GOODS).length]).toEqual([2, 2])
+  })
+
+  it("the order list asks for its first screen's goods pictures, each order's goods in turn", async () => {
+    const order = (...pics: string[]) => ({ orders: pics.map((name) => ({ mainPic: `/files/${name}.svg` })) })
+    const orders = [order('a', 'b'), { orders: null }, order('c'), order('d', 'e', 'f', 'g')]
+    answer(ORDERS, envelope(1000, '', { totalCount: orders.length, data: orders }))
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
+    await openEarly('pages/order/list', { role: 'buyer' })
+    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    expect(preloaded.map((link) => link.href.split('/').pop())).toEqual(
+      ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `${name}.svg`),
+    )
   })
 
   it("the goods details' shop follows the goods record", async () => {

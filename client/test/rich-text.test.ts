@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '@/components/rich-text/rich-text.vue'
 import { sanitizeHtml, sanitizeInline } from '@/components/rich-text/sanitize'
+import { firstPageRendered } from '@/shell/splash'
 import { static_url } from '@/utils/site'
 
 const dom = (html: string) => {
@@ -109,9 +110,12 @@ describe('rich-text sanitizer', () => {
 })
 
 describe('rich-text component', () => {
-  it('renders the sanitized markup, inline for a name and as a block for a description', async () => {
+  it('renders the sanitized markup once the first page is drawn, inline for a name and as a block for a description', async () => {
     const inline = mount(RichText, { props: { html: '<i>干</i>八角<script>x()</script>', inline: true } })
     expect(inline.element.tagName).toBe('SPAN')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(inline.html()).not.toContain('<i>')
+    firstPageRendered()
     await vi.waitFor(() => expect(inline.html()).toContain('<i>干</i>八角'))
     expect(inline.html()).not.toContain('script')
     const block = mount(RichText, { props: { html: '<p onclick="x()">产地：广西</p>' } })

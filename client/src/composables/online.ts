@@ -1,4 +1,5 @@
 import { onScopeDispose, ref, type Ref } from 'vue'
+import { firstPageDrawn } from '@/shell/splash'
 import { api_url } from '@/utils/site'
 
 const RETRY_MS = 5000
@@ -14,8 +15,8 @@ async function reachable(): Promise<boolean> {
 
 /**
  * Whether the phone reaches the backend. The browser's own flag says online on a network that leads
- * nowhere, so the backend is asked once after the page has loaded, again whenever the flag changes, and every few
- * seconds while it does not answer.
+ * nowhere, so the backend is asked once the first page is drawn (the start's own requests go first), again
+ * whenever the flag changes, and every few seconds while it does not answer.
  */
 export function useOnline(): Ref<boolean> {
   const online = ref(true)
@@ -25,14 +26,14 @@ export function useOnline(): Ref<boolean> {
     online.value = navigator.onLine && (await reachable())
     if (!online.value) timer = setTimeout(check, RETRY_MS)
   }
-  // After the load, so that the start's own requests go first.
-  const start = () => void check()
-  if (document.readyState === 'complete') start()
-  else window.addEventListener('load', start, { once: true })
+  let disposed = false
+  void firstPageDrawn().then(() => {
+    if (!disposed) void check()
+  })
   window.addEventListener('online', check)
   window.addEventListener('offline', check)
   onScopeDispose(() => {
-    window.removeEventListener('load', start)
+    disposed = true
     clearTimeout(timer)
     window.removeEventListener('online', check)
     window.removeEventListener('offline', check)

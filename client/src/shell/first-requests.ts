@@ -16,8 +16,8 @@ import { shopId } from '@/utils/site'
 export const HOME_ROUTE = 'pages/index/index'
 
 interface FirstRequest extends EarlyRequest {
-  /** the picture the page will show largest, named by the reply's body: asked for as soon as it is known */
-  picture?: (body: unknown) => unknown
+  /** the pictures the page's first screen shows, named by the reply's body: asked for as soon as known */
+  pictures?: (body: unknown) => unknown[]
   /** the reads the page makes next with what this reply holds, sent as soon as it is there */
   then?: (body: unknown) => FirstRequest[]
 }
@@ -35,11 +35,22 @@ const dataOf = (body: unknown) => {
   const envelope = body as Body
   return envelope?.code === 1000 ? envelope.data : undefined
 }
-/** The first row of a successful paged reply. */
-const firstRow = (body: unknown) => {
+/** The rows of a successful paged reply. */
+const rowsOf = (body: unknown): Record<string, unknown>[] => {
   const rows = (dataOf(body) as Rows)?.data
-  return Array.isArray(rows) ? (rows[0] as Record<string, unknown> | undefined) : undefined
+  return Array.isArray(rows) ? (rows as Record<string, unknown>[]) : []
 }
+
+// A list's rows on a phone's first screen: every one of their pictures is asked for at once. The
+// largest picture on screen decides when the page counts as drawn, and the rows' pictures differ in
+// drawn size by fractions of a pixel, so any of them may be it, not only the first.
+const FIRST_SCREEN_ROWS = 6
+
+/** The main pictures of the rows on the first screen of a list of goods. */
+const rowPictures = (body: unknown) =>
+  rowsOf(body)
+    .slice(0, FIRST_SCREEN_ROWS)
+    .map((goods) => goods.mainPic)
 
 const FIRST_PAGE = { pageSize: 10, current: 1 }
 
@@ -65,10 +76,17 @@ const shopGoods = (body: unknown): FirstRequest[] => {
       method: 'POST',
       path: '/search/shop/enterprise/getCommodityList',
       data: { storeId, ...FIRST_PAGE, typeList: [1] },
-      picture: (goods) => firstRow(goods)?.mainPic,
+      pictures: rowPictures,
     },
   ]
 }
+
+/** The pictures of the goods on the order list's first screen, each order's goods in turn. */
+const orderPictures = (body: unknown) =>
+  rowsOf(body)
+    .flatMap((order) => (Array.isArray(order.orders) ? (order.orders as Record<string, unknown>[]) : []))
+    .slice(0, FIRST_SCREEN_ROWS)
+    .map((goods) => goods.mainPic)
 
 /** The result page's first list: goods or shops, under the list's own filter name. */
 const searchResults: FirstRequests = (query) => {
@@ -95,7 +113,7 @@ const searchResults: FirstRequests = (query) => {
         current: 1,
         typeList: [1],
       },
-      picture: (body) => firstRow(body)?.mainPic,
+      pictures: rowPictures,
     },
   ]
 }
@@ -112,7 +130,10 @@ const table: Partial<Record<PagePath, FirstRequests>> = {
       method: 'GET',
       path: BANNER_PATH,
       data: BANNER_QUERY,
-      picture: (body) => (firstRow(body) as { imageUrl?: unknown } | undefined)?.imageUrl,
+      pictures: (body) =>
+        rowsOf(body)
+          .slice(0, 1)
+          .map((banner) => banner.imageUrl),
     },
   ],
   'pages/goods-details/goods-details': ({ id }) =>
@@ -122,7 +143,7 @@ const table: Partial<Record<PagePath, FirstRequests>> = {
             method: 'GET',
             path: '/search/shop/store/getCommodityDetail',
             data: { commodityId: id },
-            picture: (body) => dataOf(body)?.mainPic,
+            pictures: (body) => [dataOf(body)?.mainPic],
             then: goodsShop,
           },
         ]
@@ -137,8 +158,7 @@ const table: Partial<Record<PagePath, FirstRequests>> = {
             method: 'GET',
             path: '/order/app/page',
             data: { role, orderStatus: status ?? 0, name: '', ...FIRST_PAGE },
-            picture: (body) =>
-              (firstRow(body)?.orders as Record<string, unknown>[] | undefined)?.[0]?.mainPic,
+            pictures: orderPictures,
           },
         ]
       : [],
@@ -148,15 +168,16 @@ export function firstRequests(route: string, query: Readonly<PageQuery>): FirstR
   return table[route as PagePath]?.(query) ?? []
 }
 
-/** Sends the reads, asks for the picture each reply names and sends the reads that follow from it. */
+const isPicturePath = (path: unknown): path is string => typeof path === 'string' && path !== ''
+
+/** Sends the reads, asks for the pictures each reply names and sends the reads that follow from it. */
 function send(requests: FirstRequest[], sendEarly: SendEarly): Promise<unknown>[] {
   return sendEarly(requests).map((reply, at) => {
-    const { picture, then } = requests[at]
+    const { pictures, then } = requests[at]
     return reply.then(
       ({ statusCode, data }) => {
         if (statusCode !== 200) return undefined
-        const path = picture?.(data)
-        if (typeof path === 'string' && path) preloadPicture(getAssetsUrl(path))
+        for (const path of new Set(pictures?.(data).filter(isPicturePath))) preloadPicture(getAssetsUrl(path))
         return Promise.allSettled(send(then?.(data) ?? [], sendEarly))
       },
       () => undefined,
