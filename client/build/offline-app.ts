@@ -3,7 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { MANIFEST_FILE } from '../src/shell/app-manifest.ts'
 
 /**
- * Takes the manifest's link out of index.html: the app links it once its first page is drawn
+ * Takes the manifest's link out of index.html: the app links it once its first page has loaded
  * (src/shell/app-manifest.ts), since the browser fetches the manifest and its icon as soon as it meets
  * the link, and those bytes would share the slow first load with the page's own.
  */

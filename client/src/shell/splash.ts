@@ -4,17 +4,33 @@ let done = false
 let drawn: () => void = () => undefined
 const whenDrawn = new Promise<void>((resolve) => (drawn = resolve))
 
+const idle = (then: () => void) =>
+  (window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200)))(then)
+
 /** Settles in idle time once the first page is on screen: what can wait for it does not hold the page up. */
 export const firstPageDrawn = (): Promise<void> => whenDrawn
 
-/** The first page is on screen: the splash goes at once, and the rest of the shell loads in idle time. */
+const whenLoaded = whenDrawn.then(
+  () =>
+    new Promise<void>((resolve) => {
+      const loaded = () => idle(resolve)
+      if (document.readyState === 'complete') loaded()
+      else window.addEventListener('load', loaded, { once: true })
+    }),
+)
+
+/**
+ * Settles in idle time once the first page is on screen with its pictures (the document's load): for
+ * what no one waits for on the first screen, such as the code of the first message.
+ */
+export const firstPageLoaded = (): Promise<void> => whenLoaded
+
+void whenLoaded.then(preloadFeedback)
+
+/** The first page is on screen: the splash goes at once, and the rest of the shell follows in idle time. */
 export function firstPageRendered(): void {
   if (done) return
   done = true
   document.getElementById('splash')?.remove()
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200))
-  idle(() => {
-    preloadFeedback()
-    drawn()
-  })
+  idle(drawn)
 }
