@@ -46,11 +46,12 @@ const rowsOf = (body: unknown): Record<string, unknown>[] => {
 // drawn size by fractions of a pixel, so any of them may be it, not only the first.
 const FIRST_SCREEN_ROWS = 6
 
-/** The main pictures of the rows on the first screen of a list of goods. */
-const rowPictures = (body: unknown) =>
-  rowsOf(body)
-    .slice(0, FIRST_SCREEN_ROWS)
-    .map((goods) => goods.mainPic)
+/** The main pictures of the goods on a list's first screen. */
+const firstScreenPictures = (goods: Record<string, unknown>[]) =>
+  goods.slice(0, FIRST_SCREEN_ROWS).map((row) => row.mainPic)
+
+/** The pictures of the rows on the first screen of a list of goods. */
+const rowPictures = (body: unknown) => firstScreenPictures(rowsOf(body))
 
 const FIRST_PAGE = { pageSize: 10, current: 1 }
 
@@ -83,10 +84,11 @@ const shopGoods = (body: unknown): FirstRequest[] => {
 
 /** The pictures of the goods on the order list's first screen, each order's goods in turn. */
 const orderPictures = (body: unknown) =>
-  rowsOf(body)
-    .flatMap((order) => (Array.isArray(order.orders) ? (order.orders as Record<string, unknown>[]) : []))
-    .slice(0, FIRST_SCREEN_ROWS)
-    .map((goods) => goods.mainPic)
+  firstScreenPictures(
+    rowsOf(body).flatMap((order) =>
+      Array.isArray(order.orders) ? (order.orders as Record<string, unknown>[]) : [],
+    ),
+  )
 
 /** The result page's first list: goods or shops, under the list's own filter name. */
 const searchResults: FirstRequests = (query) => {

@@ -25,12 +25,11 @@ const whenLoaded = whenDrawn.then(
  */
 export const firstPageLoaded = (): Promise<void> => whenLoaded
 
-void whenLoaded.then(preloadFeedback)
-
 /** The first page is on screen: the splash goes at once, and the rest of the shell follows in idle time. */
 export function firstPageRendered(): void {
   if (done) return
   done = true
   document.getElementById('splash')?.remove()
   idle(drawn)
+  void whenLoaded.then(preloadFeedback)
 }
