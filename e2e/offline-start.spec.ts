@@ -36,14 +36,15 @@ test('a second start without the network draws the home tab with the last feed a
   await expect(app.getByText(OFFLINE_NOTICE)).toHaveCount(0)
 })
 
-test('the app installs from the browser menu once its first page is drawn', async ({ app, context }) => {
+test('the app installs from the browser menu once its first page has loaded', async ({ app, context }) => {
   await app.goto('/')
   await homeDrawn(app)
   await app.waitForFunction(() => navigator.serviceWorker.controller !== null)
   const devtools = await context.newCDPSession(app)
-  const { url, errors } = await devtools.send('Page.getAppManifest')
-  expect(new URL(url).pathname).toBe('/manifest.webmanifest')
-  expect(errors).toEqual([])
+  // the app links its manifest after the first page's load, so it is asked for until it is there
+  const manifest = () => devtools.send('Page.getAppManifest')
+  await expect.poll(async () => (await manifest()).url).toMatch(/\/manifest\.webmanifest$/)
+  expect((await manifest()).errors).toEqual([])
   // A test browser's context is a private one, which is never offered an install: that is the only
   // answer allowed, so every reason that lies with the app (manifest, icons, worker) is ruled out.
   const appErrors = async () =>

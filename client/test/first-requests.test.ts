@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { envelope, useApiBackend } from './support/api-backend'
+import { picturePreloads } from './support/picture-preloads'
 
 let shop: typeof import('@/api/shop')
 let order: typeof import('@/api/order')
@@ -26,6 +27,8 @@ const openEarly = (route: string, query: Record<string, string>) =>
   first.startFirstRequests(route, query, client.requestEarly)
 
 describe("a page's first reads sent ahead of its code", () => {
+  beforeEach(() => picturePreloads().forEach((link) => link.remove()))
+
   // Each page's own first call, as the page makes it once its code is there: it must take the early reply.
   it.each([
     [
@@ -90,8 +93,7 @@ describe("a page's first reads sent ahead of its code", () => {
     answer(DETAILS, envelope(1000, '', { id: 12, mainPic: 'https://pics.example/g-12.svg' }))
     await openEarly('pages/shop-home/shop-home', { memberId: '4', roleId: '3' })
     await openEarly('pages/goods-details/goods-details', { id: '12' })
-    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
-    expect(preloaded.map((link) => link.href.replace(/^.*\/files\//, ''))).toEqual([
+    expect(picturePreloads().map((link) => link.href.replace(/^.*\/files\//, ''))).toEqual([
       'g-7.svg',
       'g-8.svg',
       'g-20.svg',
@@ -109,10 +111,8 @@ describe("a page's first reads sent ahead of its code", () => {
     const order = (...pics: string[]) => ({ orders: pics.map((name) => ({ mainPic: `/files/${name}.svg` })) })
     const orders = [order('a', 'b'), { orders: null }, order('c'), order('d', 'e', 'f', 'g')]
     answer(ORDERS, envelope(1000, '', { totalCount: orders.length, data: orders }))
-    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove())
     await openEarly('pages/order/list', { role: 'buyer' })
-    const preloaded = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
-    expect(preloaded.map((link) => link.href.split('/').pop())).toEqual(
+    expect(picturePreloads().map((link) => link.href.split('/').pop())).toEqual(
       ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `${name}.svg`),
     )
   })

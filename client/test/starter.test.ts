@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { entryPage } from '@/pages'
 import { envelope, settled, useApiBackend } from './support/api-backend'
+import { picturePreloads } from './support/picture-preloads'
 import type { Received } from './support/http-server'
 
 let starter: typeof import('@/shell/starter')
@@ -37,7 +38,6 @@ const shown = () => [
 const SENT_HEADERS = ['source', 'site', 'platform', 'shopid', 'token']
 const sentHeaders = ({ headers }: Received) =>
   Object.fromEntries(SENT_HEADERS.filter((name) => name in headers).map((name) => [name, headers[name]]))
-const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
 
 /** What the member's phone holds: a token that lives `minutes` more (negative: run out), as the store reads it. */
 function signIn(token: string, minutes: number) {
@@ -56,7 +56,7 @@ async function startAt(hash: string) {
 
 beforeEach(() => {
   delete window.morvaneEarlyReads
-  preloads().forEach((link) => link.remove())
+  picturePreloads().forEach((link) => link.remove())
 })
 
 describe('the reads index.html starts before the app', () => {
@@ -94,13 +94,13 @@ describe('the reads index.html starts before the app', () => {
   it('ask for the first banner picture at the address the carousel shows it from, and nothing after a failure', async () => {
     answer(BANNERS, envelope(1000, '', rows))
     await startAt('')
-    expect(preloads().map((link) => link.href)).toEqual([shown()[0]!.imageUrl])
-    preloads().forEach((link) => link.remove())
+    expect(picturePreloads().map((link) => link.href)).toEqual([shown()[0]!.imageUrl])
+    picturePreloads().forEach((link) => link.remove())
     for (const reply of [envelope(1001, '广告维护中'), { status: 502, body: 'Bad Gateway' }]) {
       delete window.morvaneEarlyReads
       answer(BANNERS, reply)
       await startAt('')
-      expect(preloads()).toEqual([])
+      expect(picturePreloads()).toEqual([])
     }
   })
 
