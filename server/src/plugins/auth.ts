@@ -22,6 +22,7 @@ export function memberOf(request: FastifyRequest): SessionMember {
 
 export default fp(async function auth(app: FastifyInstance) {
   app.decorateRequest('member', null)
+  app.decorateRequest('rights', null)
   app.addHook('onRequest', async (request) => {
     const token = request.headers.token
     request.member = typeof token === 'string' && token !== '' ? (findSession(app.db, token) ?? null) : null

@@ -3,6 +3,7 @@ import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { orgTree } from '../db/repos/staff/organisations.ts'
 import { rolesPage } from '../db/repos/staff/roles.ts'
+import { rightsOfRoles } from '../db/repos/staff/rights.ts'
 import { pageFields, textField } from './shared/fields.ts'
 import { noQuery } from './member/fields.ts'
 import { envelopeOf, pagedOf, memberScope } from './shared/replies.ts'
@@ -26,7 +27,12 @@ const rolesReply = envelopeOf(
   pagedOf({
     type: 'object',
     additionalProperties: false,
-    properties: { id: { type: 'integer' }, roleName: { type: 'string' } },
+    properties: {
+      id: { type: 'integer' },
+      roleName: { type: 'string' },
+      /** what a tick of the role grants, codes of the shared vocabulary */
+      rights: { type: 'array', items: { type: 'string' } },
+    },
   }),
 )
 
@@ -41,13 +47,17 @@ export default async function memberOrgRole(fastify: FastifyInstance) {
     app.get(
       '/member/role/page/byname',
       { schema: { querystring: rolesQuery, response: { 200: rolesReply } } },
-      async (request) =>
-        ok(
-          rolesPage(app.db, memberOf(request).memberId, {
-            ...request.query,
-            roleName: request.query.roleName.trim(),
-          }),
-        ),
+      async (request) => {
+        const page = rolesPage(app.db, memberOf(request).memberId, {
+          ...request.query,
+          roleName: request.query.roleName.trim(),
+        })
+        const rights = rightsOfRoles(
+          app.db,
+          page.data.map((r) => r.id),
+        )
+        return ok({ ...page, data: page.data.map((r) => ({ ...r, rights: rights.get(r.id) ?? [] })) })
+      },
     )
   })
 }

@@ -5,6 +5,7 @@ import { AppError } from '../errors.ts'
 import { isSeller, ownShop, saveOwnShop } from '../db/repos/shop/own-shop.ts'
 import { ownShopBody, ownShopOf, ownShopRecord } from './own-shop/form.ts'
 import { ownUpload } from '../db/repos/upload/uploads.ts'
+import { recordOperation } from '../db/repos/staff/operation-records.ts'
 import { idField } from './shared/fields.ts'
 import { done, memberScope, replyOf } from './shared/replies.ts'
 
@@ -27,12 +28,15 @@ export default async function ownShopRoutes(fastify: FastifyInstance) {
       '/template/web/memberShopWeb/saveCurrMemberShop',
       { schema: { body: ownShopBody, response: done } },
       async (request) => {
-        const { memberId } = memberOf(request)
+        const { memberId, userId } = memberOf(request)
         if (!isSeller(app.db, memberId)) throw new AppError('只有卖家会员可以开设店铺')
         const shop = ownShopOf(request.body, ownShop(app.db, memberId), (address) =>
           ownUpload(app.db, memberId, address),
         )
-        saveOwnShop(app.db, memberId, shop)
+        app.db.transaction(() => {
+          saveOwnShop(app.db, memberId, shop)
+          recordOperation(app.db, { memberId, userId, action: 'shop.save', detail: shop.name })
+        })()
         return ok(true)
       },
     )

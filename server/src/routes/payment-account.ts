@@ -2,10 +2,14 @@ import { done, envelopeOf, memberScope } from './shared/replies.ts'
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
-import { paymentParameters, replacePaymentParameters } from '../db/repos/payment-account/parameters.ts'
-import { noQuery } from './member/fields.ts'
+import { paymentParameters } from '../db/repos/payment-account/parameters.ts'
+import { noQuery, smsCodeField } from './member/fields.ts'
+import { limited } from './member/limits.ts'
+import { sendSmsCode } from './member/sms-code.ts'
+import { noneReply } from './member/replies.ts'
 import { textField } from './shared/fields.ts'
 import { offlineAccountOf } from './payment-account/offline-account.ts'
+import { changeCollection, collectionCodeTarget } from './payment-account/collection-change.ts'
 
 const smallInt = { type: 'integer', minimum: 0, maximum: 999 } as const
 
@@ -46,7 +50,7 @@ const saveBody = {
   type: 'object',
   required: ['parameters'],
   additionalProperties: false,
-  properties: { parameters: payTypesSchema },
+  properties: { parameters: payTypesSchema, smsCode: smsCodeField },
 } as const
 
 export default async function orderMemberPaymentParameter(fastify: FastifyInstance) {
@@ -57,14 +61,23 @@ export default async function orderMemberPaymentParameter(fastify: FastifyInstan
       async (request) => ok(paymentParameters(app.db, memberOf(request).memberId)),
     )
 
+    // The code that a change of the collection account asks for, sent to the main account's phone.
+    app.post(
+      '/order/member/payment/parameter/sms',
+      { config: limited(app, 5), schema: { querystring: noQuery, response: noneReply } },
+      async (request) => {
+        await sendSmsCode(app, collectionCodeTarget(app, request))
+        return ok()
+      },
+    )
+
     // The member's whole set is replaced at once: an empty list removes the offline account.
     app.post(
       '/order/member/payment/parameter/create',
       { schema: { body: saveBody, response: done } },
       async (request) => {
         const types = offlineAccountOf(request.body.parameters)
-        const { memberId } = memberOf(request)
-        app.db.transaction(() => replacePaymentParameters(app.db, memberId, types)).immediate()
+        await changeCollection(app, request, types, request.body.smsCode)
         return ok(true)
       },
     )

@@ -29,6 +29,8 @@ export const NOTICE_KINDS = [
   'contract.stopDecided',
   'contract.invalidAsked',
   'contract.invalidDecided',
+  // the company's collection account, changed by its main account
+  'account.collectionChanged',
 ] as const
 
 export type NoticeKind = (typeof NOTICE_KINDS)[number]

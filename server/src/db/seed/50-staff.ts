@@ -3,6 +3,7 @@ import { hashPassword } from '../../services/passwords.ts'
 import { memberRoles } from '../repos/member/members.ts'
 import { addOrg } from '../repos/staff/organisations.ts'
 import { addRole } from '../repos/staff/roles.ts'
+import { setRoleRights } from '../repos/staff/rights.ts'
 import { addStaff } from '../repos/staff/user-write.ts'
 import { demoOrganisation, demoRoles, demoStaff, type DemoUnit } from './staff/demo-staff.ts'
 
@@ -35,7 +36,13 @@ export async function seed(ctx: SeedContext) {
   db.transaction(() => {
     const units = new Map<string, number>()
     addUnits(ctx, memberId, demoOrganisation, null, [], units)
-    const roles = new Map(demoRoles.map((name) => [name, addRole(db, memberId, name, now)]))
+    const roles = new Map(
+      demoRoles.map(({ name, rights }) => {
+        const id = addRole(db, memberId, name, now)
+        setRoleRights(db, id, rights)
+        return [name, id]
+      }),
+    )
     for (const s of demoStaff) {
       const orgId = units.get(s.unit.join('/'))!
       addStaff(

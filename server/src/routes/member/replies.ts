@@ -1,4 +1,4 @@
-import { int, intOrNull, listOf, replyOf, row, str } from '../shared/replies.ts'
+import { bool, int, intOrNull, listOf, replyOf, row, str } from '../shared/replies.ts'
 
 const memberRole = row({ memberRoleId: int, memberRoleName: str, memberRoleType: int })
 
@@ -23,6 +23,10 @@ const memberFields = {
   attention: int,
   fans: int,
   urls: listOf(str),
+  /** the company's own account, which holds every right */
+  mainAccount: bool,
+  /** the rights the user holds, codes of the shared vocabulary */
+  rights: listOf(str),
 } as const
 
 /** The signed-in member as the client's store keeps it. */

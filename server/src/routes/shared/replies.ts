@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts'
+import { rightsGate } from '../../plugins/rights.ts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -55,10 +56,14 @@ export type TypedApp = ReturnType<typeof typed>
 /** The value a request schema describes, for a helper that takes a route's input. */
 export type Input<S> = (JsonSchemaToTsProvider & { schema: S })['validator']
 
-/** Routes that need a signed-in member, registered in a scope of their own that checks the token once. */
+/**
+ * Routes that need a signed-in member, registered in a scope of their own that checks the token and then
+ * the right the route needs, once, before any handler runs.
+ */
 export const memberScope = (app: FastifyInstance, routes: (member: TypedApp) => void) =>
   app.register(async (scope) => {
     scope.addHook('preHandler', scope.requireMember)
+    rightsGate(scope)
     // Marked so that the standing authorization test finds every member route on its own.
     scope.addHook('onRoute', (route) => {
       route.config = { ...route.config, memberOnly: true }

@@ -66,6 +66,7 @@ export const staffPageReply = envelopeOf(
       phone: text,
       roleName: text,
       status: { type: 'integer' },
+      mainAccount: { type: 'boolean' },
     },
   }),
 )

@@ -1,4 +1,5 @@
 import type { DB } from '../../open.ts'
+import { userRights, type UserRights } from '../staff/rights.ts'
 
 export interface MemberRole {
   memberRoleId: number
@@ -7,8 +8,8 @@ export interface MemberRole {
   memberRoleType: number
 }
 
-/** The signed-in member as the client's store keeps it. */
-export interface MemberRecord {
+/** The signed-in member as the client's store keeps it, with what the user may do. */
+export interface MemberRecord extends UserRights {
   userId: number
   memberId: number
   memberRoleId: number
@@ -105,6 +106,7 @@ export function memberRecord(db: DB, userId: number, roleId: number): MemberReco
     roleId,
     roles,
     ...followCounts(db, row.memberId),
+    ...userRights(db, userId),
     urls: [],
   }
 }

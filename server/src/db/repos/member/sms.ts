@@ -2,7 +2,7 @@ import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { DB } from '../../open.ts'
 import { readOrCreateSecret } from '../../../services/credential-key.ts'
 
-export type SmsPurpose = 'register' | 'login'
+export type SmsPurpose = 'register' | 'login' | 'collection'
 export type CodeVerdict = 'ok' | 'missing' | 'used' | 'expired' | 'exhausted' | 'wrong'
 
 export interface SmsTarget {
@@ -14,7 +14,11 @@ export interface SmsTarget {
 export const CODE_LIFETIME_MS = 5 * 60000
 export const MAX_TRIES = 5
 
-const ACTION: Record<SmsPurpose, string> = { register: '注册会员', login: '登录' }
+const ACTION: Record<SmsPurpose, string> = {
+  register: '注册会员',
+  login: '登录',
+  collection: '修改收款账户',
+}
 
 // Six digits are few enough to try them all, so the stored hash is keyed with a secret of the data folder.
 export const smsPepper = (dataDir: string) =>

@@ -12,6 +12,8 @@ export interface StaffRow {
   /** the user's permission roles as one text */
   roleName: string
   status: number
+  /** the company's own account, which is never made not valid or deleted */
+  mainAccount: boolean
 }
 
 /** The fields of a user that its member fills in as they stand. */
@@ -54,10 +56,10 @@ function rolesOfUser(db: DB, userId: number): { id: number; roleName: string }[]
 
 /** A page of the member's users (the main account among them) whose name holds the words. */
 export function staffPage(db: DB, memberId: number, q: PageRequest & { name: string }): Paged<StaffRow> {
-  const page = readPage<Omit<StaffRow, 'roleName'>>(
+  const page = readPage<Omit<StaffRow, 'roleName' | 'mainAccount'> & { isSub: number }>(
     db,
     {
-      select: 'id AS userId, name, phone, status',
+      select: 'id AS userId, name, phone, status, is_sub AS isSub',
       from: 'user',
       where: `${LIVE} AND instr(name, ?) > 0`,
       orderBy: 'is_sub, id',
@@ -67,8 +69,9 @@ export function staffPage(db: DB, memberId: number, q: PageRequest & { name: str
   )
   return {
     totalCount: page.totalCount,
-    data: page.data.map((r) => ({
+    data: page.data.map(({ isSub, ...r }) => ({
       ...r,
+      mainAccount: isSub === 0,
       roleName: rolesOfUser(db, r.userId)
         .map((role) => role.roleName)
         .join('，'),

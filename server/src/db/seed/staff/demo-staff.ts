@@ -1,3 +1,5 @@
+import { RIGHTS, type Right } from '../../../../../common/rights.ts'
+
 /** The organisation, permission roles and staff of the demo seller 13800000001. */
 
 export interface DemoUnit {
@@ -20,20 +22,21 @@ export const demoOrganisation: DemoUnit[] = [
   },
 ]
 
-export const demoRoles = [
-  '超级管理员',
-  '销售经理',
-  '销售专员',
-  '采购经理',
-  '采购专员',
-  '仓库管理员',
-  '物流专员',
-  '财务主管',
-  '出纳',
-  '客服专员',
-  '运营专员',
-  '合同管理员',
-  '数据分析员',
+/** The permission roles with what each grants; the README's table of roles and rights follows this one. */
+export const demoRoles: { name: string; rights: Right[] }[] = [
+  { name: '超级管理员', rights: [...RIGHTS] },
+  { name: '销售经理', rights: ['shop', 'sales', 'contract', 'trade', 'bills'] },
+  { name: '销售专员', rights: ['sales', 'trade'] },
+  { name: '采购经理', rights: ['buying', 'contract', 'trade', 'bills'] },
+  { name: '采购专员', rights: ['buying', 'trade'] },
+  { name: '仓库管理员', rights: ['sales'] },
+  { name: '物流专员', rights: ['sales'] },
+  { name: '财务主管', rights: ['collection', 'bills', 'contract'] },
+  { name: '出纳', rights: ['bills'] },
+  { name: '客服专员', rights: ['sales', 'trade'] },
+  { name: '运营专员', rights: ['shop', 'news'] },
+  { name: '合同管理员', rights: ['contract'] },
+  { name: '数据分析员', rights: ['bills'] },
 ]
 
 export interface DemoStaff {
