@@ -115,6 +115,18 @@ export function latestCode(app: FastifyInstance, phone: string): string {
   return code
 }
 
+/** Gives a user one more of its member's permission roles, found by name. */
+export function grantRole(app: FastifyInstance, userId: number, roleName: string): void {
+  app.db
+    .prepare(
+      `INSERT OR IGNORE INTO user_permission_role (user_id, permission_role_id, position)
+       SELECT u.id, r.id, (SELECT COUNT(*) FROM user_permission_role WHERE user_id = u.id)
+         FROM user u JOIN permission_role r ON r.member_id = u.member_id AND r.role_name = ?
+        WHERE u.id = ?`,
+    )
+    .run(roleName, userId)
+}
+
 export function expireToken(app: FastifyInstance, token: string): void {
   app.db
     .prepare('UPDATE session SET expires_at = ? WHERE token_hash = ?')

@@ -42,6 +42,8 @@ describe('password sign-in', () => {
       attention: expect.any(Number),
       fans: expect.any(Number),
       urls: [],
+      mainAccount: true,
+      rights: ['account', 'collection', 'shop', 'sales', 'buying', 'contract', 'trade', 'news', 'bills'],
       token: expect.stringMatching(/^[\w-]{43}$/),
       tokenExpireMinutes: 90,
     })

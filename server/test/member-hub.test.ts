@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, memberIdOf, tokenFor, send } from './helpers.ts'
+import { buildTestApp, latestCode, memberIdOf, tokenFor, send } from './helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 const seller = tokenFor(app, '13800000001')
@@ -31,17 +31,19 @@ const offlineForBuyer = (memberId: number) =>
     tokenFor(app, '13800000003'),
   )
 
+/** A save as the main account makes it: with the code just sent to its phone. */
+async function saveWithCode(token: string, phone: string, body: object) {
+  await send(app, { method: 'POST', url: '/api/order/member/payment/parameter/sms' }, token)
+  return send(app, { method: 'POST', url: SAVE, payload: { ...body, smsCode: latestCode(app, phone) } }, token)
+}
+
 describe('the offline payment account', () => {
   it('replaces the set, which the buyer then reads on the payment page; an empty list removes it', async () => {
     const token = tokenFor(app, '13800000002')
     const memberId = memberIdOf(app, '13800000002')
     expect((await send(app, { url: FIND }, token)).data).toEqual([])
     expect(
-      await send(
-        app,
-        { method: 'POST', url: SAVE, payload: account({ ...good, 33: '  成都川味食品有限公司 ' }) },
-        token,
-      ),
+      await saveWithCode(token, '13800000002', account({ ...good, 33: '  成都川味食品有限公司 ' })),
     ).toMatchObject({
       code: 1000,
     })
@@ -65,9 +67,7 @@ describe('the offline payment account', () => {
       name: '银行卡账号',
       v: good[35],
     })
-    expect(await send(app, { method: 'POST', url: SAVE, payload: { parameters: [] } }, token)).toMatchObject({
-      code: 1000,
-    })
+    expect(await saveWithCode(token, '13800000002', { parameters: [] })).toMatchObject({ code: 1000 })
     expect((await send(app, { url: FIND }, token)).data).toEqual([])
     expect((await offlineForBuyer(memberId)).data.parameters).toBeNull()
   })

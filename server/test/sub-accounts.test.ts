@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, latestCode, seal, send, signInBody, tokenFor } from './helpers.ts'
+import { buildTestApp, grantRole, latestCode, seal, send, signInBody, tokenFor } from './helpers.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 const owner = tokenFor(app, '13800000001')
@@ -237,8 +237,9 @@ describe('changing a sub-account', () => {
       code: 1001,
       message: '主账号不能设为无效或删除',
     })
-    const self = tokenFor(app, '13800000011')
     const selfId = userIdOf('gxy_chenming')
+    grantRole(app, selfId, '超级管理员')
+    const self = tokenFor(app, '13800000011')
     expect(
       await send(
         app,
