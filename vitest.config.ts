@@ -9,7 +9,7 @@ export default defineConfig({
     projects: [
       {
         plugins: [vue()],
-        resolve: { alias: { '@': dir('./client/src') } },
+        resolve: { alias: { '@': dir('./client/src'), '@common': dir('./common') } },
         test: {
           name: 'client',
           environment: 'happy-dom',

@@ -39,6 +39,7 @@ export default defineConfig(({ command }) => ({
   resolve: {
     alias: [
       { find: '@', replacement: dir('./src') },
+      { find: '@common', replacement: dir('../common') },
       // The date library's own module build: its CommonJS one needs the bundler's interop helpers, which
       // would travel in a file of their own that every page then waits for.
       { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },

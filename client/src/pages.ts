@@ -72,6 +72,7 @@ const table = [
   { path: 'pages/webview/webview', title: 'webview' },
   { path: 'pages/account-manage/list', title: '账号管理' },
   { path: 'pages/account-manage/details', title: '账号新增、修改' },
+  { path: 'pages/account-manage/records', title: '操作记录' },
   { path: 'pages/contract/list', title: '合同列表' },
   { path: 'pages/contract/create', title: '新增合同' },
   { path: 'pages/contract/details', title: '合同详情(预览合同、签订合同)' },

@@ -1,6 +1,7 @@
 // The member record and the calls on a session already held: the restore at start, the role switch and
 // the sign-out. Signing in and registering, with the credential transform, are in ./account, which only
 // the login and registration pages load.
+import type { Right } from '@common/rights'
 import { guarded } from '@/utils/guarded'
 import { get, post } from '@/utils/request'
 import { MEMBER_RESTORE } from './member-restore'
@@ -38,6 +39,10 @@ export interface MemberFields {
   fans?: number
   /** the member's role id that shop management reads */
   roleId?: number
+  /** the company's own account, which holds every right and alone changes the collection account */
+  mainAccount?: boolean
+  /** what the user may do inside the company: codes of the shared vocabulary */
+  rights?: Right[]
   [field: string]: unknown
 }
 

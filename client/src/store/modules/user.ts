@@ -43,6 +43,8 @@ export const initialUser = (): UserState => ({
   phone: '',
   roles: [],
   userId: null,
+  mainAccount: false,
+  rights: [],
 })
 
 type Context = ActionContext<UserState, unknown>

@@ -35,7 +35,9 @@ export function recordOperation(db: DB, op: Operation, now = Date.now()): void {
 
 /** The member's records, newest first. */
 export function operationPage(db: DB, memberId: number, page: PageRequest): Paged<OperationRow> {
-  const { totalCount, data } = readPage<Omit<OperationRow, 'actionName' | 'createTime'> & { createdAt: number }>(
+  const { totalCount, data } = readPage<
+    Omit<OperationRow, 'actionName' | 'createTime'> & { createdAt: number }
+  >(
     db,
     {
       select: `r.id, r.action, r.detail, u.name AS operatorName, u.account AS operatorAccount,

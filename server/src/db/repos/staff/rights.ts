@@ -28,13 +28,18 @@ export function userRights(db: DB, userId: number): UserRights {
 
 /** The rights each of the given roles grants, keyed by role id. */
 export function rightsOfRoles(db: DB, roleIds: number[]): Map<number, Right[]> {
-  const find = prepared(db, 'SELECT right_code FROM permission_role_right WHERE permission_role_id = ?').pluck()
+  const find = prepared(
+    db,
+    'SELECT right_code FROM permission_role_right WHERE permission_role_id = ?',
+  ).pluck()
   return new Map(roleIds.map((id) => [id, inVocabularyOrder(find.all(id) as string[])]))
 }
 
 /** Replaces what a role grants; codes outside the vocabulary are refused by the caller. */
 export function setRoleRights(db: DB, roleId: number, rights: Right[]): void {
   db.prepare('DELETE FROM permission_role_right WHERE permission_role_id = ?').run(roleId)
-  const insert = db.prepare('INSERT INTO permission_role_right (permission_role_id, right_code) VALUES (?, ?)')
+  const insert = db.prepare(
+    'INSERT INTO permission_role_right (permission_role_id, right_code) VALUES (?, ?)',
+  )
   for (const r of new Set(rights.filter(isRight))) insert.run(roleId, r)
 }
