@@ -12,6 +12,10 @@ import {
   SELLER_ROLE,
   tokenFor,
 } from '../helpers.ts'
+import { NO_RIGHT, type Right } from '../../../common/rights.ts'
+import { ROUTE_RIGHTS, routeKey } from '../../src/services/rights/route-rights.ts'
+import { rightsOfRoles } from '../../src/db/repos/staff/rights.ts'
+import { addStaff } from '../../src/db/repos/staff/user-write.ts'
 import { areaProbes, type Probe } from './area-probes.ts'
 import { ID_FIELD, minimalInput } from './minimal-input.ts'
 import { routeName, type Schema } from './schema-walk.ts'
@@ -333,5 +337,94 @@ describe('member routes', () => {
         lost.push(`${routeName(r)}: ${reply.code} ${reply.message}`)
     }
     expect(lost).toEqual([])
+  })
+})
+
+// The third side: inside a company, a staff user holding one role reaches a route exactly when the role
+// grants the route's right, by the one table the stand-in enforces. A user per seeded role of SELLER.
+describe('member routes inside a company', () => {
+  const memberId = member(SELLER)
+  const roles = app.db
+    .prepare('SELECT id, role_name AS roleName FROM permission_role WHERE member_id = ? ORDER BY id')
+    .all(memberId) as { id: number; roleName: string }[]
+  const granted = rightsOfRoles(
+    app.db,
+    roles.map((r) => r.id),
+  )
+  const orgId = first('SELECT id FROM member_org WHERE member_id = ? ORDER BY id', memberId)
+  const staffPhones = roles.map((role, i) => {
+    const phone = `139000077${String(i).padStart(2, '0')}`
+    addStaff(app.db, memberId, {
+      account: `rights_probe_${i}`,
+      name: role.roleName,
+      phone,
+      idCardNo: '',
+      email: '',
+      jobTitle: role.roleName,
+      orgId,
+      orgName: '',
+      roleIds: [role.id],
+      passwordHash: 'not-for-sign-in',
+      roleId: SELLER_ROLE,
+    })
+    return phone
+  })
+
+  // A right that follows from the call, tried on both of its sides with SELLER's own orders.
+  const sideProbes: [string, Probe['input']][] = [
+    ['GET /api/order/app/page', () => ({ query: { role: 'seller', current: 1, pageSize: 10 } })],
+    ['GET /api/order/app/page', () => ({ query: { role: 'buyer', current: 1, pageSize: 10 } })],
+    [
+      'GET /api/order/common/detail',
+      () => ({
+        query: { orderId: first('SELECT id FROM trade_order WHERE vendor_member_id = ?', memberId) },
+      }),
+    ],
+    [
+      'GET /api/order/common/detail',
+      () => ({ query: { orderId: first('SELECT id FROM trade_order WHERE buyer_member_id = ?', memberId) } }),
+    ],
+  ]
+
+  it('name their right in the one table, which names no route that is not there', () => {
+    const keys = new Set(memberRoutes.map((r) => routeKey(String(r.method), r.url)))
+    expect(memberRoutes.filter((r) => r.config?.need === undefined).map(routeName)).toEqual([])
+    expect(Object.keys(ROUTE_RIGHTS).filter((k) => !keys.has(k))).toEqual([])
+  })
+
+  it('answer a staff user exactly when one of its roles grants the right, and change nothing otherwise', async () => {
+    const wrong: string[] = []
+    let refusals = 0
+    const tries = [
+      ...memberRoutes.map((r) => [r, probeOf(r).input] as const),
+      ...sideProbes.map(
+        ([name, input]) => [memberRoutes.find((r) => routeName(r) === name)!, input] as const,
+      ),
+    ]
+    for (const [r, input] of tries) {
+      const need = r.config!.need!
+      const given = input()
+      const right: Right | null =
+        need && typeof need === 'object'
+          ? need.rightOf(app.db, {
+              query: (given.query ?? {}) as Record<string, unknown>,
+              body: (given.body ?? {}) as Record<string, unknown>,
+              memberId,
+            })
+          : need
+      for (const [i, role] of roles.entries()) {
+        const allowed = right === null || granted.get(role.id)!.includes(right)
+        const token = tokenFor(app, staffPhones[i]!)
+        const before = changes()
+        const reply = await call(r, { owner: { phone: staffPhones[i]! }, input: () => given }, token)
+        const gated = reply.code === 1403 && reply.message === NO_RIGHT
+        if (!allowed) refusals += 1
+        if (gated === allowed || (gated && changes() !== before))
+          wrong.push(`${routeName(r)} as ${role.roleName}: ${reply.code} ${reply.message}`)
+      }
+    }
+    console.info(`rights: ${tries.length * roles.length} calls of ${roles.length} roles, ${refusals} refused`)
+    expect(refusals).toBeGreaterThan(500)
+    expect(wrong).toEqual([])
   })
 })
