@@ -30,9 +30,10 @@ const PAGES = [
   ['goods details', '/#/pages/goods-details/goods-details?id=1'],
 ]
 const BUYER_PHONE = '13800000002'
-// Where the client keeps the member's token and its expiry (client/src/store/token-keys.ts).
+// Where the client keeps the member's token, its expiry and the user's rights (client/src/store/token-keys.ts).
 const TOKEN_KEY = 'app_access_token'
 const TOKEN_EXPIRED_KEY = 'app_access_token_expired'
+const RIGHTS_KEY = 'app_member_rights'
 const BUDGET = { lcpOverFloor: 1.3, cls: 0.02, score: 98 }
 const root = fileURLToPath(new URL('..', import.meta.url))
 const reportDir = path.join(root, 'bench/.out/page-load')
@@ -59,7 +60,16 @@ try {
   const db = new Database(path.join(dataDir, 'morvane.sqlite'))
   const { token, expiresAt } = memberSession(db, BUYER_PHONE)
   db.close()
-  const buyer = { [TOKEN_KEY]: token, [TOKEN_EXPIRED_KEY]: String(expiresAt) }
+  // The rights as the restore tells them: a phone signed in keeps them, and its start sends a page's
+  // first reads only when they open the page.
+  const restored = await (
+    await fetch(`${base}/api/member/login/reget`, { headers: { token, platform: 'admin' } })
+  ).json()
+  const buyer = {
+    [TOKEN_KEY]: token,
+    [TOKEN_EXPIRED_KEY]: String(expiresAt),
+    [RIGHTS_KEY]: JSON.stringify(restored.data.rights),
+  }
   // The floor is served the same way (same server, compression and HTTP version), by a stand-in of its own.
   const floorBase = await startStandIn({ dataDir: scratchDir('page-load-floor-data'), clientDir: floorDir })
 

@@ -76,7 +76,7 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   expect(freight).toBeGreaterThan(0)
   const toPay = (32 + freight).toFixed(2)
   await expect(app.getByRole('group', { name: '配送费' })).toContainText(`￥${freight.toFixed(2)}`)
-  await expect(app.getByRole('group', { name: '合计' })).toContainText('￥32.00')
+  await expect(app.getByRole('group', { name: '合计' })).toContainText(`￥${toPay}`)
   await expect(app.getByText(`实付款：￥${toPay}`)).toBeVisible()
 
   await app.getByText('开具发票').click()

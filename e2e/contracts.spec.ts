@@ -29,6 +29,13 @@ test('a paid order becomes a contract, the buyer signs it and both sides see it 
   await app.getByRole('button', { name: '新建销售合同' }).click()
 
   await expect(app.getByText(/^HT\d{14}$/)).toBeVisible()
+  // The form starts with the seller's account in it, which is no draft to offer back.
+  await app.waitForTimeout(400)
+  await app.getByRole('banner').getByRole('button', { name: '返回' }).click()
+  await app.getByRole('button', { name: '新建销售合同' }).click()
+  await expect(app.getByText(/^HT\d{14}$/)).toBeVisible()
+  await app.waitForTimeout(500)
+  await expect(app.getByRole('dialog').filter({ hasText: '草稿' })).toHaveCount(0)
   await field(app, '请输入合同摘要').fill(abstract)
   await tap(app, '请选择合同类型')
   await tap(app, '现货合同')
@@ -49,6 +56,9 @@ test('a paid order becomes a contract, the buyer signs it and both sides see it 
   await next(app)
   await next(app)
 
+  // The form starts from the account the seller's buyers pay into; the seller may name another.
+  await expect(field(app, '请输入开户银行')).toHaveValue('中国农业银行玉林分行营业部')
+  await expect(field(app, '请输入账号')).toHaveValue('6228480000007919031')
   await field(app, '请输入开户银行').fill('中国银行南宁分行')
   await field(app, '请输入账号').fill('6217 0000 1234')
   await next(app)
@@ -59,8 +69,14 @@ test('a paid order becomes a contract, the buyer signs it and both sides see it 
   await tap(app, '香料现货买卖合同（标准版）')
   await app.getByRole('button', { name: '点击生成合同' }).click()
   await expect(toast(app, '成功生成合同')).toBeVisible()
-  const file = await app.getByText(/^香料现货买卖合同-HT\d+\.pdf$/).textContent()
-  expect(file).toBeTruthy()
+  const file = app.getByText(/^香料现货买卖合同-HT\d+\.pdf$/)
+  // The viewer cannot send the token: the text opens through a short-lived link, never to be cached.
+  const text = app.waitForResponse(/\/files\/contracts\/[0-9a-f]{32}\.pdf\?expires=\d+&signature=/)
+  const viewer = app.waitForEvent('popup')
+  await file.click()
+  expect((await text).status()).toBe(200)
+  expect((await text).headers()['cache-control']).toBe('private, no-store')
+  await (await viewer).close()
   await app.getByRole('button', { name: '新建' }).click()
   await expect(toast(app, '成功新增合同')).toBeVisible()
   await expect(rowOf(app, abstract)).toContainText('待签约')

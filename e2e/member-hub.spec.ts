@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { backoffice, field, signIn } from './support/session'
+import { latestSmsCode } from './support/sms-outbox'
 
 const USER_CENTER = '/#/pages/user-center/user-center'
 
@@ -143,11 +144,20 @@ test('a new sub-account is added, signs in, is made not valid and is refused at 
   await staffPhone.close()
 })
 
-test('switching the payment account off asks first', async ({ app }) => {
-  await signIn(app, '13800000002')
+test('switching the payment account off asks first', async ({ app, standIn }) => {
+  const seller = '13800000002'
+  // Each change takes a code of its own, and the phone waits a minute before it asks for the next.
+  await app.clock.install()
+  await signIn(app, seller)
   await app.getByRole('button', { name: '设置' }).click()
   await app.getByText('支付方式管理').click()
   const offline = app.getByRole('switch', { name: '线下支付' })
+  const code = app.getByLabel('短信验证码', { exact: true })
+  const askCode = async () => {
+    await app.getByRole('button', { name: '获取验证码' }).click()
+    await expect(app.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible()
+    return latestSmsCode(standIn, seller)
+  }
   await expect(offline).toHaveAttribute('aria-checked', 'false')
   await offline.click()
   await app.getByPlaceholder('请输入银行卡开户人姓名').fill('成都川味食品有限公司')
@@ -155,19 +165,25 @@ test('switching the payment account off asks first', async ({ app }) => {
   await app.getByRole('button', { name: '保存' }).click()
   await expect(app.getByText('请输入银行卡账号')).toBeVisible()
   await app.getByPlaceholder('请输入银行卡账号').fill('6217003810000123456')
+  await code.fill(await askCode())
   await app.getByRole('button', { name: '保存' }).click()
   await expect(app.getByText('支付方式修改成功')).toBeVisible()
   await app.reload()
   await expect(app.getByPlaceholder('请输入银行卡开卡支行')).toHaveValue('中国建设银行 成都郫都支行')
 
   await offline.click()
+  await app.clock.fastForward('01:00')
+  const second = await askCode()
+  await code.fill(second)
   await app.getByRole('button', { name: '保存' }).click()
   await expect(app.getByText(/关闭线下支付将删除已保存的收款账户/)).toBeVisible()
   await app.getByRole('button', { name: '取消' }).click()
   await app.reload()
   await expect(offline).toHaveAttribute('aria-checked', 'true')
 
+  // The code not used by the cancelled change still serves.
   await offline.click()
+  await code.fill(second)
   await app.getByRole('button', { name: '保存' }).click()
   await app.getByRole('button', { name: '确定' }).click()
   await expect(app.getByText('支付方式修改成功')).toBeVisible()
@@ -246,14 +262,21 @@ test('each counter of 13800000001 in 我的 is the number of rows of the list it
     await expect(app).toHaveURL(/#\/pages\/user-center\/user-center$/)
   }
 
-  // "审核退回" is listed on the tab of "未发布": that tab holds the two together.
+  // "审核退回" opens the tab of "未发布", which lists the posts sent back with the drafts and those in review.
   const purchase = panel('采购管理')
-  const drafts = (await countOf(purchase, '未发布')) + (await countOf(purchase, '审核退回'))
-  expect(drafts).toBeGreaterThan(0)
-  await rowsOpened(purchase, '未发布', /purchase-manage\/list\?status=1$/, drafts)
+  const unpublished = await countOf(purchase, '未发布')
+  expect(unpublished).toBeGreaterThan(0)
+  await rowsOpened(purchase, '未发布', /purchase-manage\/list\?status=1$/, unpublished)
+  await rowsOpened(
+    purchase,
+    '审核退回',
+    /purchase-manage\/list\?status=1$/,
+    await countOf(purchase, '审核退回'),
+  )
   await rowsOpened(purchase, '已完结', /purchase-manage\/list\?status=3$/, await countOf(purchase, '已完结'))
 
   const supply = panel('供应管理')
+  await rowsOpened(supply, '未发布', /supply-manage\/list\?status=1$/, await countOf(supply, '未发布'))
   await rowsOpened(supply, '已发布', /supply-manage\/list\?status=2$/, await countOf(supply, '已发布'))
 
   const given = quotes.locator('.quote-panel__block').first()

@@ -71,7 +71,7 @@ test('an article goes from the editor through review into its column, bold text 
   await expect(app.getByRole('heading', { name: title })).toBeVisible()
   const body = app.locator('.news-detail__body')
   await expect(body.locator('strong')).toHaveText('大红八角上涨')
-  const shown = body.locator('img')
+  const shown = body.getByRole('img', { name: '图像' })
   await expect(shown).toHaveAttribute('src', new RegExp(`^${standIn.baseURL}/files/uploads/`))
   await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(app.getByText('点击量:1')).toBeVisible()
@@ -162,7 +162,9 @@ test('pasted pictures are stored before they go into the text, and a tapped pict
     db.prepare('SELECT content FROM news_article WHERE title = ?').pluck().get(title),
   ) as string
   expect(content).toContain('网页里复制的')
-  expect(content.match(/<img [^>]*src="\/files\/uploads\/[0-9a-f]{32}\.png"/g)).toHaveLength(2)
+  const stored = content.match(/<img [^>]*src="\/files\/uploads\/[0-9a-f]{32}\.png"[^>]*>/g)
+  expect(stored).toHaveLength(2)
+  for (const tag of stored!) expect(tag).toContain('alt="图像"')
   expect(content).toMatch(new RegExp(`<img [^>]*width="${Math.round(column / 2)}"`))
   expect(content).not.toContain('data:')
 })

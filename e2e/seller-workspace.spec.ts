@@ -65,7 +65,12 @@ test('the seller takes a goods item off sale, re-prices it and puts it on sale a
   await price.fill('0')
   await app.getByRole('button', { name: '保存' }).click()
   await expect(app.getByText('价格需大于0')).toBeVisible()
-  await price.fill('39.9')
+  await price.fill('1e3')
+  await app.getByRole('button', { name: '保存' }).click()
+  await expect(app.getByText('价格只能填写数字')).toBeVisible()
+  // a Chinese keyboard's full-width digits and point
+  await price.fill('３９．９')
+  await expect(price).toHaveValue('39.9')
   await app.getByRole('button', { name: '保存' }).click()
   await expect(app.getByText('保存成功')).toBeVisible()
   await expect(app).toHaveURL(/commodity-manage\/list$/)
@@ -79,24 +84,35 @@ test('the seller takes a goods item off sale, re-prices it and puts it on sale a
   expect(await searchedPrices(app)).toEqual(['39.90'])
 })
 
-test('a price the backend refuses keeps the edit page and what was typed', async ({ app }) => {
+test('a price the form refuses is never sent, and one the backend refuses keeps what was typed', async ({
+  app,
+}) => {
   await signIn(app, SELLER)
   await open(app, 'pages/commodity-manage/list')
   await app.getByRole('tab', { name: /待上架/ }).click()
   const item = card(app, '桂香源 十三香')
   await item.getByRole('button', { name: '编辑' }).click()
   const price = field(app, '请输入').first()
-  await price.fill('12.345')
   const saves: string[] = []
   app.on('request', (r) => {
     if (r.url().includes('updatePriceAndInventory')) saves.push(r.url())
   })
-  await app.getByRole('button', { name: '保存' }).dblclick()
+  await price.fill('12.345')
+  await app.getByRole('button', { name: '保存' }).click()
   await expect(app.getByText('价格最多保留两位小数')).toBeVisible()
+  expect(saves).toHaveLength(0)
+
+  // The goods went on sale from another phone meanwhile: the backend's refusal stands on the page.
+  await app.route('**/updatePriceAndInventory', (route) =>
+    route.fulfill({ json: { code: 1001, message: '在售商品不能修改价格和数量，请先下架', data: null } }),
+  )
+  await price.fill('12.5')
+  await app.getByRole('button', { name: '保存' }).dblclick()
+  await expect(app.getByText('在售商品不能修改价格和数量，请先下架')).toBeVisible()
   expect(saves).toHaveLength(1)
   await app.waitForTimeout(1800)
   await expect(app).toHaveURL(/commodity-manage\/edit\?/)
-  await expect(price).toHaveValue('12.345')
+  await expect(price).toHaveValue('12.5')
 })
 
 test('a goods item without a warehouse position has no quantity to edit', async ({ app }) => {

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { MANIFEST_FILE } from '../src/shell/app-manifest.ts'
+import { KEPT_FILES } from '../src/platform/offline-cache.ts'
 
 /**
  * Takes the manifest's link out of index.html: the app links it once its first page has loaded
@@ -68,8 +69,9 @@ export function offlineApp(): Plugin[] {
           handler: 'NetworkFirst',
           options: { cacheName: 'home-feed', networkTimeoutSeconds: 5, expiration: { maxEntries: 20 } },
         },
+        // Public pictures only: a member's files (contract texts, vouchers, licences) are never kept.
         {
-          urlPattern: ({ url }) => /^\/(files|static)\//.test(url.pathname),
+          urlPattern: KEPT_FILES,
           handler: 'StaleWhileRevalidate',
           options: { cacheName: 'pictures', expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600 } },
         },

@@ -8,6 +8,7 @@ import {
   trimmedTexts,
   withoutRole,
 } from '@/pages/account-manage/account-form'
+import { rightsText } from '@/pages/account-manage/role-rights'
 import { toggledStatus } from '@/api/account'
 import { firstProblem } from '@/components/account/form-check'
 
@@ -46,14 +47,26 @@ describe('the roles', () => {
 
   it('names a tick on a page of the picker not loaded again by the name it came with', () => {
     const rows = [
-      { id: 1, roleName: '超级管理员' },
-      { id: 2, roleName: '销售经理' },
+      { id: 1, roleName: '超级管理员', rights: [] },
+      { id: 2, roleName: '销售经理', rights: [] },
     ]
     const known = { ids: [15, 2], names: ['数据分析员', '旧名'] }
     expect(namedRoles([2, 15, 1], rows, known)).toEqual({
       memberRoleIds: [2, 15, 1],
       memberRoleNames: ['销售经理', '数据分析员', '超级管理员'],
     })
+  })
+})
+
+describe('what a role grants', () => {
+  it.each([
+    [['collection', 'account'], '账号管理、收款设置'],
+    [['bills'], '账单报表'],
+    [[], '无权限'],
+    [['lottery'], '无权限'],
+    [['bills', 'lottery', 'bills'], '账单报表'],
+  ])('%j reads "%s"', (rights, text) => {
+    expect(rightsText(rights)).toBe(text)
   })
 })
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { envelope, useApiBackend } from './support/api-backend'
+import { envelope, noReply, useApiBackend } from './support/api-backend'
 import { open, publicKeyReply } from './support/sealing-key'
 
 let account: typeof import('@/api/account')
@@ -48,5 +48,35 @@ describe('saving a sub-account', () => {
   it('answers false with the backend message on a refusal', async () => {
     answer('/member/user/add', envelope(1001, '该登录账号已被使用'))
     expect(await account.updateAccount(form, true)).toBe(false)
+  })
+})
+
+describe('the company records', () => {
+  const record = {
+    id: 31,
+    action: 'collection.change',
+    actionName: '修改收款账户',
+    detail: '开户人 桂香源，账号尾号 4567',
+    operatorName: '林桂香',
+    operatorAccount: 'gxy_admin',
+    createTime: '2026-03-02 10:15:00',
+  }
+
+  it('asks for the page the list is on and gives its rows', async () => {
+    answer('/member/operation/page', envelope(1000, '', { totalCount: 11, data: [record] }))
+    expect(await account.getOperationRecords({ current: 2, pageSize: 10 })).toEqual({
+      totalCount: 11,
+      data: [record],
+    })
+    expect(lastSent('/member/operation/page').query).toEqual({ current: '2', pageSize: '10' })
+  })
+
+  it.each([
+    ['a refusal', envelope(1403, '暂无权限，请联系企业管理员')],
+    ['no reply', noReply],
+  ])('marks the page failed on %s, so the list offers to load it again', async (_case, reply) => {
+    const { FailedPage } = await import('@/utils/site')
+    answer('/member/operation/page', reply)
+    expect(await account.getOperationRecords({ current: 1, pageSize: 10 })).toBe(FailedPage)
   })
 })

@@ -11,6 +11,9 @@ describe('a typed cart quantity', () => {
     [12.7, 12],
     ['abc', 7],
     ['', 7],
+    ['１２', 12],
+    ['1e2', 7],
+    ['0x10', 7],
   ])('%s settles on %d with a stock of 500 and a count of 7', (typed, settled) => {
     expect(settledCount(typed, 500, 7)).toBe(settled)
   })

@@ -18,7 +18,8 @@ const DELETE = '/search/shop/purchase/deletePurchase'
 const RULE = '/order/create/payment/find'
 const CACHE = '/order/cache/set'
 
-const buyer = { userId: 5, memberId: 2, memberRoleType: 2 }
+// a user of the company who may buy
+const buyer = { userId: 5, memberId: 2, memberRoleType: 2, rights: ['buying'] }
 const rule = {
   required: true,
   requiredCompany: 1,

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { Field, Form } from 'vant'
-import { defineComponent, h } from 'vue'
 import {
   emptyInvoiceForm,
   invoiceFormOf,
@@ -12,28 +9,15 @@ import {
   type InvoiceField,
   type InvoiceForm,
 } from '@/pages/invoice/invoice-form'
+import { kitFormFailures } from './support/kit-form'
 
 /** The messages a real form gives on saving, field by field in form order. */
-async function failures(form: InvoiceForm): Promise<string[]> {
+function failures(form: InvoiceForm): Promise<string[]> {
   const rules = invoiceRules(form.kind)
   const fields = Object.keys(rules) as InvoiceField[]
-  const wrapper = mount(
-    defineComponent({
-      setup: () => () =>
-        h(Form, null, () =>
-          fields.map((name) => h(Field, { name, modelValue: String(form[name] ?? ''), rules: rules[name] })),
-        ),
-    }),
+  return kitFormFailures(
+    fields.map((name) => ({ name, value: String(form[name] ?? ''), rules: rules[name] })),
   )
-  const vantForm = wrapper.findComponent(Form).vm as unknown as { validate(): Promise<void> }
-  try {
-    await vantForm.validate()
-    return []
-  } catch (errors) {
-    return (errors as { message: string }[]).map((e) => e.message)
-  } finally {
-    wrapper.unmount()
-  }
 }
 
 const filled = { ...emptyInvoiceForm(), invoiceTitle: '南宁香料有限公司', taxNo: '91450100', content: '香料' }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { LadingBillForm } from '@/api/lading-bill'
-import { billFormFailure, readQuantity } from '@/pages/lading-bill/bill-form'
+import { billFormFailure, billOf, type BillForm } from '@/pages/lading-bill/bill-form'
 import { ladingBillUrl, readBillOrder } from '@/pages/lading-bill/bill-query'
 import { parseHash, parsePageUrl, formatHash } from '@/platform/url'
 
@@ -55,34 +54,42 @@ describe('lading bill query', () => {
 })
 
 describe('lading bill form', () => {
-  const filled: LadingBillForm = {
+  const filled: BillForm = {
     orderId: 12,
     orderNo: 'MV0012',
     productName: '八角',
     pickUpMan: '李师傅',
     phone: '13912345678',
-    productNum: 20,
+    productNum: '20',
     plateNumber: '云A12345',
   }
 
-  it('turns the typed quantity into a number only when it reads as one', () => {
-    expect(readQuantity('20')).toBe(20)
-    expect(readQuantity(' 2.5 ')).toBe(2.5)
-    expect(readQuantity('')).toBe('')
-    expect(readQuantity('二十')).toBe('二十')
-    expect(readQuantity('1e400')).toBe('1e400')
+  it('sends the typed quantity as the number it reads as, full-width digits and "。" taken', () => {
+    expect(billOf(filled).productNum).toBe(20)
+    expect(billOf({ ...filled, productNum: ' ２。5 ' }).productNum).toBe(2.5)
   })
 
-  it('passes a filled form', () => {
-    expect(billFormFailure(filled)).toBeNull()
-  })
+  it.each(['13912345678', '0771-5580123', '+86 771 5580123', '０７７１－５５８０１２３'])(
+    'passes a filled form with the phone %s',
+    (phone) => {
+      expect(billFormFailure({ ...filled, phone })).toBeNull()
+    },
+  )
 
   it.each([
     ['pickUpMan', '', '请输入提货人'],
     ['pickUpMan', '   ', '请输入提货人'],
     ['phone', '', '请输入联系电话'],
+    ['phone', 'abc', '请输入正确的联系电话'],
+    ['phone', '-----', '请输入正确的联系电话'],
     ['productNum', '', '请输入提货数量'],
-    ['productNum', '二十', '请输入提货数量'],
+    ['productNum', '二十', '提货数量只能填写数字'],
+    ['productNum', '1e3', '提货数量只能填写数字'],
+    ['productNum', '0x10', '提货数量只能填写数字'],
+    ['productNum', '0', '提货数量需大于0'],
+    ['productNum', '-5', '提货数量需大于0'],
+    ['productNum', '12345678901234567890123456', '提货数量过大'],
+    ['productNum', '0.0001', '提货数量最多保留三位小数'],
     ['plateNumber', '', '请输入提货车牌号'],
   ] as const)('refuses %s "%s" with "%s"', (field, value, message) => {
     expect(billFormFailure({ ...filled, [field]: value })).toBe(message)

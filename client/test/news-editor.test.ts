@@ -95,6 +95,39 @@ describe('pictures put into the text', () => {
   })
 })
 
+describe('the body editor', () => {
+  const newEditor = async () => {
+    const { createBodyEditor } = await import('@/pages/news-manage/editor/body-editor')
+    const events = { contents: vi.fn(), format: vi.fn(), pictures: vi.fn() }
+    return createBodyEditor(document.body.appendChild(document.createElement('div')), events)
+  }
+  const pictures = (html: string) => [...html.matchAll(/<img [^>]*>/g)].map(([tag]) => tag)
+
+  it('names every picture it puts into the text, and keeps the name when the text is loaded again', async () => {
+    const editor = await newEditor()
+    editor.setHtml('<p>产地实拍</p>')
+    editor.insertPicture(0, '/files/uploads/a.png')
+    editor.insertPicture(editor.insertionIndex(), '/files/uploads/b.png')
+    expect(pictures(editor.html())).toEqual([
+      expect.stringMatching(/^(?=.*src="\/files\/uploads\/a\.png")(?=.*alt="图像")/),
+      expect.stringMatching(/^(?=.*src="\/files\/uploads\/b\.png")(?=.*alt="图像")/),
+    ])
+    editor.setHtml(editor.html())
+    expect(pictures(editor.html()).every((tag) => tag.includes('alt="图像"'))).toBe(true)
+    editor.destroy()
+  })
+
+  it.each([
+    ['<p>旧文</p><img src="/files/uploads/c.png">', '图像'],
+    ['<img src="/files/uploads/c.png" alt="八角晾晒场">', '八角晾晒场'],
+  ])('gives a picture that comes in as %s the name %s', async (html, alt) => {
+    const editor = await newEditor()
+    editor.setHtml(html)
+    expect(pictures(editor.html())).toEqual([expect.stringContaining(`alt="${alt}"`)])
+    editor.destroy()
+  })
+})
+
 describe('the news form', () => {
   it.each([
     ['', true],

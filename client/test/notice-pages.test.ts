@@ -26,6 +26,7 @@ describe('the page a notice opens', () => {
       '/pages/contract/details?action=sign&id=2&type=purchase',
     ],
     ['contract.invalidAsked', { id: 2, type: 'supply' }, '/pages/contract/list?id=2&type=supply'],
+    ['account.collectionChanged', {}, '/pages/setting/payment'],
   ])('%s with %j opens %s', (kind, target, url) => {
     expect(noticePageUrl({ kind, target })).toBe(url)
   })

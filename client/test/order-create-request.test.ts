@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Base64 } from 'js-base64'
 import { afterCreation } from '@/pages/checkout/hand-over'
-import { goodsLines, goodsTotal, orderCreateRequest } from '@/pages/checkout/order-request'
+import { goodsLines, goodsTotal, orderCreateRequest, payableTotal } from '@/pages/checkout/order-request'
 import { readPayLaunch } from '@/pages/pay/pay-launch'
 import { checkoutItem, choices, invoiceTitle, pendingOrder } from './checkout-fixtures'
 
@@ -158,6 +158,15 @@ describe('the order creation request', () => {
     ])
     expect(goodsTotal(order)).toBe(56)
     expect(goodsLines(order)).toBe(2)
+  })
+
+  it.each([
+    [2908, 15, 2923],
+    [56, 0, 56],
+    [0.1, 0.2, 0.3],
+    [19.99, 30.01, 50],
+  ])('has the buyer pay goods of ￥%d and freight of ￥%d as ￥%d, in whole fen', (goods, freight, paid) => {
+    expect(payableTotal(goods, freight)).toBe(paid)
   })
 })
 

@@ -134,6 +134,26 @@ describe('form rules', () => {
     expect(firstProblem({ ...basic, ...change }, basicRules)).toBe(message)
   })
 
+  it.each([
+    ['abc', '请输入正确的法人手机号'],
+    ['0871-1234567', '请输入正确的法人手机号'],
+    ['１３７００００００１１', '请输入联系地址'],
+  ])("checks the legal person's phone %s before the rest", (phone, message) => {
+    const papers = {
+      ...newEnterpriseForm(),
+      business_license: '/files/a.png',
+      company_name: '某公司',
+      unified_code: '91530100MA6N8K3C2D',
+      registered_capital: '300万元',
+      establishment_date: '2019-03-12',
+      company_address: '昆明',
+      legal_name: '李滇',
+      legal_id_card: '530102198801012345',
+      legal_person_phone: phone,
+    }
+    expect(firstProblem(papers, enterpriseRules)).toBe(message)
+  })
+
   it('asks for the first missing paper of an enterprise, then the identity', () => {
     const form = { ...newEnterpriseForm(), business_license: '/files/a.png', company_name: '某公司' }
     expect(firstProblem(form, enterpriseRules)).toBe('请输入统一社会信用代码')

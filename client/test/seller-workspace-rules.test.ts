@@ -15,11 +15,14 @@ import {
 import {
   editFormOf,
   editUrl,
+  inventoryRules,
   priceChangeOf,
+  priceRules,
   priceText,
   quantityText,
   stateTabs,
 } from '@/pages/commodity-manage/commodity-rules'
+import { kitFormFailures } from './support/kit-form'
 import { billTitle, billTypeOf, detailLines } from '@/pages/bill-center/bill-view'
 import { formatHash, parseHash, parsePageUrl } from '@/platform/url'
 import { isFutureMonth, monthOfPicker } from '@/pages/reports/report-month'
@@ -132,6 +135,30 @@ describe('the commodity rules', () => {
     expect(priceChangeOf(form)).toEqual({ commodityId: 7, price: 12, inventory: 80 })
   })
 
+  it.each([
+    ['1e3', '5', ['价格只能填写数字']],
+    ['0x10', '5', ['价格只能填写数字']],
+    ['1,000', '5', ['价格只能填写数字']],
+    ['12~15', '5', ['价格只能填写数字']],
+    ['0', '5', ['价格需大于0']],
+    ['12.345', '5', ['价格最多保留两位小数']],
+    ['', '', ['请输入价格', '请输入数量']],
+    ['12', '-1', ['数量需不小于0']],
+    ['２４', '０', []],
+    ['24。5', '10', []],
+  ])('checks the price "%s" and the stock "%s" for the real reason', async (price, inventory, messages) => {
+    const fields = [
+      { name: 'price', value: price, rules: priceRules },
+      { name: 'inventory', value: inventory, rules: inventoryRules },
+    ]
+    expect(await kitFormFailures(fields)).toEqual(messages)
+  })
+
+  it('sends a price and a stock typed in full-width digits as the numbers they mean', () => {
+    const form = { ...editFormOf({ id: '7' }), price: '２４。5', inventory: '１０' }
+    expect(priceChangeOf(form)).toEqual({ commodityId: 7, price: 24.5, inventory: 10 })
+  })
+
   it('asks for states 4 and 6 under "待上架" and counts every tab', () => {
     expect(stateTabs({ total: 9, onSale: 4, notListed: 3 })).toEqual([
       { id: '', name: '全部', count: 9 },
@@ -148,7 +175,7 @@ describe('the bill view', () => {
   })
 
   it('shows the labels with empty values for a bill without data, and no amount without one', () => {
-    expect(detailLines({}).map(([, value]) => value)).toEqual(['', '', '', '', '', ''])
+    expect(detailLines({}).map(([, value]) => value)).toEqual(['', '', '', '', '', '', ''])
     expect(detailLines({ invoiceType: 2, amount: 1280.5 })).toEqual(
       expect.arrayContaining([
         ['发票类型', '增值税专用发票'],
@@ -156,6 +183,19 @@ describe('the bill view', () => {
       ]),
     )
     expect(detailLines({ invoiceType: 9 })[1]).toEqual(['发票类型', ''])
+  })
+
+  it("names the tax number as the buyer's, beside the buyer it belongs to", () => {
+    const bill = {
+      vendorMemberName: '广西桂香源香料有限公司',
+      invoiceTitle: '成都川味食品有限公司',
+      taxNo: '91510104MA61R7XK2Q',
+    }
+    expect(detailLines(bill).slice(-3)).toEqual([
+      ['开票人', '广西桂香源香料有限公司'],
+      ['购买方', '成都川味食品有限公司'],
+      ['购买方纳税人识别号', '91510104MA61R7XK2Q'],
+    ])
   })
 })
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { paymentFormOf, parametersOf, paymentRules, emptyPaymentForm } from '@/pages/setting/payment-form'
+import {
+  paymentFormOf,
+  parametersOf,
+  paymentRules,
+  paymentSaveOf,
+  emptyPaymentForm,
+} from '@/pages/setting/payment-form'
 import { abilityRows } from '@/pages/setting/ability-rows'
 import { firstProblem } from '@/components/account/form-check'
 import { webAddress } from '@/pages/webview/web-address'
@@ -29,11 +35,18 @@ describe('the payment form', () => {
       bankUserName: '桂香源',
       bankBranch: '',
       bankNo: '6222020401234567890',
+      smsCode: '',
     })
   })
 
   it('saves the three fields in their order while on, and an empty list while off', () => {
-    const form = { offline: true, bankUserName: ' 桂香源 ', bankBranch: '工行 玉林分行', bankNo: '622202' }
+    const form = {
+      offline: true,
+      bankUserName: ' 桂香源 ',
+      bankBranch: '工行 玉林分行',
+      bankNo: '622202',
+      smsCode: '',
+    }
     expect(parametersOf(form)).toEqual([
       {
         payType: 2,
@@ -52,10 +65,30 @@ describe('the payment form', () => {
     expect(parametersOf({ ...form, offline: false })).toEqual([])
   })
 
-  it('asks for the first empty field', () => {
-    const form = { offline: true, bankUserName: '桂香源', bankBranch: '工行', bankNo: ' ' }
-    expect(firstProblem(form, paymentRules)).toBe('请输入银行卡账号')
-    expect(firstProblem({ ...form, bankUserName: '' }, paymentRules)).toBe('请输入银行卡开户人姓名')
+  const filled = {
+    offline: true,
+    bankUserName: '桂香源',
+    bankBranch: '工行',
+    bankNo: '622202',
+    smsCode: '135790',
+  }
+
+  it.each([
+    ['an empty number', { bankNo: ' ' }, '请输入银行卡账号'],
+    ['the holder and the number empty', { bankUserName: '', bankNo: '' }, '请输入银行卡开户人姓名'],
+    ['the fields filled and no code', { smsCode: '' }, '请输入短信验证码'],
+    ['an empty number and no code', { bankNo: '', smsCode: ' ' }, '请输入银行卡账号'],
+    ['the switch off and no code', { offline: false, smsCode: '' }, '请输入短信验证码'],
+    ['the switch off, empty fields and a code', { offline: false, bankUserName: '', bankNo: '' }, null],
+    ['everything filled', {}, null],
+  ])('with %s', (_case, change, problem) => {
+    expect(firstProblem({ ...filled, ...change }, paymentRules)).toBe(problem)
+  })
+
+  it('sends the code as typed without blanks beside the account, and beside no account when off', () => {
+    const typed = { ...filled, smsCode: ' 135790 ' }
+    expect(paymentSaveOf(typed)).toEqual({ parameters: parametersOf(typed), smsCode: '135790' })
+    expect(paymentSaveOf({ ...typed, offline: false })).toEqual({ parameters: [], smsCode: '135790' })
   })
 })
 

@@ -125,6 +125,26 @@ describe('the reads index.html starts before the app', () => {
     expect(backend.toast).toHaveBeenCalledWith(expect.objectContaining({ title: '广告维护中' }))
   })
 
+  describe('that need a right, by the rights stored beside the token', () => {
+    const ORDERS = '/order/app/page'
+
+    it.each<[string, number, string[] | null, boolean]>([
+      ["the buyer's right", 1, ['buying', 'bills'], true],
+      ["rights without the buyer's", 0, ['sales', 'trade'], true],
+      // a phone signed in before the rights were kept: nothing that may be refused goes out
+      ['no rights stored', 0, null, true],
+      ['rights left by a sign-in whose token has run out (a visitor now)', 1, ['sales'], false],
+    ])("with %s, the buyer's orders go out %i times", async (_, asked, rights, live) => {
+      signIn('tok-1', live ? 30 : -1)
+      if (rights) localStorage.setItem('app_member_rights', JSON.stringify(rights))
+      answer(ORDERS, envelope(1000, '', { totalCount: 0, data: [] }))
+      await startAt('#/pages/order/list?role=buyer')
+      expect(sentTo(ORDERS)).toHaveLength(asked)
+      // the restore goes out all the same: the page waits for it to decide
+      expect(sentTo(RESTORE)).toHaveLength(live ? 1 : 0)
+    })
+  })
+
   it("restore a stored member with the restore's own call, which the app then takes", async () => {
     answer(RESTORE, envelope(1000, '', { memberId: 5, memberName: '成都川味', token: 'tok-1' }))
     await startAt('#/pages/order/list?role=buyer')

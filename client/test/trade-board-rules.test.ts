@@ -14,8 +14,9 @@ import {
 import { conversationLines } from '@/components/trade-board/conversation'
 import { tabOfField } from '@/components/trade-board/form-fields'
 import { priceFault } from '@/pages/supply-manage/supply-form'
-import { purchaseLayout } from '@/pages/purchase-manage/purchase-form'
-import { emptySupply } from '@/pages/supply-manage/supply-form'
+import { purchaseLayout, purchaseRules } from '@/pages/purchase-manage/purchase-form'
+import { emptySupply, supplyRules } from '@/pages/supply-manage/supply-form'
+import { kitFormFailures } from './support/kit-form'
 
 describe('speaker labels', () => {
   it.each([
@@ -132,6 +133,25 @@ describe('list and form helpers', () => {
     expect(tabOfField(purchaseLayout, 'producingArea')).toBe(2)
     expect(tabOfField(purchaseLayout, 'contactPhone')).toBe(1)
   })
+
+  it.each([
+    ['-5', '10', '13912345678', ['求购数量需大于0']],
+    ['0', '10', '13912345678', ['求购数量需大于0']],
+    ['abc', '10', '13912345678', ['求购数量只能填写数字']],
+    ['12345678901234567890123456', '10', '13912345678', ['求购数量过大']],
+    ['1e3', '0x10', '13912345678', ['求购数量只能填写数字', '起售量只能填写数字']],
+    ['２。5', '１０', '１３９１２３４５６７８', []],
+  ])(
+    'checks the amount "%s", the sale minimum "%s" and the phone "%s"',
+    async (amount, sellPoint, phone, messages) => {
+      const fields = [
+        { name: 'amount', value: amount, rules: purchaseRules.amount },
+        { name: 'sellPoint', value: sellPoint, rules: supplyRules.sellPoint },
+        { name: 'contactPhone', value: phone, rules: purchaseRules.contactPhone },
+      ]
+      expect(await kitFormFailures(fields)).toEqual(messages)
+    },
+  )
 
   it('asks for a price only when one is stated', () => {
     expect(priceFault({ ...emptySupply(), priceType: 2, price: ' ' })).toBe('请输入价格')

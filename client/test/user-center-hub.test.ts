@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { identityOf, panelsFor, serviceEntries, showsTip, type HubMember } from '@/pages/user-center/hub'
+import { RIGHTS, type Right } from '@common/rights'
+import {
+  identityOf,
+  navEntries,
+  panelsFor,
+  serviceEntries,
+  showsTip,
+  type HubMember,
+} from '@/pages/user-center/hub'
 import {
   copyAsTheyCome,
   copyOrZero,
@@ -14,11 +22,13 @@ const roles = [
   { memberRoleId: 3, memberRoleName: '卖家' },
   { memberRoleId: 4, memberRoleName: '买家' },
 ]
+// The company's main account unless told otherwise: it holds every right.
 const member = (m: Partial<HubMember>): HubMember => ({
   isLogin: true,
   memberType: 1,
   memberRoleId: 3,
   roles,
+  rights: RIGHTS,
   ...m,
 })
 
@@ -66,13 +76,13 @@ describe('the identity and the service entries', () => {
   ])('role %i is %s with its own entries', (roleId, name, style, texts) => {
     const identity = identityOf(member({ memberRoleId: roleId }))
     expect(identity).toMatchObject({ roleName: name, roleId, look: { style } })
-    expect(serviceEntries(identity).map((e) => e.text)).toEqual(texts)
+    expect(serviceEntries(identity, member({})).map((e) => e.text)).toEqual(texts)
   })
 
   it('names a role outside the roles "未知", with no look, no service entries and no tip', () => {
     const identity = identityOf(member({ memberRoleId: 4, roles: [roles[0]!] }))
     expect(identity).toEqual({ roleName: '未知', roleId: null, look: null, memberType: 1 })
-    expect(serviceEntries(identity)).toEqual([])
+    expect(serviceEntries(identity, member({}))).toEqual([])
     expect(showsTip(identity, false)).toBe(false)
   })
 
@@ -83,8 +93,74 @@ describe('the identity and the service entries', () => {
   })
 
   it('sends the seller entries to the seller order list and the buyer entries to their own pages', () => {
-    expect(serviceEntries(identityOf(member({})))[0]!.url).toBe('/pages/order/list?role=seller')
-    expect(serviceEntries(identityOf(member({ memberRoleId: 4 })))[0]!.url).toBe('/pages/lading-bill/list')
+    const first = (m: HubMember) => serviceEntries(identityOf(m), m)[0]!.url
+    expect(first(member({}))).toBe('/pages/order/list?role=seller')
+    expect(first(member({ memberRoleId: 4 }))).toBe('/pages/lading-bill/list')
+  })
+})
+
+describe("what a company user's rights show", () => {
+  const ALL_PANELS = ['UserInfo', 'Nav', 'Order', 'Service', 'Purchase', 'Supply', 'Quote']
+  const SELLER = 3
+  const BUYER = 4
+  // Each staff role of the demo company in the role it acts in: panels, then the Nav and service entries.
+  it.each<[string, Right[], number, string[], string[], string[]]>([
+    [
+      '销售专员 as seller',
+      ['sales', 'trade'],
+      SELLER,
+      ['UserInfo', 'Nav', 'Service', 'Purchase', 'Supply', 'Quote'],
+      ['我的收藏'],
+      ['商家订单'],
+    ],
+    [
+      '销售专员 as buyer',
+      ['sales', 'trade'],
+      BUYER,
+      ['UserInfo', 'Nav', 'Service', 'Purchase', 'Supply', 'Quote'],
+      ['我的收藏'],
+      ['帮助中心'],
+    ],
+    ['出纳 as seller', ['bills'], SELLER, ['UserInfo', 'Nav', 'Service'], ['我的收藏'], ['交易报表']],
+    [
+      '财务主管 as buyer',
+      ['collection', 'bills', 'contract'],
+      BUYER,
+      ['UserInfo', 'Nav', 'Service'],
+      ['我的收藏'],
+      ['票据中心', '合同管理', '帮助中心'],
+    ],
+    [
+      '采购经理 as buyer',
+      ['buying', 'contract', 'trade', 'bills'],
+      BUYER,
+      ALL_PANELS,
+      ['我的收藏', '地址管理'],
+      ['提单管理', '票据中心', '合同管理', '帮助中心'],
+    ],
+    [
+      '运营专员 as seller',
+      ['shop', 'news'],
+      SELLER,
+      ['UserInfo', 'Nav', 'Service'],
+      ['我的收藏', '咨讯管理'],
+      ['商品管理', '店铺管理'],
+    ],
+    // no service entry left: no empty panel either
+    ['a user with no right as seller', [], SELLER, ['UserInfo', 'Nav'], ['我的收藏'], []],
+    [
+      'the main account',
+      RIGHTS,
+      SELLER,
+      ALL_PANELS,
+      ['我的收藏', '账户管理', '地址管理', '咨讯管理'],
+      ['商家订单', '商品管理', '店铺管理', '交易报表'],
+    ],
+  ])('%s', (_who, rights, memberRoleId, panels, nav, service) => {
+    const m = member({ rights, memberRoleId })
+    expect(panelsFor(m).panels).toEqual(panels)
+    expect(navEntries(m).map((e) => e.text)).toEqual(nav)
+    expect(serviceEntries(identityOf(m), m).map((e) => e.text)).toEqual(service)
   })
 })
 

@@ -17,6 +17,7 @@ import {
 } from 'vitest'
 import { PERSONAL_USER, type RegisterForm } from '@/api/account-forms'
 import { newBasicForm } from '@/pages/register/register-form'
+import { RIGHTS_KEY } from '@/store/token-keys'
 
 interface StandIn {
   close(): Promise<void>
@@ -148,6 +149,41 @@ describe('user/login', () => {
     expect(store.state.user).toEqual(user.initialUser())
     expect(stored(user.TOKEN_KEY)).toBe('')
     expect(actions).not.toContain('cart/getOrderList')
+  })
+})
+
+describe("a staff user's rights", () => {
+  const CART = '/api/search/shop/purchase/getPurchaseList'
+  const storedRights = () => JSON.parse(stored(RIGHTS_KEY) || 'null') as unknown
+
+  it('are kept beside the token from the sign-in and the restore, and go with the sign-out', async () => {
+    await signIn('13800000012')
+    expect(store.state.user).toMatchObject({ mainAccount: false, rights: ['sales', 'trade'] })
+    expect(storedRights()).toEqual(['sales', 'trade'])
+
+    // A restarted app on a phone that kept the token but not the rights.
+    store.replaceState({ ...store.state, user: user.initialUser() })
+    platform.removeStorage(RIGHTS_KEY)
+    await dispatch('user/getUserInfo')
+    expect(storedRights()).toEqual(['sales', 'trade'])
+
+    await dispatch('user/logout')
+    expect(stored(RIGHTS_KEY)).toBe('')
+  })
+
+  it('leave a user who may not buy without a cart: nothing asked, no toast, no badge', async () => {
+    platform.setTabBarBadge(2, '3')
+    await signIn('13800000012')
+    expect(actions).toContain('cart/getOrderList')
+    expect(requested()).not.toContain(CART)
+    expect(platform.tabBadges[2]).toBe('')
+    expect(toast.mock.calls.map((call: unknown[]) => (call[0] as { title: string }).title)).toEqual([
+      '登陆成功',
+    ])
+
+    await dispatch('user/logout')
+    await signIn('13800000015')
+    await vi.waitFor(() => expect(requested()).toContain(CART))
   })
 })
 

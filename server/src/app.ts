@@ -13,6 +13,7 @@ import headers from './plugins/headers.ts'
 import { coerceInput } from './plugins/input-coercion.ts'
 import { recordRoutes } from './plugins/route-table.ts'
 import { loggerOf } from './plugins/log-lines.ts'
+import { clientErrorHandler } from './plugins/client-errors.ts'
 
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
 
@@ -44,6 +45,7 @@ export async function buildApp(
   const app = Fastify({
     logger: loggerOf(config.logLevel, logStream),
     trustProxy: false,
+    clientErrorHandler,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   })
   app.addHook('onRoute', coerceInput)

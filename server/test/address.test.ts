@@ -53,6 +53,14 @@ describe('delivery addresses', () => {
     })
   })
 
+  it('keeps a phone typed in full-width digits in ASCII', async () => {
+    const id = await add('王川', { phone: '１３９１２３４５６７８', tel: '０２８－８６６１２３４５' })
+    expect((await buyer.get(`${BASE}/get`, { id })).data).toMatchObject({
+      phone: '13912345678',
+      tel: '028-86612345',
+    })
+  })
+
   it('makes the first address the default and keeps one default through saves, changes and removals', async () => {
     const first = await add('甲')
     const second = await add('乙')
@@ -87,6 +95,7 @@ describe('delivery addresses', () => {
     ['no receiver', { receiverName: ' ' }, '请输入收件人'],
     ['no phone', { phone: '' }, '请输入手机号'],
     ['a wrong phone', { phone: '12345678901' }, '手机号码不正确'],
+    ['a fixed line that is no phone number', { tel: '转分机' }, '联系电话不正确'],
     ['no area', { provinceCode: '' }, '请选择收货地址'],
     ['a district of another city', { districtCode: '440106' }, '收货地址有误，请重新选择'],
     ['no street', { address: '' }, '请输入详细地址'],

@@ -63,7 +63,7 @@ describe('the bill list', () => {
 })
 
 describe('the bill details', () => {
-  it('are read by the two parties of the order, with the tax number', async () => {
+  it("are read by the two parties of the order, with the buyer's title and tax number", async () => {
     const [orderNo] = invoicedOf('buyer_member_id', memberIdOf(app, '13800000002'))
     const total = app.db
       .prepare('SELECT total_cents FROM trade_order WHERE order_no = ?')
@@ -74,6 +74,7 @@ describe('the bill details', () => {
       invoiceType: 2,
       amount: total / 100,
       vendorMemberName: '广西桂香源香料有限公司',
+      invoiceTitle: '成都川味食品有限公司',
       taxNo: '91510104MA61R7XK2Q',
       digest: expect.any(String),
     }

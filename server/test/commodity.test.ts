@@ -133,7 +133,14 @@ describe('price and stock', () => {
       { price: 12, inventory: 5 },
       '该商品未建立仓位，请在商家后台创建仓位后编辑',
     ],
-    ['a price text', stocked, { price: '十二', inventory: 5 }, '价格格式不正确'],
+    ['a price text', stocked, { price: '十二', inventory: 5 }, '价格只能填写数字'],
+    ['a price with an exponent', stocked, { price: '1e3', inventory: 5 }, '价格只能填写数字'],
+    ['a hexadecimal price', stocked, { price: '0x10', inventory: 5 }, '价格只能填写数字'],
+    ['a price with a thousands separator', stocked, { price: '1,000', inventory: 5 }, '价格只能填写数字'],
+    ['a price above a hundred million', stocked, { price: 100000000.5, inventory: 5 }, '价格过大'],
+    ['a stock text', stocked, { price: 12, inventory: 'abc' }, '数量只能填写数字'],
+    ['a stock of 26 digits', stocked, { price: 12, inventory: '12345678901234567890123456' }, '数量过大'],
+    ['a stock below a thousandth', stocked, { price: 12, inventory: 0.0005 }, '数量最多保留三位小数'],
   ])('refuses %s', async (_, id, change, message) => {
     const before = okData(await list(seller, { pageSize: 100 })).data.find((r) => r.id === id)
     const reply = await reprice(seller, { commodityId: id, ...change })
@@ -147,6 +154,12 @@ describe('price and stock', () => {
       '在售商品不能修改价格和数量，请先下架',
     )
     expect((await reprice(otherSeller, { commodityId: stocked, price: 20, inventory: 1 })).code).toBe(1004)
+  })
+
+  it('reads a price and a stock typed in full-width digits, with "。" as the point', async () => {
+    okData(await reprice(seller, { commodityId: stocked, price: '２４。5', inventory: '１０' }))
+    const row = okData(await list(seller, { pageSize: 100 })).data.find((r) => r.id === stocked)
+    expect([row?.min, row?.inventory]).toEqual([24.5, 10])
   })
 
   it('makes the new price the single tier, takes a stock of 0, and leaves the stock alone without a position', async () => {

@@ -49,6 +49,11 @@ describe('invoice titles', () => {
     expect((await titles()).totalCount).toBe(2)
   })
 
+  it('keeps a phone typed in full-width digits in ASCII', async () => {
+    const id = await add({ ...special, tel: '１３８０００００００２' })
+    expect((await buyer.get<Title>(`${BASE}/details`, { id })).data).toMatchObject({ tel: '13800000002' })
+  })
+
   it.each([
     ['a special kind without phone', { ...special, tel: '' }, '请输入联系电话'],
     ['a special kind without address', { ...special, address: '' }, '请输入地址'],

@@ -83,14 +83,32 @@ describe('making a lading bill', () => {
       [{ ...form(paid, 1), pickUpMan: ' ' }, '请输入提货人'],
       [{ ...form(paid, 1), phone: '' }, '请输入联系电话'],
       [{ ...form(paid, 1), phone: '打电话' }, '请输入正确的联系电话'],
+      [{ ...form(paid, 1), phone: '-----' }, '请输入正确的联系电话'],
       [{ ...form(paid, 1), plateNumber: '' }, '请输入提货车牌号'],
-      [form(paid, 0), '提货数量必须大于0'],
-      [form(paid, -3), '提货数量必须大于0'],
+      [form(paid, 0), '提货数量需大于0'],
+      [form(paid, -3), '提货数量需大于0'],
+      [{ ...form(paid, 1), productNum: 0.0001 }, '提货数量最多保留三位小数'],
     ]
     for (const [body, message] of cases) {
       expect(await client(app, { token: buyer }).post(ADD, body)).toMatchObject({ code: 1001, message })
     }
     expect((await bills(buyer, { searchContent: paid.orderNo })).totalCount).toBe(0)
+  })
+})
+
+describe('numbers of a lading bill typed on a Chinese keyboard', () => {
+  it('takes a quantity and a phone in full-width digits, kept in ASCII', async () => {
+    const order = await paidOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
+    const typed = { ...form(order, 1), productNum: '２。5', phone: '０７７１－５５８０１２３' }
+    okData(await client(app, { token: buyer }).post(ADD, typed))
+    const [bill] = (await bills(buyer, { searchContent: order.orderNo })).data
+    expect([bill?.productNum, bill?.phone]).toEqual([2.5, '0771-5580123'])
+  })
+
+  it('refuses a quantity with an exponent, which a loose reading takes for 10', async () => {
+    const order = await paidOrder(app, [{ goods: PICK_UP_GOODS, quantity: 10 }])
+    const reply = await client(app, { token: buyer }).post(ADD, { ...form(order, 1), productNum: '1e1' })
+    expect(reply.message).toBe('提货数量只能填写数字')
   })
 })
 

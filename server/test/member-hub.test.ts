@@ -34,7 +34,11 @@ const offlineForBuyer = (memberId: number) =>
 /** A save as the main account makes it: with the code just sent to its phone. */
 async function saveWithCode(token: string, phone: string, body: object) {
   await send(app, { method: 'POST', url: '/api/order/member/payment/parameter/sms' }, token)
-  return send(app, { method: 'POST', url: SAVE, payload: { ...body, smsCode: latestCode(app, phone) } }, token)
+  return send(
+    app,
+    { method: 'POST', url: SAVE, payload: { ...body, smsCode: latestCode(app, phone) } },
+    token,
+  )
 }
 
 describe('the offline payment account', () => {

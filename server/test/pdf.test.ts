@@ -1,6 +1,8 @@
+import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
 import { flowPages, pdfDocument, wrapText } from '../src/services/pdf.ts'
 import { priceSheetPdf } from '../src/db/seed/catalog/price-sheet.ts'
+import { pdfText, unspaced } from './pdf-text.ts'
 
 /** Every object the cross-reference table names starts where the table says it does. */
 function checkXref(pdf: Buffer) {
@@ -15,14 +17,24 @@ function checkXref(pdf: Buffer) {
 }
 
 describe('the PDF writer', () => {
-  const hostile = '甲方) Tj ET\nendstream\nendobj \\ ( 😀'
+  it.each([
+    ['a text that tries to end its string and stream', '甲方) Tj ET\nendstream\nendobj \\ ( <> %%EOF'],
+    ['characters beyond the basic plane and emoji', '𠮷野家 😀 👨‍👩‍👧 🇨🇳 ❤️ ©'],
+    ['one glyph standing for two characters', '一⼀'],
+    ['characters no font has, kept as typed', '한국 𪚥'],
+  ])('writes %s so that it comes out as typed', (_, typed) => {
+    const pdf = pdfDocument([[{ kind: 'text', x: 10, y: 400, size: 12, text: typed }]])
+    checkXref(pdf)
+    expect(unspaced(pdfText(pdf))).toBe(unspaced(typed))
+  })
 
-  it('writes any text as a hex string that cannot end the string or the stream', () => {
-    const text = checkXref(pdfDocument([[{ kind: 'text', x: 10, y: 10, size: 12, text: hostile }]]))
-    expect(text.match(/endstream/g)).toHaveLength(1)
-    // 甲 is U+7532; the emoji beyond the basic plane is written "?".
-    expect(text).toContain('<7532')
-    expect(text).toContain('003f>')
+  it('embeds only subsets of the fonts it draws with', () => {
+    const pdf = pdfDocument([[{ kind: 'text', x: 10, y: 400, size: 12, text: '合同 😀' }]])
+    const fonts = execFileSync('pdffonts', ['-'], { input: pdf }).toString()
+    expect(fonts).toMatch(/[A-Z]{6}\+NotoSansSC-Regular\s+CID TrueType\s+Identity-H\s+yes yes yes/)
+    expect(fonts).toMatch(/[A-Z]{6}\+NotoEmoji-Regular/)
+    expect(fonts).not.toMatch(/NotoSansJP/)
+    expect(pdf.length).toBeLessThan(40_000)
   })
 
   it('carries long texts onto further pages', () => {
@@ -32,9 +44,10 @@ describe('the PDF writer', () => {
     expect(text).toContain(`/Count ${pages.length}`)
   })
 
-  it('wraps a line at the width, counting Chinese as one em and Latin as half', () => {
+  it("wraps a line at the width by the font's own widths, never inside a character", () => {
     expect(wrapText('一二三四五', 24, 12)).toEqual(['一二', '三四', '五'])
-    expect(wrapText('abcd\nef', 24, 12)).toEqual(['abcd', 'ef'])
+    expect(wrapText('iiiiii\nmmmm', 24, 12)).toEqual(['iiiiii', 'mm', 'mm'])
+    expect(wrapText('👨‍👩‍👧👨‍👩‍👧', 24, 12)).toEqual(['👨‍👩‍👧', '👨‍👩‍👧'])
   })
 
   it('keeps the price sheet a sound one-page PDF', () => {

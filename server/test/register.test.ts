@@ -1,39 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { buildTestApp, client, latestCode, PNG_BYTES, seal, signInBody, upload } from './helpers.ts'
+import { buildTestApp, client, latestCode, seal, signInBody } from './helpers.ts'
+import {
+  enterpriseForm as enterpriseFormOf,
+  REGISTER as BASE,
+  REGISTER_PASSWORD as PASSWORD,
+  requestCode as requestCodeOf,
+} from './register-fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })
-const BASE = '/merchant-member-service/member/register'
-const PASSWORD = '花椒Pepper#2026'
-
 const checkPhone = (phone: string, countryCode = '%2B86') =>
   client(app).get(`${BASE}/phone/check?countryCode=${countryCode}&phone=${phone}`)
-const requestCode = async (phone: string) =>
-  client(app).post(`${BASE}/sms`, { phone: await seal(app, phone), countryCode: '+86' })
-
-async function enterpriseForm(phone: string) {
-  const licence = (await upload(app, 'file', 'licence.png', PNG_BYTES)).data
-  return {
-    phone,
-    smsCode: latestCode(app, phone),
-    password: await seal(app, PASSWORD),
-    typeId: 1,
-    identity: '买卖经营',
-    countryCode: '+86',
-    registerSource: 8,
-    detail: {
-      business_license: licence,
-      company_name: '云南滇香调味品有限公司',
-      unified_code: '91530100MA6N8K3C2D',
-      registered_capital: '300万元',
-      establishment_date: '2019-03-12',
-      company_address: '云南省昆明市官渡区螺蛳湾国际商贸城A区5号',
-      legal_name: '李滇',
-      legal_id_card: '530102198801012345',
-      legal_person_phone: '13700000011',
-      contact_address: '云南省昆明市官渡区螺蛳湾国际商贸城A区5号',
-    },
-  }
-}
+const requestCode = (phone: string) => requestCodeOf(app, phone)
+const enterpriseForm = (phone: string) => enterpriseFormOf(app, phone)
 
 const personForm = async (phone: string) => ({
   phone,

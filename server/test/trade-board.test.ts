@@ -108,9 +108,28 @@ describe('form rules on the stand-in', () => {
     ['supply without pack', SUPPLY_BASE, supplyForm(2, { pack: '' }), '请输入包装'],
     ['supply priced without price', SUPPLY_BASE, supplyForm(2, { price: '' }), '请输入价格'],
     ['supply with an unknown unit', SUPPLY_BASE, supplyForm(1, { unit: 99999 }), '请选择单位'],
+    ['purchase of a negative amount', PURCHASE_BASE, purchaseForm(2, { amount: '-5' }), '求购数量需大于0'],
+    ['purchase of nothing', PURCHASE_BASE, purchaseForm(2, { amount: '0' }), '求购数量需大于0'],
+    ['purchase of "abc"', PURCHASE_BASE, purchaseForm(2, { amount: 'abc' }), '求购数量只能填写数字'],
+    [
+      'purchase of a 26-digit amount',
+      PURCHASE_BASE,
+      purchaseForm(2, { amount: '12345678901234567890123456' }),
+      '求购数量过大',
+    ],
+    ['supply of "1e3"', SUPPLY_BASE, supplyForm(2, { amount: '1e3' }), '供应数量只能填写数字'],
+    ['supply from "0x10" on', SUPPLY_BASE, supplyForm(2, { sellPoint: '0x10' }), '起售量只能填写数字'],
+    ['a draft of "abc"', PURCHASE_BASE, purchaseForm(1, { amount: 'abc' }), '求购数量只能填写数字'],
   ])('%s is refused', async (_name, base, body, message) => {
     const reply = await save('a', body, base)
     expect(reply.message).toBe(message)
+  })
+
+  it('keeps amounts and the phone typed in full-width digits written plainly', async () => {
+    const typed = { amount: '２。5', sellPoint: '０１０', contactPhone: '１３９１２３４５６７８' }
+    const { id } = (await save('a', supplyForm(1, typed), SUPPLY_BASE)).data
+    const { data } = await callers.a.get<Record<string, unknown>>(`${SUPPLY_BASE}/detail`, { id, type: 1 })
+    expect(data).toMatchObject({ amount: '2.5', sellPoint: '10', contactPhone: '13912345678' })
   })
 
   it('takes a supply offer by phone without a price', async () => {
@@ -280,6 +299,18 @@ describe('conversations', () => {
     const id = await postIn(status)
     expect((await contact('b', id, '报价')).code).not.toBe(1000)
   })
+
+  it.each(['   ', '\n\t\u3000'])(
+    'refuses a message of blank space alone (%j) from either side',
+    async (blank) => {
+      const id = await postIn(3)
+      const refused = { code: 1001, message: '请输入发送内容' }
+      expect(await contact('b', id, blank)).toMatchObject(refused)
+      await contact('b', id, '  第一句 ')
+      expect(await contact('a', id, blank, idOf(app, 'b'))).toMatchObject(refused)
+      expect((await conversationOf('b', id)).map((m) => m.content)).toEqual(['第一句'])
+    },
+  )
 
   it('refuses a message over 100 characters', async () => {
     const id = await postIn(3)

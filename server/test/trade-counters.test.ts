@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { statusFilterOf } from '../../common/own-post-tabs.ts'
 import { buildTestApp } from './helpers.ts'
 import { PURCHASE_BASE, SUPPLY_BASE, purchaseForm, tradeCallers, idOf } from './trade-fixtures.ts'
 
@@ -23,6 +24,15 @@ const quotes = (who: 'a' | 'b' | 'c', type: number, status: number | '') =>
 const intentions = (who: 'a' | 'b' | 'c', intention: number) =>
   callers[who].get<Page<QuoteRow>>('/purchase/purchase/goods/intention/list', { ...ALL, intention })
 
+// The tab of the own list each counter of the 采购管理 and 供应管理 panels opens: 未发布 (`status` 1) for
+// "未发布" and "审核退回" alike, 已发布 (2) for "已发布", 已完结 (3) for "已完结".
+const OPENED_TAB = {
+  notCommit: 'unpublished',
+  notPass: 'unpublished',
+  release: 'published',
+  complete: 'closed',
+} as const
+
 describe('post counters', () => {
   it.each([
     ['a', '/report/app/purchase', PURCHASE_BASE],
@@ -30,16 +40,21 @@ describe('post counters', () => {
     ['c', '/report/app/purchase', PURCHASE_BASE],
     ['a', '/report/app/purchase/supply', SUPPLY_BASE],
     ['b', '/report/app/purchase/supply', SUPPLY_BASE],
-  ] as const)('%s: %s agrees with the tabs of the own list', async (who, path, base) => {
+  ] as const)('%s: each counter of %s is the total of the list it opens', async (who, path, base) => {
     const { data } = await callers[who].get<Counts>(path)
-    const unpublished = (await own(who, base, '1,2,4')).data
-    expect(data.notCommit + data.notPass).toBe(unpublished.totalCount)
-    expect(data.notPass).toBe(unpublished.data.filter((r) => r.status === 4).length)
-    expect(data.release).toBe((await own(who, base, '3')).data.totalCount)
-    expect(data.complete).toBe((await own(who, base, '5')).data.totalCount)
-    expect(data.notCommit + data.notPass + data.release + data.complete).toBe(
-      (await own(who, base, '')).data.totalCount,
-    )
+    for (const [counter, tab] of Object.entries(OPENED_TAB)) {
+      const list = (await own(who, base, statusFilterOf(tab))).data
+      expect(data[counter], counter).toBe(list.totalCount)
+    }
+  })
+
+  it.each([
+    ['a', PURCHASE_BASE],
+    ['a', SUPPLY_BASE],
+    ['b', PURCHASE_BASE],
+  ] as const)('%s: the 未发布 tab of %s lists posts sent back among the others', async (who, base) => {
+    const statuses = (await own(who, base, statusFilterOf('unpublished'))).data.data.map((r) => r.status)
+    expect(new Set(statuses)).toEqual(new Set([1, 2, 4]))
   })
 
   it("counts only the member's own posts", async () => {

@@ -108,6 +108,8 @@ describe('the validation message', () => {
     [{ keyword: 'minimum', instancePath: '/products/0/quantity', params: { limit: 1 } }, '购买数量不能小于1'],
     [{ keyword: 'maxItems', instancePath: '/vouchers', params: { limit: 5 } }, '支付凭证最多5项'],
     [{ keyword: 'pattern', instancePath: '/taxNo', params: {} }, '税号格式不正确'],
+    [{ keyword: 'type', instancePath: '/productNum', params: { type: 'number' } }, '提货数量只能填写数字'],
+    [{ keyword: 'type', instancePath: '/count', params: { type: 'integer' } }, '数量应为整数'],
   ])('of %o is %s', (complaint, message) => {
     expect(validationMessage([complaint], fieldLabels)).toBe(message)
   })

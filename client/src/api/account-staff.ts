@@ -1,7 +1,8 @@
+import type { Right } from '@common/rights'
 import { showToast } from '@/platform'
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
-import { countryCode, EmptyRes } from '@/utils/site'
+import { countryCode, EmptyRes, FailedPage } from '@/utils/site'
 import { sealOrWarn } from './credential'
 
 /** A row of the sub-account list; `status` 1 is valid, any other value not valid. */
@@ -11,6 +12,8 @@ export interface AccountRow {
   phone: string
   roleName: string
   status: number
+  /** the company's own account: it always stays valid and is never deleted */
+  mainAccount: boolean
 }
 
 /** The sub-account form; a loaded record brings further fields (its `id` among them), sent back as loaded. */
@@ -38,6 +41,22 @@ export interface OrgNode {
 export interface RoleRow {
   id: number
   roleName: string
+  /** what a tick of the role grants */
+  rights: Right[]
+}
+
+/** A row of the company's 操作记录: a move on its users, its collection account or its shop. */
+export interface OperationRecord {
+  id: number
+  /** the kind of move, `user.add` or `collection.change` */
+  action: string
+  /** the kind in words, 新增账号 or 修改收款账户 */
+  actionName: string
+  /** what the move concerned: the user's name and account, the new account's holder */
+  detail: string
+  operatorName: string
+  operatorAccount: string
+  createTime: string
 }
 
 const VALID = 1
@@ -74,6 +93,13 @@ export function getOrganizations(): Promise<OrgNode[]> {
 export function getRoles(query: PageRequest & { roleName: string }): Promise<Paged<RoleRow>> {
   return guarded('getRoles', EmptyRes, () => get('/member/role/page/byname', query), {
     pick: pagedOf<RoleRow>,
+  })
+}
+
+/** A page of the company's records, newest first; `FailedPage` when it could not be had, so the list offers a retry. */
+export function getOperationRecords(query: PageRequest): Promise<Paged<OperationRecord>> {
+  return guarded('getOperationRecords', FailedPage, () => get('/member/operation/page', query), {
+    pick: pagedOf<OperationRecord>,
   })
 }
 

@@ -19,6 +19,8 @@ export interface BillDetail {
   orderNo: string
   amount?: number
   vendorMemberName: string
+  /** the buyer the invoice is made out to, whose tax number `taxNo` is */
+  invoiceTitle: string
   taxNo: string
 }
 

@@ -29,13 +29,16 @@ export interface BookCalls<T extends BookRow> {
 }
 
 const done = () => true
+const REPEATABLE = { repeatable: true }
 
 export function bookCalls<T extends BookRow>(paths: BookPaths): BookCalls<T> {
   return {
     list: (query) => guarded<Paged<T> | null>('bookList', null, () => get(paths.list, query)),
     get: (id) => guarded<T | null>('bookGet', null, () => get(paths.get, { id }), { failToast: '网络错误' }),
-    save: (record) =>
-      guarded('bookSave', false, () => post(record.id ? paths.update : paths.add, record), { pick: done }),
+    save: (record) => {
+      const call = record.id ? () => post(paths.update, record) : () => post(paths.add, record, REPEATABLE)
+      return guarded('bookSave', false, call, { pick: done })
+    },
     setDefault: (id) =>
       guarded('bookSetDefault', false, () => post(paths.setDefault, { id }), { pick: done }),
     remove: (id) => guarded('bookRemove', false, () => post(paths.remove, { id }), { pick: done }),

@@ -1,4 +1,6 @@
 /** The contract vocabularies: the tables the contract pages build their labels, forms and requests from. */
+import { CONTRACT_TYPES, DELIVERY_TYPES } from '@common/contract-vocab'
+import { isPhoneNumber } from '@/utils/number-text'
 
 /** The member's place in a contract: "supply" sells (party A), "purchase" buys (party B). */
 export type ContractSide = 'supply' | 'purchase'
@@ -26,14 +28,15 @@ export const PaymentPlanMap = [
   { label: '付款方式', key: 'payWayName' },
 ] as const
 
+/** The contract information; `phone` marks a phone number, fixed line or mobile. */
 export const ContractInfoMap = [
-  { label: '交货方式', key: 'receiveType', required: true, code: 4, isCreate: false },
-  { label: '交货地点', key: 'receiveAddress', required: true, code: 3, isCreate: false },
-  { label: '指定联系人', key: 'contractName', required: true, code: 1, isCreate: false },
-  { label: '电话', key: 'contractMobile', required: true, code: 2, isCreate: false },
-  { label: '传真', key: 'email', required: false, code: 37, isCreate: true },
-  { label: '开户银行', key: 'bank', required: true, code: 34, isCreate: true },
-  { label: '账号', key: 'cardNO', required: true, code: 35, isCreate: true },
+  { label: '交货方式', key: 'receiveType', required: true, code: 4, isCreate: false, phone: false },
+  { label: '交货地点', key: 'receiveAddress', required: true, code: 3, isCreate: false, phone: false },
+  { label: '指定联系人', key: 'contractName', required: true, code: 1, isCreate: false, phone: false },
+  { label: '电话', key: 'contractMobile', required: true, code: 2, isCreate: false, phone: true },
+  { label: '传真', key: 'email', required: false, code: 37, isCreate: true, phone: true },
+  { label: '开户银行', key: 'bank', required: true, code: 34, isCreate: true, phone: false },
+  { label: '账号', key: 'cardNO', required: true, code: 35, isCreate: true, phone: false },
 ] as const
 
 export type ContractInfoEntry = (typeof ContractInfoMap)[number]
@@ -43,6 +46,16 @@ export type ContractInfo = Record<ContractInfoKey, string>
 /** The message of an entry's rule, also its placeholder. */
 export const ruleMessage = (entry: ContractInfoEntry) =>
   `${entry.key === 'receiveType' ? '请选择' : '请输入'}${entry.label}`
+
+/**
+ * The first rule an entry's value breaks: it is needed, or a phone number typed on this form is no phone
+ * number. The other side's entries, shown read only, are that side's to keep right.
+ */
+export function entryProblem(entry: ContractInfoEntry, value: unknown, typedHere = true): string {
+  const text = String(value ?? '').trim()
+  if (text === '') return entry.required ? ruleMessage(entry) : ''
+  return typedHere && entry.phone && !isPhoneNumber(text) ? `请输入正确的${entry.label}号码` : ''
+}
 
 export const PartyNameMap = {
   supply: { key: 'partyBName', name: '乙方' },
@@ -64,15 +77,10 @@ export interface TypeEntry {
   disabled?: boolean
 }
 
-export const ContractTypes: TypeEntry[] = [
-  { type: 1, name: '现货合同' },
-  { type: 2, name: '预售合同', disabled: true },
-]
+// Presale contracts are named but not made yet.
+export const ContractTypes: TypeEntry[] = CONTRACT_TYPES.map((t) => ({ ...t, disabled: t.type !== 1 }))
 
-export const DeliveryTypes: TypeEntry[] = [
-  { type: 1, name: '自提' },
-  { type: 2, name: '送货' },
-]
+export const DeliveryTypes: TypeEntry[] = DELIVERY_TYPES.map((t) => ({ ...t }))
 
 /** One payment parameter entry: a field's code, its value, and an always empty remark. */
 export interface ParameterEntry {

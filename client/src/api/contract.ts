@@ -97,12 +97,23 @@ export interface InvalidRequest {
   invalidReason: string
 }
 
+/** What the seller's text is generated from: what the contract will be saved with. */
 export interface CreateRequest {
   contractNo: string
   orderId: number
   memberId: number
   contractTemplateId: number | string
   leaderPaymentParameterBOS: ParameterEntry[]
+  contractAbstract: string
+  startTime: string
+  endTime: string
+  purchaseMaterielList: { materielId: number }[]
+}
+
+/** The seller's own collection account, which a new contract names for payment. */
+export interface SellerAccount {
+  bank: string
+  cardNO: string
 }
 
 export interface ContractSaveRecord {
@@ -229,6 +240,21 @@ export const contractSigning = (contractId: number | string, isPass: 0 | 1) =>
       isPass,
       opinion: isPass ? '同意签署合同' : '不同意签署合同',
     }),
+  )
+
+export const getSellerAccount = () =>
+  guarded<SellerAccount | null>('getSellerAccount', null, () => get('/contract/manage/getPaymentAccount'))
+
+/** A link to a contract text that holds for a few minutes: the viewer that opens it sends no token. */
+export const getContractTextLink = (contractUrl: string) =>
+  guarded<string | null>(
+    'getContractTextLink',
+    null,
+    () => get('/contract/signature/textLink', { contractUrl }),
+    {
+      failToast: '合同下载失败',
+      errorToast: '合同下载失败',
+    },
   )
 
 export const saveContract = (act: 'create' | 'update', record: ContractSaveRecord) =>

@@ -13,8 +13,7 @@ export interface LadingBillForm {
   productName: string
   pickUpMan: string
   phone: string
-  /** a number once the typed text reads as one */
-  productNum: number | string
+  productNum: number
   plateNumber: string
 }
 
@@ -31,6 +30,7 @@ export interface LadingBillQuery extends PageRequest {
 }
 
 const done = () => true
+const REPEATABLE = { repeatable: true }
 const NETWORK_ERROR = '网络错误'
 
 export function getLadingBillList(query: LadingBillQuery): Promise<Paged<LadingBill>> {
@@ -42,7 +42,7 @@ export function getLadingBillList(query: LadingBillQuery): Promise<Paged<LadingB
 export function createLadingBill(form: LadingBillForm): Promise<boolean> {
   const { orderId, orderNo, productName, pickUpMan, phone, productNum, plateNumber } = form
   const body = { orderId, orderNo, productName, pickUpMan, phone, productNum, plateNumber }
-  return guarded('createLadingBill', false, () => post('/order/pickup/add', body), {
+  return guarded('createLadingBill', false, () => post('/order/pickup/add', body, REPEATABLE), {
     pick: done,
     failToast: NETWORK_ERROR,
   })

@@ -94,7 +94,9 @@ const failLater = (title: string) => setTimeout(() => showToast({ title, icon: '
 export function saveMine(form: NewsForm, auditStatus: 0 | 1): Promise<boolean> {
   const { id, title, columnType, cover, content } = form
   const body = { title, columnType, cover, content, auditStatus }
-  const call = id ? () => post('/news/mine/edit', { id, ...body }) : () => post('/news/mine/add', body)
+  const call = id
+    ? () => post('/news/mine/edit', { id, ...body })
+    : () => post('/news/mine/add', body, { repeatable: true })
   return guarded(
     'saveMine',
     false,

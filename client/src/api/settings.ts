@@ -18,6 +18,12 @@ export interface PaymentPayType {
   channels: PaymentChannel[]
 }
 
+/** A change of the collection account: the whole set at once, with the code sent to the main account's phone. */
+export interface PaymentSave {
+  parameters: PaymentPayType[]
+  smsCode: string
+}
+
 /** The registration details as the backend keeps them. */
 export interface AbilityRecord {
   name: string
@@ -55,16 +61,21 @@ export function getPaymentParameter(): Promise<PaymentPayType[] | null> {
   )
 }
 
-export function savePaymentParameter(parameters: PaymentPayType[]): Promise<boolean> {
-  return guarded(
-    'savePaymentParameter',
-    false,
-    () => post('/order/member/payment/parameter/create', { parameters }),
-    {
-      pick: () => true,
-      failToast: NETWORK,
-    },
-  )
+/** Saves the account; a refusal (a wrong code, not the main account) is told in the stand-in's words. */
+export function savePaymentParameter(save: PaymentSave): Promise<boolean> {
+  return guarded('savePaymentParameter', false, () => post('/order/member/payment/parameter/create', save), {
+    pick: () => true,
+    failToast: NETWORK,
+  })
+}
+
+/** Sends the code of a change to the main account's own phone; a refusal (the cooldown) is told as given. */
+export function sendCollectionCode(): Promise<boolean> {
+  return guarded('sendCollectionCode', false, () => post('/order/member/payment/parameter/sms'), {
+    pick: () => true,
+    failToast: true,
+    errorToast: '获取短信验证码失败',
+  })
 }
 
 export function getUserInfo(): Promise<AbilityRecord | null> {

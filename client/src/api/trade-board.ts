@@ -126,7 +126,7 @@ export function boardCalls(name: string, base: string) {
       return guarded(`${name}.detail`, null, () => get<TradePost>(`${base}/detail`, query))
     },
     addOrUpdate(record: TradePost): Promise<boolean> {
-      const options = { header: { platform: 'admin' }, load: true }
+      const options = { header: { platform: 'admin' }, load: true, repeatable: true }
       return guarded(`${name}.addOrUpdate`, false, () => post(`${base}/addOrUpdate`, record, options), {
         pick: done,
       })
@@ -138,7 +138,10 @@ export function boardCalls(name: string, base: string) {
       })
     },
     sendContact(request: ContactRequest): Promise<boolean> {
-      return guarded(`${name}.sendContact`, false, () => post(`${base}/contact`, request), { pick: done })
+      const options = { repeatable: true }
+      return guarded(`${name}.sendContact`, false, () => post(`${base}/contact`, request, options), {
+        pick: done,
+      })
     },
     intention(request: IntentionRequest): Promise<boolean> {
       return guarded(`${name}.intention`, false, () => post(`${base}/intention`, request), { pick: done })

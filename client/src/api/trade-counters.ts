@@ -7,7 +7,10 @@ import { get } from '@/utils/request'
  */
 export type CountsReply = Record<string, unknown> | null
 
-/** The publisher's own posts of one board: "notCommit" (drafts and in review), "release", "complete", "notPass". */
+/**
+ * The publisher's own posts of one board, each counter the rows of the tab it opens: "notCommit" and
+ * "notPass" (both 未发布: drafts, in review, sent back), "release", "complete".
+ */
 const POST_COUNTS = { purchase: '/report/app/purchase', supply: '/report/app/purchase/supply' } as const
 
 export type CountedBoard = keyof typeof POST_COUNTS

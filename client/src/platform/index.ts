@@ -23,3 +23,4 @@ export type { HttpRequest, HttpReply, HttpFailure, UploadRequest, DownloadReply 
 export { makePhoneCall, chooseImage, getWindowInfo, getElementRect } from './device'
 export type { WindowInfo, ElementRect } from './device'
 export { setClipboardData } from './clipboard'
+export { forgetMemberFiles } from './offline-cache'

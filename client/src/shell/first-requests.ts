@@ -1,3 +1,4 @@
+import { sideRight, type Right } from '@common/rights'
 import type { PagePath } from '@/pages'
 import type { PageQuery } from '@/platform/url'
 import { isOrderSide } from '@/pages/order/order-side'
@@ -16,6 +17,8 @@ import { shopId } from '@/utils/site'
 export const HOME_ROUTE = 'pages/index/index'
 
 interface FirstRequest extends EarlyRequest {
+  /** the right the stand-in asks of the call: a user who does not hold it is not sent it */
+  right?: Right
   /** the pictures the page's first screen shows, named by the reply's body: asked for as soon as known */
   pictures?: (body: unknown) => unknown[]
   /** the reads the page makes next with what this reply holds, sent as soon as it is there */
@@ -160,6 +163,7 @@ const table: Partial<Record<PagePath, FirstRequests>> = {
             method: 'GET',
             path: '/order/app/page',
             data: { role, orderStatus: status ?? 0, name: '', ...FIRST_PAGE },
+            right: sideRight(role),
             pictures: orderPictures,
           },
         ]
@@ -172,15 +176,22 @@ export function firstRequests(route: string, query: Readonly<PageQuery>): FirstR
 
 const isPicturePath = (path: unknown): path is string => typeof path === 'string' && path !== ''
 
-/** Sends the reads, asks for the pictures each reply names and sends the reads that follow from it. */
-function send(requests: FirstRequest[], sendEarly: SendEarly): Promise<unknown>[] {
-  return sendEarly(requests).map((reply, at) => {
-    const { pictures, then } = requests[at]
+/** Whether the user may make a call that needs the right. */
+export type Allowed = (right: Right | undefined) => boolean
+
+/**
+ * Sends the reads the user may make, asks for the pictures each reply names and sends the reads that
+ * follow from it.
+ */
+function send(requests: FirstRequest[], sendEarly: SendEarly, allowed: Allowed): Promise<unknown>[] {
+  const sent = requests.filter((request) => allowed(request.right))
+  return sendEarly(sent).map((reply, at) => {
+    const { pictures, then } = sent[at]
     return reply.then(
       ({ statusCode, data }) => {
         if (statusCode !== 200) return undefined
         for (const path of new Set(pictures?.(data).filter(isPicturePath))) preloadPicture(getAssetsUrl(path))
-        return Promise.allSettled(send(then?.(data) ?? [], sendEarly))
+        return Promise.allSettled(send(then?.(data) ?? [], sendEarly, allowed))
       },
       () => undefined,
     )
@@ -189,13 +200,16 @@ function send(requests: FirstRequest[], sendEarly: SendEarly): Promise<unknown>[
 
 /**
  * Sends the page's first reads, in place of those kept for the page opened before (those already on
- * their way for this page are not sent again); settles once all have.
+ * their way for this page are not sent again); settles once all have. Only those `allowed` go out: the
+ * page's frame opens a page only for a user who may use it, but index.html's starter sends them before
+ * anyone has decided.
  */
 export function startFirstRequests(
   route: string,
   query: Readonly<PageQuery>,
   sendEarly: SendEarly,
+  allowed: Allowed = () => true,
 ): Promise<unknown> {
   earlyFor(route)
-  return Promise.allSettled(send(firstRequests(route, query), sendEarly))
+  return Promise.allSettled(send(firstRequests(route, query), sendEarly, allowed))
 }

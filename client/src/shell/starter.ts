@@ -1,8 +1,9 @@
 import { MEMBER_RESTORE } from '@/api/member-restore'
 import { request } from '@/platform/http'
 import { parseHash } from '@/platform/url'
-import { liveToken } from '@/store/token-keys'
+import { liveToken, storedMember } from '@/store/token-keys'
 import { startEarly, type EarlyRequest } from '@/utils/early-requests'
+import { allows } from '@/utils/rights-rule'
 import { api_url, callHeaders } from '@/utils/site'
 import { HOME_ROUTE, startFirstRequests } from './first-requests'
 import { preloadRouteFiles } from './route-preload'
@@ -12,7 +13,9 @@ import { preloadRouteFiles } from './route-preload'
 /**
  * What index.html starts before the app code: the opened page's first reads (the home page's banner
  * call when the address names no page) with the pictures they name, the restore of a stored member
- * (the opened page waits for it) and the opened page's files.
+ * (the opened page waits for it) and the opened page's files. A read the stored user's rights do not
+ * allow is not sent: its page will show the refusal. The files go all the same: they are the app's
+ * own code, which asks nothing of the stand-in, and the page's frame runs none of it for that user.
  */
 export function startBeforeApp(): void {
   const { route, query } = parseHash(location.hash)
@@ -20,7 +23,13 @@ export function startBeforeApp(): void {
   const header = callHeaders({}, liveToken())
   const send = ({ method, path, data }: EarlyRequest, own: Record<string, string>) =>
     request({ url: api_url + path, method, data, header: own })
-  void startFirstRequests(route || HOME_ROUTE, query, (reads) => startEarly(reads, header, send))
+  const member = storedMember()
+  void startFirstRequests(
+    route || HOME_ROUTE,
+    query,
+    (reads) => startEarly(reads, header, send),
+    (right) => allows(member, right),
+  )
   if (header.token) startEarly([MEMBER_RESTORE], header, send)
   preloadRouteFiles(route)
 }

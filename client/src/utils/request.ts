@@ -39,6 +39,11 @@ export interface RequestOptions {
   quiet?: boolean
   /** Sent without the member's token. */
   anonymous?: boolean
+  /**
+   * The call creates something: it carries an Idempotency-Key, the same for the same call until an
+   * answer of the backend arrives, so that sending it again after a lost reply creates nothing twice.
+   */
+  repeatable?: boolean
 }
 
 export type Method = 'GET' | 'POST' | 'FILE'
@@ -118,14 +123,36 @@ export async function request<T = unknown>(config: RequestConfig): Promise<Envel
     }
     const url = api_url + config.path
     const header = requestHeaders(config.header, !config.anonymous)
+    const repeat = config.repeatable ? repeatKeyOf(config) : undefined
+    if (repeat) header['Idempotency-Key'] = repeat.key
     const reply = await send(config, url, header).catch((error: unknown) => {
       if (!config.quiet) noReplyToast()
       throw error
     })
+    if (repeat && isEnvelope(reply.data)) repeatKeys.delete(repeat.call)
     return settle<T>(config, url, reply.statusCode, reply.data)
   } finally {
     endLoading(config)
   }
+}
+
+/**
+ * The keys of repeatable calls that have no answer of the backend yet, by what they send: a call that
+ * got none (no network, a time-out, a gateway's error page) may have been made all the same, so the
+ * same call sent again takes the same key; once the backend has answered, the same content is a new call.
+ */
+const repeatKeys = new Map<string, string>()
+
+function repeatKeyOf(config: RequestConfig): { call: string; key: string } {
+  const call = `${config.method} ${config.path} ${JSON.stringify(config.data ?? {})}`
+  let key = repeatKeys.get(call)
+  if (!key) {
+    // getRandomValues, unlike randomUUID, is there on a page served over plain http too.
+    const bytes = crypto.getRandomValues(new Uint8Array(16))
+    key = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+    repeatKeys.set(call, key)
+  }
+  return { call, key }
 }
 
 function startLoading(config: RequestConfig): void {

@@ -1,21 +1,10 @@
 import { computed } from 'vue'
 import type { Right } from '@common/rights'
 import { useStore } from '@/store/use'
+import { allows } from './rights-rule'
 
 export { NO_RIGHT, RIGHT_LABELS, type Right } from '@common/rights'
-
-/** What decides whether a user may do a thing: whether one is signed in, and the rights held. */
-export interface RightsHolder {
-  isLogin: boolean
-  rights?: readonly string[]
-}
-
-/**
- * Whether the user may use what needs the right. A visitor is not refused by rights: what needs a member
- * takes a visitor to the sign-in, as before; after it, the member's own rights decide.
- */
-export const allows = (member: RightsHolder, right: Right | null | undefined): boolean =>
-  !right || !member.isLogin || (member.rights ?? []).includes(right)
+export { allows, type RightsHolder } from './rights-rule'
 
 /** The signed-in user's rights as a test a screen reads while it draws. */
 export function useRights() {

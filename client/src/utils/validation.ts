@@ -1,4 +1,6 @@
-/** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
+import { isMobile as isMobileText } from '@common/number-text'
+
+/** A mainland mobile number: 11 digits, the first 1, the second 3 to 9; full-width digits are taken. */
 export function isMobile(phone: unknown): boolean {
-  return (typeof phone === 'string' || typeof phone === 'number') && /^1[3-9]\d{9}$/.test(String(phone))
+  return (typeof phone === 'string' || typeof phone === 'number') && isMobileText(String(phone))
 }

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { envelope, noReply, useApiBackend } from '../support/api-backend'
 
 let api: typeof import('@/api/contract')
+let texts: typeof import('@/pages/contract/download')
 const backend = useApiBackend(async () => {
   api = await import('@/api/contract')
+  texts = await import('@/pages/contract/download')
 })
 const { answer, sentTo } = backend
 const lastToast = () => backend.toast.mock.calls.at(-1)?.[0]?.title
@@ -60,5 +62,38 @@ describe('contract state calls', () => {
     answer('/contract/manage/save', envelope(1000, '', 9))
     await api.saveContract('update', {} as never)
     expect(lastToast()).toBe('成功修改合同')
+  })
+})
+
+describe('opening a contract text', () => {
+  const viewer = () => vi.spyOn(window, 'open').mockImplementation(() => ({}) as Window)
+
+  it("asks the member's call for a link, since the viewer sends no token, and opens what it names", async () => {
+    const open = viewer()
+    const link = `${backend.server.url}/files/contracts/a.pdf?expires=1&signature=ab`
+    answer('/contract/signature/textLink', envelope(1000, '', link))
+    backend.server.answer('/files/contracts/a.pdf', { status: 200, body: '%PDF-' })
+    await texts.download('/files/contracts/a.pdf')
+    expect(sentTo('/contract/signature/textLink')[0]!.query).toEqual({
+      contractUrl: '/files/contracts/a.pdf',
+    })
+    expect(backend.server.received.at(-1)!.path).toBe('/files/contracts/a.pdf')
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank')
+  })
+
+  it('opens nothing when the link is refused, and says why', async () => {
+    const open = viewer()
+    answer('/contract/signature/textLink', envelope(1004, '合同文本不存在'))
+    await texts.download('/files/contracts/b.pdf')
+    expect(open).not.toHaveBeenCalled()
+    expect(lastToast()).toBe('合同文本不存在')
+  })
+
+  it("opens a template's sample, a public file, without asking for a link", async () => {
+    const open = viewer()
+    backend.server.answer('/files/templates/c.pdf', { status: 200, body: '%PDF-' })
+    await texts.download(`${backend.server.url}/files/templates/c.pdf`)
+    expect(sentTo('/contract/signature/textLink')).toEqual([])
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/^blob:/), '_blank')
   })
 })

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { ContractDetails, MaterielRow } from '@/api/contract'
 import {
   basicsProblem,
+  contractAmount,
   editedContract,
+  generationRequest,
   goodsOfOrder,
   initialParams,
   initialSellerForm,
@@ -123,13 +125,34 @@ describe('the save record', () => {
     expect([edited.params.sourceId, edited.params.partyBMemberId]).toEqual([7, 3])
   })
 
-  it('needs a new text when the order, the template or a field changes', () => {
+  it('needs a new text when anything the text says changes: order, template, fields, summary, validity, goods', () => {
     const form = { email: '', bank: '中行', cardNO: '62' }
-    const key = textKey(7, 5, form)
-    expect(textKey(7, 5, { ...form })).toBe(key)
-    expect(textKey(8, 5, form)).not.toBe(key)
-    expect(textKey(7, 6, form)).not.toBe(key)
-    expect(textKey(7, 5, { ...form, cardNO: '63' })).not.toBe(key)
+    const params = { ...editedContract(details, materiels, []).params }
+    const goods = [{ materielId: 70 }, { materielId: 71 }] as MaterielRow[]
+    const key = textKey(generationRequest(params, 5, form, goods))
+    expect(textKey(generationRequest({ ...params }, 5, { ...form }, [...goods].reverse()))).toBe(key)
+    const changed = [
+      generationRequest({ ...params, sourceId: 8 }, 5, form, goods),
+      generationRequest(params, 6, form, goods),
+      generationRequest(params, 5, { ...form, cardNO: '63' }, goods),
+      generationRequest({ ...params, contractAbstract: '新摘要' }, 5, form, goods),
+      generationRequest({ ...params, endTime: '2027-01-01' }, 5, form, goods),
+      generationRequest(params, 5, form, goods.slice(1)),
+    ]
+    for (const request of changed) expect(textKey(request)).not.toBe(key)
+  })
+
+  it("reckons a new contract's amount from the chosen goods and the order's freight", () => {
+    const order = {
+      total: 1960,
+      orders: [
+        { id: 1, amount: 1000.1 },
+        { id: 2, amount: 839.9 },
+      ],
+    } as never
+    const line = (materielId: number, bidAmount: number) => ({ materielId, bidAmount }) as MaterielRow
+    expect(contractAmount(order, [line(1, 1000.1), line(2, 839.9)])).toBe(1960)
+    expect(contractAmount(order, [line(1, 1000.1)])).toBe(1120.1)
   })
 })
 
@@ -149,12 +172,37 @@ describe('step checks', () => {
     expect(sellerFormProblem({ ...initialSellerForm(), bank: '中行', cardNO: '62' })).toBe('')
     expect(sellerFormProblem({ ...initialSellerForm(), cardNO: '62' })).toBe('请输入开户银行')
   })
+
+  it.each([
+    ['0771-5580123', ''],
+    ['０７７１－５５８０１２３', ''],
+    ['abc', '请输入正确的传真号码'],
+    ['12', '请输入正确的传真号码'],
+  ])('takes the fax "%s" on the seller form: "%s"', (email, problem) => {
+    expect(sellerFormProblem({ email, bank: '中行', cardNO: '62' })).toBe(problem)
+  })
 })
 
 describe('signing', () => {
   it('starts from the stored contract information', () => {
     expect(signingForm(details.contractSupply)).toEqual(details.contractSupply)
     expect(signingProblem(signingForm(undefined))).toBe('请选择交货方式')
+  })
+
+  it.each([
+    ['13800000002', ''],
+    ['028-86612345', ''],
+    ['+86 28 8661 2345', ''],
+    ['abc', '请输入正确的电话号码'],
+    ['-----', '请输入正确的电话号码'],
+    [' ', '请输入电话'],
+  ])('takes the phone "%s" on the signing form: "%s"', (contractMobile, problem) => {
+    expect(signingProblem({ ...details.contractSupply, contractMobile })).toBe(problem)
+  })
+
+  it("leaves the seller's fax, which the buyer cannot change, to the seller", () => {
+    const form = { ...details.contractSupply, contractMobile: '13800000002', email: '传真' }
+    expect(signingProblem(form)).toBe('')
   })
 
   it('sends seven entries in the order 4, 3, 1, 2, 37, 34, 35, an empty fax as the empty text', () => {

@@ -185,6 +185,31 @@ describe('headers', () => {
   })
 })
 
+describe('repeatable calls', () => {
+  const keysSent = () => backend.received.map((r) => r.headers['idempotency-key'])
+  const create = (body: object) => client.post('/news/mine/add', body, { repeatable: true, quiet: true })
+
+  it('carry one key for the same content until the backend answers it, then a new one', async () => {
+    answer('/news/mine/add', { status: 502, body: 'Bad Gateway' })
+    await rejection(create({ title: '八角' }))
+    await Promise.all([rejection(create({ title: '八角' })), rejection(create({ title: '八角' }))])
+    answer('/news/mine/add', { status: 200, body: envelope(1001, '请输入正文') })
+    await create({ title: '八角' })
+    await create({ title: '八角' })
+    await create({ title: '桂皮' })
+    const [lost, again, together, answered, anew, other] = keysSent()
+    expect(lost).toMatch(/^[0-9a-f]{32}$/)
+    expect([again, together, answered]).toEqual([lost, lost, lost])
+    expect(new Set([lost, anew, other]).size).toBe(3)
+  })
+
+  it('are the ones that ask for it', async () => {
+    answer('/news/mine/edit', { status: 200, body: envelope(1000) })
+    await client.post('/news/mine/edit', { id: 1 })
+    expect(keysSent()).toEqual([undefined])
+  })
+})
+
 describe('loading overlay', () => {
   it('shows once for overlapping requests and goes when the last of them ends', async () => {
     const show = vi.spyOn(backend.platform, 'showLoading')

@@ -27,8 +27,11 @@ export default fp(async function envelope(app: FastifyInstance) {
     if (error.statusCode === 429) {
       return reply.status(200).send({ code: Code.tooMany, message: '操作过于频繁，请稍后再试', data: null })
     }
-    if (error.statusCode === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') {
+    if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
       return reply.status(200).send({ code: Code.invalid, message: '文件过大，请重新上传', data: null })
+    }
+    if (error.statusCode === 413) {
+      return reply.status(200).send({ code: Code.invalid, message: '请求内容过大', data: null })
     }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       request.log.info({ err: error }, 'client error')

@@ -1,10 +1,12 @@
 import type { RouteOptions, preValidationHookHandler } from 'fastify'
+import { plainNumber } from '../../../common/number-text.ts'
 
 // The validator converts nothing itself (a loose conversion reads "0x10" as 16, true as 1 and "Infinity"
 // as a number). This is the one place where a request's texts become numbers or yes/no: a querystring
 // always sends texts, and the phone sometimes sends a number as a text or an id as a number in a body.
-// Numbers must be written as plain digits and be finite; anything else reaches the validator as it came
-// and is refused there with the usual message.
+// Numbers must be written as plain decimal text, read as the phone reads a member's typing (full-width
+// digits taken, blanks not); anything else reaches the validator as it came and is refused there with
+// the usual message.
 
 type Schema = {
   type?: string | string[]
@@ -14,9 +16,6 @@ type Schema = {
   minimum?: number
   maximum?: number
 }
-
-const WHOLE = /^-?\d{1,15}$/
-const DECIMAL = /^-?\d{1,15}(\.\d{1,15})?$/
 
 const typesOf = (s: Schema): string[] => (s.type === undefined ? [] : [s.type].flat())
 
@@ -32,9 +31,11 @@ const accepts = (s: Schema, value: unknown): boolean => {
 
 /** The value as the first type of the schema that can take it from a text, or the value as it is. */
 function convert(types: string[], value: unknown): unknown {
+  const read = typeof value === 'string' ? plainNumber(value) : undefined
+  const number = read !== undefined && Number.isFinite(read) ? read : undefined
   for (const t of types) {
-    if (t === 'integer' && typeof value === 'string' && WHOLE.test(value)) return Number(value)
-    if (t === 'number' && typeof value === 'string' && DECIMAL.test(value)) return Number(value)
+    if (t === 'integer' && number !== undefined && Number.isInteger(number)) return number
+    if (t === 'number' && number !== undefined) return number
     if (t === 'boolean' && (value === 'true' || value === 'false')) return value === 'true'
     if (t === 'string' && typeof value === 'number' && Number.isFinite(value)) return String(value)
   }

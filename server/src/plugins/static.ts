@@ -3,17 +3,24 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
+import { isTextsPath } from '../services/contract-files.ts'
+import { contractFiles } from './contract-files.ts'
 
 const YEAR = 'public, max-age=31536000, immutable'
 
-/** The built client at "/", and stored files (uploads, seeded pictures) under "/files/". */
+/**
+ * The built client at "/", and stored files (uploads, seeded pictures, template samples) under
+ * "/files/"; contract texts only through their signed links, whatever path names their folder.
+ */
 export default fp(async function staticFiles(app: FastifyInstance) {
   const filesDir = path.join(app.config.dataDir, 'files')
   mkdirSync(filesDir, { recursive: true })
+  await contractFiles(app)
   await app.register(fastifyStatic, {
     root: filesDir,
     prefix: '/files/',
     decorateReply: false,
+    allowedPath: (pathName) => !isTextsPath(pathName),
     setHeaders: (res) => res.header('cache-control', 'public, max-age=86400'),
   })
 

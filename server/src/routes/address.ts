@@ -11,6 +11,7 @@ import {
 } from '../db/repos/book/addresses.ts'
 import { idField, idOnly, pageOnly, textField as text } from './shared/fields.ts'
 import { done, int, memberScope, pagedOf, replyOf, row, str } from './shared/replies.ts'
+import { once } from './shared/repeatable.ts'
 
 // The client sends the whole form back (fullAddress, names, its own fields); names come from the codes.
 const addressFields = {
@@ -70,7 +71,8 @@ export default async function addressBook(fastify: FastifyInstance) {
     app.post(
       '/logistics/receiverAddress/add',
       { schema: { body: addBody, response: replyOf(row({ id: int })) } },
-      async (request) => ok({ id: addAddress(app.db, me(request), request.body) }),
+      async (request) =>
+        ok(once(app, request, () => ({ id: addAddress(app.db, me(request), request.body) }))),
     )
 
     app.post(

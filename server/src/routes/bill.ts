@@ -28,6 +28,7 @@ const billRecord = {
     orderNo: text,
     amount: { type: 'number' },
     vendorMemberName: text,
+    invoiceTitle: text,
     taxNo: text,
   },
 } as const

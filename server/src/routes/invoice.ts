@@ -11,6 +11,7 @@ import {
 } from '../db/repos/book/invoices.ts'
 import { idField, idOnly, pageOnly, textField as text } from './shared/fields.ts'
 import { done, int, memberScope, pagedOf, replyOf, row, str } from './shared/replies.ts'
+import { once } from './shared/repeatable.ts'
 
 // The edit form holds the kind as the text "1" or "2"; it arrives as a number.
 const invoiceFields = {
@@ -69,7 +70,8 @@ export default async function invoiceTitles(fastify: FastifyInstance) {
     app.post(
       `${PATH}/add`,
       { schema: { body: addBody, response: replyOf(row({ id: int })) } },
-      async (request) => ok({ id: addInvoice(app.db, me(request), request.body) }),
+      async (request) =>
+        ok(once(app, request, () => ({ id: addInvoice(app.db, me(request), request.body) }))),
     )
 
     app.post(`${PATH}/update`, { schema: { body: updateBody, response: done } }, async (request) => {

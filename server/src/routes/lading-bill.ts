@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
-import { AppError } from '../errors.ts'
+import { numberOf, phoneOf, QUANTITY } from '../services/number-text.ts'
 import {
   createLadingBill,
   finishLadingBill,
@@ -11,21 +11,12 @@ import {
 import { idField, idOnly, pageFields } from './shared/fields.ts'
 import { requiredText, statusFilter } from './order/fields.ts'
 import { int, memberScope, replyOf, row, str } from './shared/replies.ts'
+import { once } from './shared/repeatable.ts'
 import { noneReply } from './member/replies.ts'
 import { ladingBillPageReply } from './order/replies.ts'
 
-const PHONE = /^[\d+\- ]{5,20}$/
-
-function phoneOf(raw: string): string {
-  const phone = requiredText(raw, '请输入联系电话')
-  if (!PHONE.test(phone)) throw new AppError('请输入正确的联系电话')
-  return phone
-}
-
-function productNumOf(n: number): number {
-  if (!Number.isFinite(n) || n <= 0) throw new AppError('提货数量必须大于0')
-  return n
-}
+const PHONE = { missing: '请输入联系电话', wrong: '请输入正确的联系电话' }
+const PRODUCT_NUM = { ...QUANTITY, label: '提货数量' }
 
 export default async function ladingBills(fastify: FastifyInstance) {
   await memberScope(fastify, (app) => {
@@ -73,7 +64,8 @@ export default async function ladingBills(fastify: FastifyInstance) {
               productName: { type: 'string', maxLength: 1000 },
               pickUpMan: { type: 'string', maxLength: 32 },
               phone: { type: 'string', maxLength: 20 },
-              productNum: { type: 'number', maximum: 1e9 },
+              // bounded by the phone's own rule, with its words
+              productNum: { type: 'number' },
               plateNumber: { type: 'string', maxLength: 16 },
             },
           },
@@ -82,13 +74,15 @@ export default async function ladingBills(fastify: FastifyInstance) {
       },
       async (request) => {
         const body = request.body
-        const id = createLadingBill(app.db, memberOf(request).memberId, {
-          orderId: body.orderId,
-          pickUpMan: requiredText(body.pickUpMan, '请输入提货人'),
-          phone: phoneOf(body.phone),
-          productNum: productNumOf(body.productNum),
-          plateNumber: requiredText(body.plateNumber, '请输入提货车牌号'),
-        })
+        const id = once(app, request, () =>
+          createLadingBill(app.db, memberOf(request).memberId, {
+            orderId: body.orderId,
+            pickUpMan: requiredText(body.pickUpMan, '请输入提货人'),
+            phone: phoneOf(body.phone, PHONE),
+            productNum: numberOf(body.productNum, PRODUCT_NUM),
+            plateNumber: requiredText(body.plateNumber, '请输入提货车牌号'),
+          }),
+        )
         return ok({ id })
       },
     )

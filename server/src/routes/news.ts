@@ -2,12 +2,13 @@ import type { FastifyInstance } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
 import { AppError } from '../errors.ts'
-import { ownUpload } from '../db/repos/upload/uploads.ts'
+import { ownPicture } from '../db/repos/upload/uploads.ts'
 import { publishedPage, readArticle } from '../db/repos/news/reading.ts'
 import { addArticle, editArticle, ownPage, ownReport, type ArticleInput } from '../db/repos/news/mine.ts'
 import { auditFilter, columnOf, COLUMN_TYPES, hasBody, savedStatus } from '../services/news-rules.ts'
 import * as s from './news/schemas.ts'
 import { memberScope, typed, type Input } from './shared/replies.ts'
+import { once } from './shared/repeatable.ts'
 
 type ArticleBody = Input<typeof s.addBody>
 
@@ -21,7 +22,7 @@ export default async function news(fastify: FastifyInstance) {
     const columnType = columnOf(body.columnType)
     if (!hasBody(body.content)) throw new AppError('请输入正文')
     const given = body.cover?.trim() ?? ''
-    const cover = given === '' ? '' : ownUpload(app.db, memberId, given)
+    const cover = given === '' ? '' : ownPicture(app.db, memberId, given)
     if (cover === undefined) throw new AppError('封面图片无效，请重新上传')
     return { title, columnType, cover, content: body.content, auditStatus: savedStatus(body.auditStatus) }
   }
@@ -61,7 +62,11 @@ export default async function news(fastify: FastifyInstance) {
       { schema: { body: s.addBody, response: { 200: s.savedReply } } },
       async (request) => {
         const { memberId } = memberOf(request)
-        return ok({ id: addArticle(app.db, memberId, articleInput(request.body, memberId)) })
+        return ok(
+          once(app, request, () => ({
+            id: addArticle(app.db, memberId, articleInput(request.body, memberId)),
+          })),
+        )
       },
     )
 

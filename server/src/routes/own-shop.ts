@@ -4,7 +4,7 @@ import { memberOf } from '../plugins/auth.ts'
 import { AppError } from '../errors.ts'
 import { isSeller, ownShop, saveOwnShop } from '../db/repos/shop/own-shop.ts'
 import { ownShopBody, ownShopOf, ownShopRecord } from './own-shop/form.ts'
-import { ownUpload } from '../db/repos/upload/uploads.ts'
+import { ownPicture } from '../db/repos/upload/uploads.ts'
 import { recordOperation } from '../db/repos/staff/operation-records.ts'
 import { idField } from './shared/fields.ts'
 import { done, memberScope, replyOf } from './shared/replies.ts'
@@ -31,7 +31,7 @@ export default async function ownShopRoutes(fastify: FastifyInstance) {
         const { memberId, userId } = memberOf(request)
         if (!isSeller(app.db, memberId)) throw new AppError('只有卖家会员可以开设店铺')
         const shop = ownShopOf(request.body, ownShop(app.db, memberId), (address) =>
-          ownUpload(app.db, memberId, address),
+          ownPicture(app.db, memberId, address),
         )
         app.db.transaction(() => {
           saveOwnShop(app.db, memberId, shop)

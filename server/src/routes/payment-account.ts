@@ -66,7 +66,7 @@ export default async function orderMemberPaymentParameter(fastify: FastifyInstan
       '/order/member/payment/parameter/sms',
       { config: limited(app, 5), schema: { querystring: noQuery, response: noneReply } },
       async (request) => {
-        await sendSmsCode(app, collectionCodeTarget(app, request))
+        await sendSmsCode(app, collectionCodeTarget(app, request), request.ip)
         return ok()
       },
     )

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../plugins/envelope.ts'
 import { memberOf } from '../plugins/auth.ts'
-import { postCounts } from '../db/repos/trade/posts.ts'
+import { OWN_POST_TABS, type OwnPostTab } from '../../../common/own-post-tabs.ts'
+import { ownPosts } from '../db/repos/trade/posts.ts'
 import { intentionRows, quoteRows } from '../db/repos/trade/quotes.ts'
 import { PURCHASE, REPLIED, SUPPLY, WAITING, type Kind } from '../services/trade-moves.ts'
 import { noQuery } from './member/fields.ts'
@@ -24,9 +25,17 @@ export default async function reportAppPurchase(plain: FastifyInstance) {
   await memberScope(plain, (app) => {
     const me = (request: FastifyRequest) => memberOf(request).memberId
     const postRoute = (path: string, kind: Kind) =>
-      app.get(path, { schema: { querystring: noQuery, response: postCounters } }, async (request) =>
-        ok(postCounts(app.db, kind, me(request))),
-      )
+      app.get(path, { schema: { querystring: noQuery, response: postCounters } }, async (request) => {
+        const count = (tab: OwnPostTab) =>
+          ownPosts(app.db, kind, me(request), { ...ONE, statuses: [...OWN_POST_TABS[tab]] }).totalCount
+        // "审核退回" opens the tab of "未发布", where the posts sent back are listed with the others.
+        return ok({
+          notCommit: count('unpublished'),
+          release: count('published'),
+          complete: count('closed'),
+          notPass: count('unpublished'),
+        })
+      })
 
     postRoute('/report/app/purchase', PURCHASE)
     postRoute('/report/app/purchase/supply', SUPPLY)

@@ -32,6 +32,9 @@ export default async function upload(fastify: FastifyInstance) {
       const part = await request.file().catch(() => undefined)
       if (!part || part.fieldname !== 'file') throw new AppError(CHOOSE)
       const content = await part.toBuffer()
+      // toBuffer raises the plugin's own error only when a piece of the file arrives after the cut; a
+      // file whose bytes reach the limit exactly at the end of a piece comes back cut, told by this flag.
+      if (part.file.truncated) throw new app.multipartErrors.RequestFileTooLargeError()
       if (content.length === 0) throw new AppError('上传的文件是空的，请重新选择')
       const ext = fileKind(content)
       if (!ext) throw new AppError('仅支持上传PNG、JPEG、GIF、WEBP图片或PDF文件')

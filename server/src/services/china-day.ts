@@ -28,6 +28,9 @@ export function daySpan(text: string): Span | undefined {
   return { from, to: from + DAY_MS }
 }
 
+/** The marketplace day that holds `ms`. */
+export const dayOf = (ms: number): Span => daySpan(dayText(ms))!
+
 /** The marketplace month "YYYY-MM", or undefined when the text names no real month. */
 export function monthSpan(text: string): Span | undefined {
   const [y, m] = text.split('-').map(Number) as [number, number]

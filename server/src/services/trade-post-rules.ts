@@ -1,4 +1,5 @@
-import { isMobile } from './mobile.ts'
+import { AppError } from '../errors.ts'
+import { numberTextOf, phoneOf, QUANTITY } from './number-text.ts'
 import { PURCHASE, SUPPLY, type Kind } from './trade-moves.ts'
 
 // The fields a publisher must fill in, in the order of the form, with the message the form shows.
@@ -29,16 +30,33 @@ const REQUIRED: Record<Kind, readonly (readonly [string, string])[]> = {
   ],
 }
 
+// The amounts the form gives a unit to, by their labels on the form; a price is a text with its own unit.
+const QUANTITIES: Record<Kind, readonly (readonly [string, string])[]> = {
+  [PURCHASE]: [['amount', '求购数量']],
+  [SUPPLY]: [
+    ['amount', '供应数量'],
+    ['sellPoint', '起售量'],
+  ],
+}
+
 const STATED_PRICE = 2
 
-/** The first rule the post breaks, as the message for the member; nothing when it holds them all. */
-export function postFault(kind: Kind, post: Record<string, unknown>): string | undefined {
+/**
+ * The post as it is kept, its amounts written plainly and its phone in ASCII; refused with the message
+ * of the first rule it breaks, as the form shows it.
+ */
+export function checkedPost<P extends Record<string, unknown>>(kind: Kind, post: P): P {
   const text = (field: string) => (typeof post[field] === 'string' ? (post[field] as string).trim() : '')
   const missing = REQUIRED[kind].find(([field]) => text(field) === '')
-  if (missing) return missing[1]
-  if (!isMobile(text('contactPhone'))) return '手机号码不正确'
-  if (kind === PURCHASE) return undefined
-  if (post.priceType !== 1 && post.priceType !== STATED_PRICE) return '请选择价格'
-  if (post.priceType === STATED_PRICE && text('price') === '') return '请输入价格'
-  return undefined
+  if (missing) throw new AppError(missing[1])
+  const amounts = QUANTITIES[kind].map(([field, label]) => [
+    field,
+    numberTextOf(text(field), { ...QUANTITY, label }),
+  ])
+  const contactPhone = phoneOf(text('contactPhone'), { wrong: '手机号码不正确', mobile: true })
+  if (kind === SUPPLY) {
+    if (post.priceType !== 1 && post.priceType !== STATED_PRICE) throw new AppError('请选择价格')
+    if (post.priceType === STATED_PRICE && text('price') === '') throw new AppError('请输入价格')
+  }
+  return { ...post, ...Object.fromEntries(amounts), contactPhone }
 }

@@ -17,6 +17,12 @@ const KINDS: { ext: string; matches: (b: Buffer) => boolean }[] = [
 
 export const fileKind = (content: Buffer) => KINDS.find((k) => k.matches(content))?.ext
 
+/** The kinds a form that asks for a picture takes: what every phone and browser shows. */
+const PICTURE_EXTS = ['jpg', 'png', 'webp']
+
+/** Whether a stored upload is a picture; its name's ending was chosen from its content. */
+export const isPicture = (storedPath: string) => PICTURE_EXTS.includes(path.extname(storedPath).slice(1))
+
 const UPLOADS = 'uploads'
 const uploadsDir = (dataDir: string) => path.join(dataDir, 'files', UPLOADS)
 const UPLOAD_PATH = /^\/files\/uploads\/([0-9a-f]{32}\.(?:png|jpg|gif|webp|pdf))$/

@@ -38,7 +38,9 @@ function problem(label: string, complaint: SchemaComplaint): string {
     case 'minItems':
       return `${label}至少${limit}项`
     case 'type':
-      return complaint.params?.type === 'integer' ? `${label}应为整数` : `${label}格式不正确`
+      if (complaint.params?.type === 'integer') return `${label}应为整数`
+      // The input conversion has read every plain decimal text: what is left is "abc", "1e3" or "1,000".
+      return complaint.params?.type === 'number' ? `${label}只能填写数字` : `${label}格式不正确`
     default:
       return `${label}格式不正确`
   }

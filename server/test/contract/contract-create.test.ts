@@ -4,6 +4,7 @@ import { buildTestApp, BUYER, memberIdOf, client, okData } from '../helpers.ts'
 import {
   BUYER_ENTRIES,
   draft,
+  fetchText,
   freshOrder,
   generate,
   newContract,
@@ -87,6 +88,23 @@ describe('creating a contract', () => {
     expect((await save(otherTemplate)).code).not.toBe(1000)
   })
 
+  it('refuses a 传真 that is no phone number on generating and on saving', async () => {
+    const d = await draft(app, p.seller)
+    const fax = (v: string) => SELLER_ENTRIES.map((e) => (e.c === 37 ? { ...e, v } : e))
+    expect((await generate(app, p.seller, d, fax('abc'))).message).toBe('请输入正确的传真号码')
+    okData(await generate(app, p.seller, d))
+    const record = { ...saveRecord(app, d), leaderPaymentParameterBOS: fax('abc') }
+    expect((await save(record)).message).toBe('请输入正确的传真号码')
+  })
+
+  it('saves a 传真 typed in full-width digits with the text generated from it', async () => {
+    const d = await draft(app, p.seller)
+    const entries = SELLER_ENTRIES.map((e) => (e.c === 37 ? { ...e, v: '０７７１－５５８０１２３' } : e))
+    okData(await generate(app, p.seller, d, entries))
+    const id = okData(await save({ ...saveRecord(app, d), leaderPaymentParameterBOS: entries }))
+    expect((await details(id)).contractSupply.email).toBe('0771-5580123')
+  })
+
   it('uses a contract number once, and only the member it was issued to', async () => {
     const d = await draft(app, p.seller)
     okData(await generate(app, p.seller, d))
@@ -110,7 +128,7 @@ describe('creating a contract', () => {
     const d = await draft(app, p.seller)
     const text = okData(await generate(app, p.seller, d))
     expect(text.contractUrl).toMatch(/^\/files\/contracts\/[0-9a-f]{32}\.pdf$/)
-    const file = await app.inject({ url: text.contractUrl })
+    const file = await fetchText(app, p.seller, text.contractUrl)
     expect(file.statusCode).toBe(200)
     expect(file.rawPayload.subarray(0, 5).toString()).toBe('%PDF-')
     expect(file.rawPayload.toString('latin1')).toContain('%%EOF')
@@ -138,9 +156,24 @@ describe('editing a returned contract', () => {
     leaderPaymentParameterBOS: SELLER_ENTRIES,
   })
 
+  const regenerate = (d: Details, entries: { c: number; v: string }[] = SELLER_ENTRIES) =>
+    generate(
+      app,
+      p.seller,
+      {
+        contractNo: String(d.basics.contractNo),
+        orderId: freshOrder(app),
+        templateId: d.contractText.templateId,
+      },
+      entries,
+      { contractAbstract: '修改后的摘要' },
+    )
+
   it('saves the contract being edited and sends it again for signing', async () => {
     const id = await returned()
     const d = await details(id)
+    expect((await save(updateRecord(id, d))).message).toBe('合同内容已变更，请先点击生成合同')
+    okData(await regenerate(d))
     okData(await save(updateRecord(id, d)))
     expect((await details(id)).basics).toMatchObject({ contractAbstract: '修改后的摘要', outerStatus: 2 })
   })
@@ -159,17 +192,7 @@ describe('editing a returned contract', () => {
       leaderPaymentParameterBOS: [...SELLER_ENTRIES.slice(0, 2), { c: 35, v: '1234' }],
     }
     expect((await save(changed)).code).not.toBe(1000)
-    const regenerated = await generate(
-      app,
-      p.seller,
-      {
-        contractNo: String(d.basics.contractNo),
-        orderId: freshOrder(app),
-        templateId: d.contractText.templateId,
-      },
-      changed.leaderPaymentParameterBOS,
-    )
-    okData(regenerated)
+    okData(await regenerate(d, changed.leaderPaymentParameterBOS))
     okData(await save(changed))
     expect((await details(id)).basics.sourceId).toBe(d.basics.sourceId)
   })
@@ -212,6 +235,40 @@ describe('signing', () => {
       cardNO: '6217 0000 1111',
       receiveAddress: '成都市锦江区东大街1号',
     })
+  })
+
+  it.each(['/contract/signature/contractReCreate', '/contract/coordination/update'])(
+    'refuses on %s a 电话 that is no phone number, and an empty one',
+    async (path) => {
+      const id = await newContract(app, p.seller)
+      const withPhone = (v: string) => ({
+        contractId: id,
+        laborPaymentParameterBOS: BUYER_ENTRIES.map((e) => (e.c === 2 ? { ...e, v } : e)),
+      })
+      const buyer = client(app, { token: p.buyer })
+      expect((await buyer.post(path, withPhone('abc'))).message).toBe('请输入正确的电话号码')
+      expect((await buyer.post(path, withPhone(' '))).message).toBe('请输入电话')
+    },
+  )
+
+  it('signs with a fixed line typed in full-width digits, kept in ASCII', async () => {
+    const id = await newContract(app, p.seller)
+    const entries = BUYER_ENTRIES.map((e) => (e.c === 2 ? { ...e, v: '０２８－８６６１２３４５' } : e))
+    const buyer = client(app, { token: p.buyer })
+    okData(
+      await buyer.post('/contract/signature/contractReCreate', {
+        contractId: id,
+        laborPaymentParameterBOS: entries,
+      }),
+    )
+    okData(
+      await buyer.post('/contract/coordination/update', {
+        contractId: id,
+        laborPaymentParameterBOS: entries,
+      }),
+    )
+    okData(await buyer.post('/contract/coordination/sign', { contractId: id, isPass: 1 }))
+    expect((await details(id, p.buyer, 'coordination')).contractSupply.contractMobile).toBe('028-86612345')
   })
 
   it('signs into force', async () => {

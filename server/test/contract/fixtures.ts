@@ -60,11 +60,15 @@ export async function draft(app: FastifyInstance, seller: string, orderId = fres
   return { contractNo, orderId, templateId: templates.data[0]!.id }
 }
 
+/** The summary and validity the drafts here are saved with, which their texts are generated from. */
+export const BASICS = { contractAbstract: '测试合同', startTime: '2026-01-01', endTime: '2099-12-31' }
+
 export const generate = (
   app: FastifyInstance,
   seller: string,
   d: Draft,
   entries: { c: number; v: string; r?: string }[] = SELLER_ENTRIES,
+  extra: Record<string, unknown> = {},
 ) =>
   client(app, { token: seller }).post<{ contractUrl: string; contractName: string; templateId: number }>(
     '/contract/signature/contractCreate',
@@ -74,6 +78,9 @@ export const generate = (
       memberId: memberIdOf(app, BUYER),
       contractTemplateId: d.templateId,
       leaderPaymentParameterBOS: entries,
+      ...BASICS,
+      purchaseMaterielList: orderLines(app, d.orderId).map((materielId) => ({ materielId })),
+      ...extra,
     },
   )
 
@@ -84,10 +91,8 @@ export function saveRecord(app: FastifyInstance, d: Draft, extra: Record<string,
       id: 0,
       oldContractId: 0,
       contractNo: d.contractNo,
-      contractAbstract: '测试合同',
+      ...BASICS,
       sourceType: 1,
-      startTime: '2026-01-01',
-      endTime: '2099-12-31',
       sourceId: d.orderId,
       ...extra,
     },
@@ -96,6 +101,12 @@ export function saveRecord(app: FastifyInstance, d: Draft, extra: Record<string,
     purchaseMaterielList: orderLines(app, d.orderId).map((materielId) => ({ id: 0, materielId })),
     leaderPaymentParameterBOS: SELLER_ENTRIES,
   }
+}
+
+/** A contract text as the phone fetches it: a link from the member's call, then the file it names. */
+export async function fetchText(app: FastifyInstance, token: string, contractUrl: string) {
+  const link = await client(app, { token }).get<string>('/contract/signature/textLink', { contractUrl })
+  return app.inject({ url: okData(link) })
 }
 
 /** A contract made through the API, waiting for the buyer's signature; answers its id. */

@@ -143,6 +143,19 @@ export async function areaProbes(app: FastifyInstance): Promise<Record<string, P
         orderId: sold,
         contractTemplateId: first('SELECT id FROM contract_template ORDER BY id'),
         leaderPaymentParameterBOS: [],
+        contractAbstract: '探测',
+        startTime: '2026-01-01',
+        endTime: '2026-12-31',
+        purchaseMaterielList: [],
+      },
+    })),
+    // A contract text's link, for the text of a contract its stranger is no party of.
+    'GET /api/contract/signature/textLink': supplySide(() => ({
+      query: {
+        contractUrl: app.db
+          .prepare('SELECT file_url FROM contract WHERE id = ?')
+          .pluck()
+          .get(contract) as string,
       },
     })),
     'POST /api/contract/signature/contractReCreate': supplySide(() => ({

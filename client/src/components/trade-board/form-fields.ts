@@ -1,5 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { TradePost } from '@/api/trade-board'
+import { numberRule, QUANTITY } from '@/utils/number-text'
 import { isMobile } from '@/utils/validation'
 
 /** The text fields of the publish form, and the two unit selectors. */
@@ -15,6 +16,8 @@ export interface FormField {
   field: TextField
   label: string
   required?: boolean
+  /** what the text holds when it is no free text: an amount of goods or a phone number */
+  holds?: 'amount' | 'phone'
   /** the unit selector at the end of the input */
   unit?: UnitField
   /** the supply offer's price choice, drawn in place of a text input */
@@ -41,6 +44,12 @@ export const needed = (message: string): FieldRule => ({
 export const phoneRules = (): FieldRule[] => [
   needed('请输入手机号'),
   { validator: isMobile, message: '手机号码不正确', trigger: 'onBlur' },
+]
+
+/** An amount of goods, the unit chosen beside it: needed, and a number above 0 with the form's label. */
+export const amountRules = (label: string): FieldRule[] => [
+  needed(`请输入${label}`),
+  numberRule({ ...QUANTITY, label }),
 ]
 
 export function tabOfField(layout: FormLayout, name: string): FormTab {

@@ -1,3 +1,4 @@
+import { statusFilterOf } from '@common/own-post-tabs'
 import type { BoardCalls, BoardRow } from '@/api/trade-board'
 import { useStore } from '@/store/use'
 import { useBoardList, type BoardListQuery } from './board-list'
@@ -10,7 +11,12 @@ export const OWN_TABS = [
   { id: 2 as OwnTab, name: '已发布' },
   { id: 3 as OwnTab, name: '已完结' },
 ]
-const STATUS_FILTERS: Record<OwnTab, string> = { '': '', 1: '1,2,4', 2: '3', 3: '5' }
+const STATUS_FILTERS: Record<OwnTab, string> = {
+  '': '',
+  1: statusFilterOf('unpublished'),
+  2: statusFilterOf('published'),
+  3: statusFilterOf('closed'),
+}
 
 /** The publisher's own posts of one kind, by the state groups of the tabs; opened on a tab by `status`. */
 export function useOwnList(calls: BoardCalls) {

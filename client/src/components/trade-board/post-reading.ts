@@ -4,6 +4,7 @@ import { useBusy } from '@/composables/busy'
 import { makePhoneCall, onLoad, showToast } from '@/platform'
 import { useStore } from '@/store/use'
 import { getAssetsUrl } from '@/utils/format'
+import { allows } from '@/utils/rights-rule'
 import { sameMember } from './board-rules'
 import { conversationLines, type ConversationLine } from './conversation'
 import { useUnits } from './units'
@@ -21,7 +22,10 @@ export function usePostReading(kind: BoardKind, calls: BoardCalls) {
   const stating = useBusy()
 
   const photos = computed(() => (post.value?.photo ?? []).map(getAssetsUrl))
-  const showIntentions = computed(() => query.from !== 'price')
+  // Quoting, replying, dialling the relay number and stating an intention are the user's trade on the
+  // board; anyone reads the post. A visitor still sees them and is led to the sign-in.
+  const trading = computed(() => allows(store.state.user, 'trade'))
+  const showIntentions = computed(() => trading.value && query.from !== 'price')
 
   async function fetchPost() {
     const asked = query.inquiryId ? { id: query.id, inquiryId: query.inquiryId } : { id: query.id }
@@ -76,6 +80,7 @@ export function usePostReading(kind: BoardKind, calls: BoardCalls) {
     lines,
     text,
     photos,
+    trading,
     showIntentions,
     unitName,
     dial,

@@ -22,6 +22,8 @@ export function detailLines(bill: Partial<BillDetail>): [label: string, value: s
     ['发票号', bill.orderNo ?? ''],
     ['金额', bill.amount == null ? '' : `￥${priceFormat(bill.amount)}`],
     ['开票人', bill.vendorMemberName ?? ''],
-    ['纳税人识别号', bill.taxNo ?? ''],
+    // The tax number on the invoice is the buyer's, not the issuer's named above it.
+    ['购买方', bill.invoiceTitle ?? ''],
+    ['购买方纳税人识别号', bill.taxNo ?? ''],
   ]
 }

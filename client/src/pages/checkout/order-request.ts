@@ -131,6 +131,9 @@ export function goodsTotal(order: PendingOrder): number {
   return sumYuan(order.orderList.flatMap((shop) => shop.orderList.map((i) => lineYuan(i.unitPrice, i.count))))
 }
 
+/** What the buyer pays and the order then shows: the goods and the freight, added up in fen. */
+export const payableTotal = (goods: number, freight: number) => sumYuan([goods, freight])
+
 /** Goods lines of the order, for "共计 N 件商品". */
 export function goodsLines(order: PendingOrder): number {
   return order.orderList.reduce((sum, shop) => sum + shop.orderList.length, 0)

@@ -2,6 +2,7 @@ import type { FieldRule } from 'vant'
 import { ON_SALE, type CommodityCounts, type CommodityQuery, type CommodityRow } from '@/api/commodity-manage'
 import { decodeOnce, pageUrl, type PageQuery } from '@/platform'
 import { getLabel, priceFormat } from '@/utils/format'
+import { MONEY, numberRule, STOCK, typedNumber } from '@/utils/number-text'
 
 export const CommodityStates = [
   { value: 1, label: '待提交审核' },
@@ -87,22 +88,17 @@ export function editFormOf(query: PageQuery): EditForm {
   }
 }
 
-const filled = (value: unknown) => String(value ?? '').trim() !== ''
+const PRICE = { ...MONEY, label: '价格' }
+const INVENTORY = { ...STOCK, label: '数量' }
 
-export const priceRules: FieldRule[] = [
-  { validator: filled, message: '请输入价格' },
-  { validator: (v: string) => !filled(v) || Number(v) > 0, message: '价格需大于0' },
-]
+export const priceRules: FieldRule[] = [numberRule(PRICE)]
 
-export const inventoryRules: FieldRule[] = [
-  { validator: filled, message: '请输入数量' },
-  { validator: (v: string) => !filled(v) || Number(v) >= 0, message: '数量需不小于0' },
-]
+export const inventoryRules: FieldRule[] = [numberRule(INVENTORY)]
 
 export function priceChangeOf(form: EditForm) {
   return {
     commodityId: form.id,
-    price: Number(form.price),
-    ...(form.inventory !== undefined ? { inventory: Number(form.inventory) } : {}),
+    price: typedNumber(form.price, PRICE),
+    ...(form.inventory !== undefined ? { inventory: typedNumber(form.inventory, INVENTORY) } : {}),
   }
 }

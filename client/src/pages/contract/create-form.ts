@@ -3,9 +3,11 @@ import type {
   ContractSaveRecord,
   ContractTemplate,
   ContractText,
+  CreateRequest,
   MaterielRow,
 } from '@/api/contract'
 import {
+  entryProblem,
   OperateTypes,
   parameterEntries,
   sellerInfoEntries,
@@ -14,6 +16,7 @@ import {
 } from '@/api/contract-vocab'
 import type { OrderGoodsLine, OrderRow } from '@/api/order'
 import { formatDate } from '@/utils/date-format'
+import { centsOf, yuanOf } from '@/utils/money'
 
 export type CreateAction = 'create' | 'update'
 
@@ -94,8 +97,7 @@ export function basicsProblem(params: ContractParams, type: TypeEntry | null): s
 
 /** The first failed rule of the seller's form (step 3). */
 export function sellerFormProblem(form: SellerForm): string {
-  const missing = sellerInfoEntries.find((e) => e.required && !String(form[e.key as keyof SellerForm]).trim())
-  return missing ? `请输入${missing.label}` : ''
+  return sellerInfoEntries.map((e) => entryProblem(e, form[e.key as keyof SellerForm])).find(Boolean) ?? ''
 }
 
 /** A goods line of the chosen order as the contract's materiel row. */
@@ -132,11 +134,44 @@ export const goodsOfOrder = (goods: MaterielRow[], order: OrderRow) =>
 export const sellerEntries = (form: SellerForm): ParameterEntry[] => parameterEntries(form, sellerInfoEntries)
 
 /**
- * What a generated text was made from: the order, the template and the seller's fields. A text is good
- * for saving only while the page still shows what it was generated from.
+ * What the seller's text is generated from: the order, the template, his fields, and the summary,
+ * validity and goods the contract is saved with, which the text says. When editing there is no picked
+ * order row: the contract's own order and buyer are sent.
  */
-export const textKey = (orderId: unknown, templateId: unknown, form: SellerForm) =>
-  JSON.stringify([orderId, templateId, sellerEntries(form)])
+export function generationRequest(
+  params: ContractParams,
+  templateId: number | string,
+  form: SellerForm,
+  goods: MaterielRow[],
+): CreateRequest {
+  return {
+    contractNo: params.contractNo,
+    orderId: Number(params.sourceId),
+    memberId: Number(params.partyBMemberId),
+    contractTemplateId: templateId,
+    leaderPaymentParameterBOS: sellerEntries(form),
+    contractAbstract: params.contractAbstract.trim(),
+    startTime: params.startTime,
+    endTime: params.endTime,
+    purchaseMaterielList: goods
+      .map((g) => ({ materielId: g.materielId }))
+      .sort((a, b) => a.materielId - b.materielId),
+  }
+}
+
+/** A text is good for saving only while the page still shows what it was generated from. */
+export const textKey = (request: CreateRequest) => JSON.stringify(request)
+
+/**
+ * The contract's amount: the chosen goods and the order's charges beside its goods (freight), as the
+ * stand-in reckons it, in fen.
+ */
+export function contractAmount(order: OrderRow, goods: MaterielRow[]): number {
+  const cents = (yuan: unknown) => centsOf(Number(yuan ?? 0))
+  const orderGoods = order.orders.reduce((sum, line) => sum + cents(line.amount), 0)
+  const chosen = goods.reduce((sum, g) => sum + cents(g.bidAmount), 0)
+  return yuanOf(cents(order.total) - orderGoods + chosen)
+}
 
 const PLAN_FIELDS = ['expectPayTime', 'payRatio', 'payNum', 'payWay', 'payWayName']
 

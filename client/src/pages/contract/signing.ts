@@ -2,9 +2,9 @@ import type { ContractBasics, ContractDetails } from '@/api/contract'
 import {
   ContractInfoMap,
   DeliveryTypes,
+  entryProblem,
   parameterEntries,
   PartyNameMap,
-  ruleMessage,
   type BasicInfoMap,
   type ContractInfo,
   type ContractSide,
@@ -36,8 +36,7 @@ export const isReadOnly = (key: string) => ContractInfoMap.some((e) => e.key ===
 
 /** The first failed rule of the signing form, or the empty text. */
 export function signingProblem(form: ContractInfo): string {
-  const missing = ContractInfoMap.find((e) => e.required && !String(form[e.key] ?? '').trim())
-  return missing ? ruleMessage(missing) : ''
+  return ContractInfoMap.map((e) => entryProblem(e, form[e.key], !isReadOnly(e.key))).find(Boolean) ?? ''
 }
 
 export const signingEntries = (form: ContractInfo): ParameterEntry[] => parameterEntries(form)

@@ -1,25 +1,30 @@
 import type { LadingBillForm } from '@/api/lading-bill'
+import { isPhoneNumber, numberProblem, QUANTITY, typedNumber } from '@/utils/number-text'
 
-/** The typed quantity as a number when it reads as one; otherwise the text as typed. */
-export function readQuantity(text: string): number | string {
-  const trimmed = text.trim()
-  const value = Number(trimmed)
-  return trimmed !== '' && Number.isFinite(value) ? value : text
-}
+/** The form as typed: the quantity stays the text the member wrote until the bill is sent. */
+export type BillForm = Omit<LadingBillForm, 'productNum'> & { productNum: string }
 
-type Rule = [field: keyof LadingBillForm, holds: (value: unknown) => boolean, message: string]
+const PRODUCT_NUM = { ...QUANTITY, label: '提货数量' }
 
-const filledText = (value: unknown) => typeof value === 'string' && value.trim() !== ''
-const number = (value: unknown) => typeof value === 'number' && Number.isFinite(value)
+const text = (value: unknown) => String(value ?? '').trim()
+
+type Rule = (form: BillForm) => string
 
 const rules: Rule[] = [
-  ['pickUpMan', filledText, '请输入提货人'],
-  ['phone', filledText, '请输入联系电话'],
-  ['productNum', number, '请输入提货数量'],
-  ['plateNumber', filledText, '请输入提货车牌号'],
+  (form) => (text(form.pickUpMan) ? '' : '请输入提货人'),
+  (form) => (text(form.phone) ? '' : '请输入联系电话'),
+  (form) => (isPhoneNumber(text(form.phone)) ? '' : '请输入正确的联系电话'),
+  (form) => numberProblem(form.productNum, PRODUCT_NUM),
+  (form) => (text(form.plateNumber) ? '' : '请输入提货车牌号'),
 ]
 
 /** The message of the first rule the form breaks, in the order of the form; null when it keeps them all. */
-export function billFormFailure(form: LadingBillForm): string | null {
-  return rules.find(([field, holds]) => !holds(form[field]))?.[2] ?? null
+export function billFormFailure(form: BillForm): string | null {
+  return rules.map((rule) => rule(form)).find(Boolean) ?? null
 }
+
+/** The bill as it is sent, once the form keeps its rules: the quantity as the number it reads as. */
+export const billOf = (form: BillForm): LadingBillForm => ({
+  ...form,
+  productNum: typedNumber(form.productNum, PRODUCT_NUM),
+})

@@ -49,6 +49,7 @@ export const NOTICE_PAGES: Readonly<Record<string, NoticePage>> = {
   'contract.stopDecided': contract('preview'),
   'contract.invalidAsked': { path: 'pages/contract/list' },
   'contract.invalidDecided': contract('preview'),
+  'account.collectionChanged': { path: 'pages/setting/payment' },
 }
 
 /** The address a notice opens, or null for a kind this client does not know (it then only marks it read). */

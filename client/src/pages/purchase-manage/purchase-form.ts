@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { TradePost } from '@/api/trade-board'
-import { needed, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
+import { amountRules, needed, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
 
 const BAG = 5
 
@@ -8,13 +8,13 @@ export const purchaseLayout: FormLayout = {
   basic: [
     { field: 'goods', label: '求购商品', required: true },
     { field: 'size', label: '规格', required: true },
-    { field: 'amount', label: '求购数量', required: true, unit: 'unit' },
+    { field: 'amount', label: '求购数量', required: true, unit: 'unit', holds: 'amount' },
     { field: 'invoice', label: '可供票据', required: true },
     { field: 'sample', label: '寄样', required: true },
     { field: 'requireArea', label: '需求地', required: true },
     { field: 'payoff', label: '付款', required: true },
     { field: 'contact', label: '联系人', required: true },
-    { field: 'contactPhone', label: '联系电话', required: true },
+    { field: 'contactPhone', label: '联系电话', required: true, holds: 'phone' },
   ],
   attributes: [
     { field: 'producingArea', label: '产地', required: true },
@@ -32,7 +32,7 @@ export const purchaseLayout: FormLayout = {
 export const purchaseRules: Record<string, FieldRule[]> = {
   goods: [needed('请输入求购商品')],
   size: [needed('请输入规格')],
-  amount: [needed('请输入求购数量')],
+  amount: amountRules('求购数量'),
   invoice: [needed('请输入可供票据')],
   sample: [needed('请输入寄样')],
   payoff: [needed('请输入付款')],

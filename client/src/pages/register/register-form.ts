@@ -55,19 +55,24 @@ export const basicRules: FieldRule<BasicForm>[] = [
 const required = <F>(entries: [keyof F & string, string][]): FieldRule<F>[] =>
   entries.map(([field, message]) => ({ field, message, test: filled }))
 
-export const enterpriseRules = required<EnterpriseForm>([
-  ['business_license', '请上传营业执照照片'],
-  ['company_name', '请输入公司名称'],
-  ['unified_code', '请输入统一社会信用代码'],
-  ['registered_capital', '请输入注册资本'],
-  ['establishment_date', '请选择成立日期'],
-  ['company_address', '请输入经营地址'],
-  ['legal_name', '请输入法人姓名'],
-  ['legal_id_card', '请输入法人身份证'],
-  ['legal_person_phone', '请输入法人手机号'],
-  ['contact_address', '请输入联系地址'],
-  ['identity', '请选择注册身份'],
-])
+export const enterpriseRules: FieldRule<EnterpriseForm>[] = [
+  ...required<EnterpriseForm>([
+    ['business_license', '请上传营业执照照片'],
+    ['company_name', '请输入公司名称'],
+    ['unified_code', '请输入统一社会信用代码'],
+    ['registered_capital', '请输入注册资本'],
+    ['establishment_date', '请选择成立日期'],
+    ['company_address', '请输入经营地址'],
+    ['legal_name', '请输入法人姓名'],
+    ['legal_id_card', '请输入法人身份证'],
+    ['legal_person_phone', '请输入法人手机号'],
+  ]),
+  { field: 'legal_person_phone', message: '请输入正确的法人手机号', test: isMobile },
+  ...required<EnterpriseForm>([
+    ['contact_address', '请输入联系地址'],
+    ['identity', '请选择注册身份'],
+  ]),
+]
 
 export const personalRules = required<PersonalForm>([
   ['legal_name', '请输入姓名'],

@@ -1,4 +1,4 @@
-import type { PaymentPayType } from '@/api/settings'
+import type { PaymentPayType, PaymentSave } from '@/api/settings'
 import type { FieldRule } from '@/components/account/form-check'
 
 export const OFFLINE_PAY_TYPE = 2
@@ -10,9 +10,11 @@ export interface PaymentForm {
   bankUserName: string
   bankBranch: string
   bankNo: string
+  /** the code sent to the main account's phone, which every change of the account needs */
+  smsCode: string
 }
 
-type BankField = Exclude<keyof PaymentForm, 'offline'>
+type BankField = Exclude<keyof PaymentForm, 'offline' | 'smsCode'>
 
 export const bankFields: { field: BankField; code: number; label: string }[] = [
   { field: 'bankUserName', code: 33, label: '银行卡开户人姓名' },
@@ -20,16 +22,22 @@ export const bankFields: { field: BankField; code: number; label: string }[] = [
   { field: 'bankNo', code: 35, label: '银行卡账号' },
 ]
 
-export const paymentRules: FieldRule<PaymentForm>[] = bankFields.map(({ field, label }) => ({
-  field,
-  message: `请输入${label}`,
-}))
+/** The bank fields while the switch is on, then the code, which switching the account off needs as well. */
+export const paymentRules: FieldRule<PaymentForm>[] = [
+  ...bankFields.map(({ field, label }) => ({
+    field,
+    message: `请输入${label}`,
+    when: (form: PaymentForm) => form.offline,
+  })),
+  { field: 'smsCode', message: '请输入短信验证码' },
+]
 
 export const emptyPaymentForm = (): PaymentForm => ({
   offline: false,
   bankUserName: '',
   bankBranch: '',
   bankNo: '',
+  smsCode: '',
 })
 
 /** The form as the stored list gives it: on exactly when the offline channel holds a parameter. */
@@ -53,3 +61,9 @@ export function parametersOf(form: PaymentForm): PaymentPayType[] {
   const parameters = bankFields.map(({ field, code }) => ({ code, value: form[field].trim(), remark: '' }))
   return [{ payType: OFFLINE_PAY_TYPE, channels: [{ payChannel: OFFLINE_CHANNEL, parameters }] }]
 }
+
+/** What a save sends: the account as `parametersOf` gives it, with the code as typed without blanks. */
+export const paymentSaveOf = (form: PaymentForm): PaymentSave => ({
+  parameters: parametersOf(form),
+  smsCode: form.smsCode.trim(),
+})

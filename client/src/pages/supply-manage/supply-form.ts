@@ -1,6 +1,6 @@
 import type { FieldRule } from 'vant'
 import type { TradePost } from '@/api/trade-board'
-import { needed, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
+import { amountRules, needed, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
 
 const STATED_PRICE = 2
 
@@ -9,14 +9,14 @@ export const supplyLayout: FormLayout = {
     { field: 'goods', label: '供应商品', required: true },
     { field: 'size', label: '规格', required: true },
     { field: 'price', label: '价格', required: true, price: true },
-    { field: 'amount', label: '供应数量', required: true, unit: 'unit' },
-    { field: 'sellPoint', label: '起售量', required: true, unit: 'sellPointUnit' },
+    { field: 'amount', label: '供应数量', required: true, unit: 'unit', holds: 'amount' },
+    { field: 'sellPoint', label: '起售量', required: true, unit: 'sellPointUnit', holds: 'amount' },
     { field: 'invoice', label: '可供票据', required: true },
     { field: 'sample', label: '寄样', required: true },
     { field: 'payoff', label: '付款', required: true },
     { field: 'pack', label: '包装', required: true },
     { field: 'contact', label: '联系人', required: true },
-    { field: 'contactPhone', label: '联系电话', required: true },
+    { field: 'contactPhone', label: '联系电话', required: true, holds: 'phone' },
   ],
   attributes: [
     { field: 'producingArea', label: '产地' },
@@ -34,8 +34,8 @@ export const supplyLayout: FormLayout = {
 export const supplyRules: Record<string, FieldRule[]> = {
   goods: [needed('请输入供应商品')],
   size: [needed('请输入规格')],
-  amount: [needed('请输入供应数量')],
-  sellPoint: [needed('请输入起售量')],
+  amount: amountRules('供应数量'),
+  sellPoint: amountRules('起售量'),
   invoice: [needed('请选择可供票据')],
   sample: [needed('请输入寄样')],
   payoff: [needed('请输入付款')],

@@ -1,8 +1,9 @@
+import type { Right } from '@common/rights'
 import type { MemberRole } from '@/api/member-session'
+import { allows, type RightsHolder } from '@/utils/rights-rule'
 
-/** The three values of the member record that decide what the user center shows, and the roles. */
-export interface HubMember {
-  isLogin: boolean
+/** The values of the member record that decide what the user center shows: who, in which role, may do what. */
+export interface HubMember extends RightsHolder {
   memberType: number | null
   memberRoleId: number | null
   roles: MemberRole[]
@@ -16,12 +17,30 @@ export const SELLER = 3
 export const BUYER = 4
 const ENTERPRISE = 1
 
-/** The panels from top to bottom, with the kind of button where one shows. */
-export function panelsFor(m: HubMember): { panels: PanelName[]; button: ButtonKind | null } {
+/** The panels that show only to a user who holds their right: their links and counters all need it. */
+const PANEL_RIGHTS: Partial<Record<PanelName, Right>> = {
+  Order: 'buying',
+  Purchase: 'trade',
+  Supply: 'trade',
+  Quote: 'trade',
+}
+
+function layoutOf(m: HubMember): { panels: PanelName[]; button: ButtonKind | null } {
   if (!m.isLogin) return { panels: ['UserInfo', 'CommonButton'], button: 'login' }
   if (m.memberType !== ENTERPRISE)
     return { panels: ['UserInfo', 'CommonButton', 'Purchase', 'Quote'], button: 'upgrade' }
   return { panels: ['UserInfo', 'Nav', 'Order', 'Service', 'Purchase', 'Supply', 'Quote'], button: null }
+}
+
+/**
+ * The panels from top to bottom, with the kind of button where one shows: those the user's rights open,
+ * and the service panel only with an entry in it.
+ */
+export function panelsFor(m: HubMember): { panels: PanelName[]; button: ButtonKind | null } {
+  const { panels, button } = layoutOf(m)
+  const shown = (panel: PanelName) =>
+    allows(m, PANEL_RIGHTS[panel]) && (panel !== 'Service' || serviceEntries(identityOf(m), m).length > 0)
+  return { panels: panels.filter(shown), button }
 }
 
 export interface RoleLook {
@@ -60,16 +79,24 @@ export interface Entry {
   text: string
   icon: string
   url?: string
+  /** what the user must hold to see it; none: every user of the company */
+  right?: Right
 }
+
+/** The entries the user's rights open. */
+const opened = (entries: Entry[], member: RightsHolder) => entries.filter((e) => allows(member, e.right))
 
 export const NOT_READY = '功能正在开发中，敬请期待'
 
-export const navEntries: Entry[] = [
+const NAV: Entry[] = [
   { text: '我的收藏', icon: 'star-o', url: '/pages/collection/collection' },
-  { text: '账户管理', icon: 'manager-o', url: '/pages/account-manage/list' },
-  { text: '地址管理', icon: 'location-o', url: '/pages/address/index' },
-  { text: '咨讯管理', icon: 'newspaper-o', url: '/pages/news-manage/news-list' },
+  { text: '账户管理', icon: 'manager-o', url: '/pages/account-manage/list', right: 'account' },
+  { text: '地址管理', icon: 'location-o', url: '/pages/address/index', right: 'buying' },
+  { text: '咨讯管理', icon: 'newspaper-o', url: '/pages/news-manage/news-list', right: 'news' },
 ]
+
+/** The entries of the Nav panel that the user's rights open; 我的收藏 is everyone's. */
+export const navEntries = (member: RightsHolder): Entry[] => opened(NAV, member)
 
 const buyerOrders = '/pages/order/list?role=buyer'
 export const allOrdersUrl = buyerOrders
@@ -84,22 +111,25 @@ export const orderEntries: Entry[] = [
 
 const SERVICE: Record<number, Entry[]> = {
   [SELLER]: [
-    { text: '商家订单', icon: 'orders-o', url: '/pages/order/list?role=seller' },
-    { text: '商品管理', icon: 'goods-collect-o', url: '/pages/commodity-manage/list' },
-    { text: '店铺管理', icon: 'shop-o', url: '/pages/shop-manage/shop-manage' },
-    { text: '交易报表', icon: 'chart-trending-o', url: '/pages/reports/reports' },
+    { text: '商家订单', icon: 'orders-o', url: '/pages/order/list?role=seller', right: 'sales' },
+    { text: '商品管理', icon: 'goods-collect-o', url: '/pages/commodity-manage/list', right: 'shop' },
+    { text: '店铺管理', icon: 'shop-o', url: '/pages/shop-manage/shop-manage', right: 'shop' },
+    { text: '交易报表', icon: 'chart-trending-o', url: '/pages/reports/reports', right: 'bills' },
   ],
   [BUYER]: [
-    { text: '提单管理', icon: 'records-o', url: '/pages/lading-bill/list' },
-    { text: '票据中心', icon: 'bill-o', url: '/pages/bill-center/list' },
-    { text: '合同管理', icon: 'description-o', url: '/pages/contract/list' },
+    { text: '提单管理', icon: 'records-o', url: '/pages/lading-bill/list', right: 'buying' },
+    { text: '票据中心', icon: 'bill-o', url: '/pages/bill-center/list', right: 'bills' },
+    { text: '合同管理', icon: 'description-o', url: '/pages/contract/list', right: 'contract' },
     { text: '帮助中心', icon: 'question-o', url: '/pages/faq/list' },
   ],
 }
 
-/** The service entries of the acting role; none while the member's roles do not hold it. */
-export const serviceEntries = (identity: Identity): Entry[] =>
-  identity.roleId === null ? [] : (SERVICE[identity.roleId] ?? [])
+/**
+ * The service entries of the acting role that the user's rights open; none while the member's roles do
+ * not hold the role.
+ */
+export const serviceEntries = (identity: Identity, member: RightsHolder): Entry[] =>
+  identity.roleId === null ? [] : opened(SERVICE[identity.roleId] ?? [], member)
 
 /** The Purchase and Supply panels: the member's own posts of each board, counted by the tab they open. */
 export const postPanels = {

@@ -9,6 +9,7 @@ import {
 import { getGoodsDetails, getShopInfo } from '@/api/shop'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform'
 import { priceFormat } from '@/utils/format'
+import { allows } from '@/utils/rights-rule'
 import { shopId } from '@/utils/site'
 import {
   badgeCount,
@@ -80,7 +81,9 @@ const cart: Module<CartState, CartRoot> = {
       showBadge(state.list)
     },
 
-    async getOrderList({ commit, state }) {
+    async getOrderList({ commit, dispatch, state, rootState }) {
+      // A user who may not buy has no cart to show: nothing is asked, and no count stays on the tab.
+      if (!allows(rootState.user, 'buying')) return dispatch('reset')
       const groups = groupCart(await getCartList())
       const factors = await Promise.all(groups.map((g) => getMemberCredit(g.memberId, g.memberRoleId)))
       commit(

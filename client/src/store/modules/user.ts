@@ -1,9 +1,18 @@
 import type { ActionContext, Module } from 'vuex'
 import { getUserInfo, signOut, switchRole, type MemberFields, type MemberReply } from '@/api/member-session'
 import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account-forms'
-import { depth, getStorage, navigateBack, redirectTo, setStorage, showToast, switchTab } from '@/platform'
+import {
+  depth,
+  forgetMemberFiles,
+  getStorage,
+  navigateBack,
+  redirectTo,
+  setStorage,
+  showToast,
+  switchTab,
+} from '@/platform'
 import { delay } from '@/utils/format'
-import { liveToken, TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
+import { keepRights, liveToken, TOKEN_EXPIRED_KEY, TOKEN_KEY } from '../token-keys'
 import { clearDrafts } from '../drafts'
 
 export { TOKEN_KEY, TOKEN_EXPIRED_KEY } from '../token-keys'
@@ -87,6 +96,7 @@ const user: Module<UserState, unknown> = {
     set_user_info(state, record: Partial<UserState>) {
       Object.assign(state, record)
       state.isLogin = record.userId != null && record.userId !== 0
+      keepRights(state)
     },
   },
   actions: {
@@ -108,6 +118,8 @@ const user: Module<UserState, unknown> = {
     logout({ commit, dispatch, state }) {
       // The call takes the token as it starts, before it is emptied below; its answer is not awaited.
       if (state.isLogin) void signOut()
+      // Contract texts and vouchers a member opened must not stay on a phone the next person picks up.
+      if (state.isLogin || state.token !== '') void forgetMemberFiles()
       commit('set_token', { token: '', tokenExpireMinutes: 0 })
       clearDrafts()
       // Fields merged from an earlier reply beyond the visitor's record must not outlive the sign-out.

@@ -2,10 +2,15 @@ import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
 import { DAY_MS as DAY, dayText } from '../../services/china-day.ts'
 import { actOnContract, updateSupply } from '../repos/contract/actions.ts'
-import { generateForBuyer, generateForSeller, storeContractFile } from '../repos/contract/generation.ts'
+import { generateForBuyer, generateForSeller } from '../repos/contract/generation.ts'
 import { issueContractNo } from '../repos/contract/numbers.ts'
 import { saveContract } from '../repos/contract/save.ts'
-import { contractPdf, emptyFields } from '../../services/contract-text.ts'
+import { sellerAccount } from '../repos/contract/seller-account.ts'
+import { signContract } from '../repos/contract/signing.ts'
+import { dropStaleTexts } from '../repos/contract/text-sweep.ts'
+import { contractPdf } from '../../services/contract-pdf.ts'
+import { storeTemplateSample } from '../../services/contract-files.ts'
+import { emptyFields } from '../../services/contract-text.ts'
 import type { ContractAction, ContractSide } from '../../services/contract-states.ts'
 import { paidOrder } from './contracts/paid-orders.ts'
 import {
@@ -18,6 +23,7 @@ import { templateSeeds } from './contracts/templates.ts'
 import { buyerVouchers } from './orders/buyer-vouchers.ts'
 
 const SPOT = 1
+const CASH = 3
 
 function seedTemplates(db: DB, dataDir: string): number {
   const insert = db.prepare(
@@ -29,13 +35,20 @@ function seedTemplates(db: DB, dataDir: string): number {
       title: t.title,
       clauses: t.clauses.join('\n'),
       contractNo: '（示例）',
+      abstract: '（合同摘要）',
+      sourceType: SPOT,
+      startDate: '（开始日期）',
+      endDate: '（结束日期）',
+      orderNo: '（订单编号）',
       partyA: '（供方名称）',
       partyB: '（需方名称）',
-      orderNo: '（订单编号）',
-      totalAmount: 0,
-      payTime: '（预计付款时间）',
       lines: [],
+      freightCents: 0,
+      invoiceFeeCents: 0,
+      payTime: '（预计付款时间）',
+      payWay: CASH,
       fields: emptyFields(),
+      signedOn: '',
     })
     return Number(
       insert.run(
@@ -44,7 +57,7 @@ function seedTemplates(db: DB, dataDir: string): number {
         t.title,
         t.clauses.join('\n'),
         `${t.name}.pdf`,
-        storeContractFile(dataDir, sample),
+        storeTemplateSample(dataDir, sample),
         sort,
       ).lastInsertRowid,
     )
@@ -52,11 +65,19 @@ function seedTemplates(db: DB, dataDir: string): number {
   return ids[0]!
 }
 
-const SELLER_FIELDS = [
-  { c: 37, v: '0771-5580123' },
-  { c: 34, v: '中国工商银行南宁分行' },
-  { c: 35, v: '6222 0210 0104 5678 901' },
-]
+// 13800000001's company keeps a fax line; the other shops name none.
+const FAXES: Record<string, string> = { 广西桂香源香料有限公司: '0771-5580123' }
+
+/** The seller's fields: its fax and its own collection account, which its buyers pay into. */
+function sellerFields(db: DB, sellerId: number) {
+  const account = sellerAccount(db, sellerId)
+  const name = db.prepare('SELECT name FROM member WHERE id = ?').pluck().get(sellerId) as string
+  return [
+    { c: 37, v: FAXES[name] ?? '' },
+    { c: 34, v: account.bank },
+    { c: 35, v: account.cardNO },
+  ]
+}
 
 const buyerFields = (address: string, name: string, mobile: string) => [
   { c: 4, v: '2' },
@@ -82,37 +103,36 @@ function contractOf({ db, dataDir, voucher, templateId }: Walk, plan: PlannedCon
     .get(orderId) as { sellerId: number; roleId: number; buyerId: number }
   const at = start + 3_600_000
   const contractNo = issueContractNo(db, order.sellerId, at)
-  const text = generateForSeller(
-    db,
-    dataDir,
-    order.sellerId,
-    { contractNo, orderId, templateId, entries: SELLER_FIELDS },
-    at,
-  )
   const lines = db
     .prepare('SELECT id FROM trade_order_line WHERE order_id = ? ORDER BY sort')
     .pluck()
     .all(orderId) as number[]
+  const entries = sellerFields(db, order.sellerId)
+  const basics = {
+    contractAbstract: plan.abstract,
+    startTime: dayText(start),
+    endTime: dayText(start + plan.days * DAY),
+  }
+  const text = generateForSeller(
+    db,
+    dataDir,
+    order.sellerId,
+    { contractNo, orderId, templateId, entries, ...basics, lineIds: lines },
+    at,
+  )
   const id = saveContract(
     db,
     { memberId: order.sellerId, roleId: order.roleId },
     {
       operateType: 1,
-      basicsVO: {
-        contractNo,
-        contractAbstract: plan.abstract,
-        sourceType: SPOT,
-        startTime: dayText(start),
-        endTime: dayText(start + plan.days * DAY),
-        sourceId: orderId,
-      },
+      basicsVO: { contractNo, ...basics, sourceType: SPOT, sourceId: orderId },
       contractText: { templateId: text.templateId },
       purchaseMaterielList: lines.map((materielId) => ({ materielId })),
-      leaderPaymentParameterBOS: SELLER_FIELDS,
+      leaderPaymentParameterBOS: entries,
     },
     at,
   )
-  return { id, ...order, at }
+  return { id, ...order, at, entries }
 }
 
 function walk(w: Walk, plan: PlannedContract, index: number) {
@@ -122,13 +142,10 @@ function walk(w: Walk, plan: PlannedContract, index: number) {
     actOnContract(w.db, memberOf[side], side, c.id, step, reason, t)
   const steps: Record<ContractStep, (t: number) => void> = {
     sign: (t) => {
-      const entries = [
-        ...buyerFields('成都市锦江区东大街紫东楼段35号', '王川', '13800000002'),
-        ...SELLER_FIELDS,
-      ]
+      const entries = [...buyerFields('成都市锦江区东大街紫东楼段35号', '王川', '13800000002'), ...c.entries]
       generateForBuyer(w.db, w.dataDir, c.buyerId, c.id, entries, t)
       updateSupply(w.db, c.buyerId, c.id, entries, t)
-      act('purchase', { kind: 'sign', pass: true }, '', t)
+      signContract(w.db, w.dataDir, c.buyerId, c.id, t)
     },
     refuse: (t) => act('purchase', { kind: 'sign', pass: false }, '', t),
     sellerStop: (t) => act('supply', { kind: 'stop' }, '', t),
@@ -159,4 +176,6 @@ export function seed({ db, config }: SeedContext) {
     salesContracts.forEach((plan, i) => walk(walker, plan, i))
     purchaseContracts.forEach((plan, i) => walk(walker, plan, i))
   })()
+  // Each text the walk replaced (a seller's before the buyer's, the buyer's before his signature) goes.
+  dropStaleTexts(db, config.dataDir, Date.now())
 }

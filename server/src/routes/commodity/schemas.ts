@@ -67,12 +67,14 @@ export const publishBody = {
   },
 } as const
 
+// The bounds of the price and the quantity are the phone's own (`common/number-text.ts`), checked with
+// its words by the repository; here only their type.
 export const priceBody = {
   type: 'object',
   required: ['commodityId', 'price'],
   properties: {
     commodityId: idField,
-    price: { type: 'number', maximum: 100000000 },
-    inventory: { type: 'number', maximum: 1000000000 },
+    price: { type: 'number' },
+    inventory: { type: 'number' },
   },
 } as const

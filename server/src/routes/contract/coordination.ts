@@ -3,7 +3,9 @@ import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { idField, textField } from '../shared/fields.ts'
 import { actOnContract, updateSupply } from '../../db/repos/contract/actions.ts'
+import { signContract } from '../../db/repos/contract/signing.ts'
 import { done, typed } from '../shared/replies.ts'
+import { phoneCheckedEntries } from '../../services/contract-phones.ts'
 import { entriesField } from './schemas.ts'
 import { sideRoutes } from './sides.ts'
 
@@ -31,7 +33,8 @@ export function coordinationRoutes(scope: FastifyInstance) {
     },
     async (request) => {
       const { contractId, laborPaymentParameterBOS } = request.body
-      updateSupply(app.db, memberOf(request).memberId, contractId, laborPaymentParameterBOS)
+      const entries = phoneCheckedEntries(laborPaymentParameterBOS, false)
+      updateSupply(app.db, memberOf(request).memberId, contractId, entries)
       return ok()
     },
   )
@@ -54,10 +57,9 @@ export function coordinationRoutes(scope: FastifyInstance) {
     },
     async (request) => {
       const { contractId, isPass } = request.body
-      actOnContract(app.db, memberOf(request).memberId, 'purchase', contractId, {
-        kind: 'sign',
-        pass: isPass === 1,
-      })
+      const buyerId = memberOf(request).memberId
+      if (isPass === 1) signContract(app.db, app.config.dataDir, buyerId, contractId)
+      else actOnContract(app.db, buyerId, 'purchase', contractId, { kind: 'sign', pass: false })
       return ok()
     },
   )

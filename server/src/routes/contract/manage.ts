@@ -6,6 +6,7 @@ import { actOnContract } from '../../db/repos/contract/actions.ts'
 import { issueContractNo } from '../../db/repos/contract/numbers.ts'
 import { saveContract } from '../../db/repos/contract/save.ts'
 import { done, envelopeOf, typed } from '../shared/replies.ts'
+import { phoneCheckedEntries } from '../../services/contract-phones.ts'
 import { contractIdBody, entriesField } from './schemas.ts'
 import { sideRoutes } from './sides.ts'
 
@@ -74,7 +75,7 @@ export function manageRoutes(scope: FastifyInstance) {
             },
             contractText: body.contractText,
             purchaseMaterielList: body.purchaseMaterielList,
-            leaderPaymentParameterBOS: body.leaderPaymentParameterBOS,
+            leaderPaymentParameterBOS: phoneCheckedEntries(body.leaderPaymentParameterBOS, true),
           },
         ),
       )

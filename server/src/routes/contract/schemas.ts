@@ -40,6 +40,22 @@ export const materielQuery = {
   properties: { contractId: idField, ...pageFields },
 } as const
 
+const date = textField(10)
+
+/** What a text says beside its order and fields, sent to generate it as the seller will save it. */
+export const textTermsFields = {
+  contractAbstract: textField(100),
+  startTime: date,
+  endTime: date,
+  purchaseMaterielList: {
+    type: 'array',
+    maxItems: 200,
+    items: { type: 'object', required: ['materielId'], properties: { materielId: idField } },
+  },
+} as const
+
+export const textTermsRequired = ['contractAbstract', 'startTime', 'endTime', 'purchaseMaterielList'] as const
+
 export const entriesField = {
   type: 'array',
   maxItems: 20,

@@ -4,7 +4,8 @@ import { memberOf } from '../../plugins/auth.ts'
 import { idField, textField } from '../shared/fields.ts'
 import { generateForBuyer, generateForSeller } from '../../db/repos/contract/generation.ts'
 import { envelopeOf, typed } from '../shared/replies.ts'
-import { entriesField, generatedText } from './schemas.ts'
+import { phoneCheckedEntries } from '../../services/contract-phones.ts'
+import { entriesField, generatedText, textTermsFields, textTermsRequired } from './schemas.ts'
 
 const generated = { 200: envelopeOf(generatedText) }
 
@@ -18,7 +19,13 @@ export function signatureRoutes(scope: FastifyInstance) {
       schema: {
         body: {
           type: 'object',
-          required: ['contractNo', 'orderId', 'contractTemplateId', 'leaderPaymentParameterBOS'],
+          required: [
+            'contractNo',
+            'orderId',
+            'contractTemplateId',
+            'leaderPaymentParameterBOS',
+            ...textTermsRequired,
+          ],
           properties: {
             contractNo: textField(32),
             orderId: idField,
@@ -26,19 +33,24 @@ export function signatureRoutes(scope: FastifyInstance) {
             memberId: { anyOf: [idField, { type: 'string', maxLength: 20 }] },
             contractTemplateId: idField,
             leaderPaymentParameterBOS: entriesField,
+            ...textTermsFields,
           },
         },
         response: generated,
       },
     },
     async (request) => {
-      const { contractNo, orderId, contractTemplateId, leaderPaymentParameterBOS } = request.body
+      const body = request.body
       return ok(
         generateForSeller(app.db, app.config.dataDir, memberOf(request).memberId, {
-          contractNo,
-          orderId,
-          templateId: contractTemplateId,
-          entries: leaderPaymentParameterBOS,
+          contractNo: body.contractNo,
+          orderId: body.orderId,
+          templateId: body.contractTemplateId,
+          entries: phoneCheckedEntries(body.leaderPaymentParameterBOS, true),
+          contractAbstract: body.contractAbstract,
+          startTime: body.startTime,
+          endTime: body.endTime,
+          lineIds: body.purchaseMaterielList.map((m) => m.materielId),
         }),
       )
     },
@@ -64,7 +76,7 @@ export function signatureRoutes(scope: FastifyInstance) {
           app.config.dataDir,
           memberOf(request).memberId,
           contractId,
-          laborPaymentParameterBOS,
+          phoneCheckedEntries(laborPaymentParameterBOS, false),
         ),
       )
     },

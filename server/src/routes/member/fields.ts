@@ -1,5 +1,6 @@
 import { AppError } from '../../errors.ts'
-import { COUNTRY_CODES, isMobile } from '../../services/mobile.ts'
+import { COUNTRY_CODES } from '../../services/mobile.ts'
+import { phoneOf } from '../../services/number-text.ts'
 
 // Emptiness and format are checked by the handlers, so that each refusal reads like the form's own message.
 export const phoneField = { type: 'string', maxLength: 20 } as const
@@ -7,12 +8,9 @@ export const countryCodeField = { type: 'string', maxLength: 8, default: '+86' }
 export const sealedField = { type: 'string', maxLength: 1024 } as const
 export const smsCodeField = { type: 'string', maxLength: 12 } as const
 
-export function mobileOf(raw: string): string {
-  const phone = raw.trim()
-  if (phone === '') throw new AppError('请输入手机号码')
-  if (!isMobile(phone)) throw new AppError('请输入正确的手机号码')
-  return phone
-}
+/** A mobile number as the member's sign-in name: in ASCII, so that "１３８…" signs in as "138…". */
+export const mobileOf = (raw: string): string =>
+  phoneOf(raw, { missing: '请输入手机号码', wrong: '请输入正确的手机号码', mobile: true })
 
 /**
  * "+86"; a query that sent the plus sign unescaped arrives as " 86", which means the same. Only the

@@ -39,17 +39,18 @@ export default async function memberLogin(fastify: FastifyInstance) {
       if (account === '') throw new AppError('请输入手机号码')
       if (request.body.password === '') throw new AppError('请输入登录密码')
       const password = await decryptCredential(app.config.dataDir, request.body.password, '密码')
-      const locked = lockedFor(app.db, account)
+      const signInTry = { account, source: request.ip }
+      const locked = lockedFor(app.db, signInTry)
       if (locked > 0) throw new AppError(`密码错误次数过多，请${Math.ceil(locked / 60000)}分钟后再试`)
       // Counted as wrong until it proves right, so that tries sent all at once cannot pass the limit.
-      recordFailure(app.db, account)
+      recordFailure(app.db, signInTry)
       const user = findUserByAccount(app.db, account)
       const matches = await verifyPassword(
         password,
         user?.passwordHash ?? (await (decoyHash ??= hashPassword(''))),
       )
       if (!user || !matches) throw new AppError('账号或密码错误')
-      clearFailures(app.db, account)
+      clearFailures(app.db, signInTry)
       return ok(signIn(app, user))
     },
   )

@@ -5,7 +5,7 @@ import { hashPassword } from '../../services/passwords.ts'
 import { phoneRegistered } from '../../db/repos/member/members.ts'
 import { DETAIL_FIELDS, insertMember, type DetailField } from '../../db/repos/member/register.ts'
 import { smsPepper, useSmsCode, type CodeVerdict } from '../../db/repos/member/sms.ts'
-import { claimUploads, ownUpload } from '../../db/repos/upload/uploads.ts'
+import { claimUploads, ownPicture } from '../../db/repos/upload/uploads.ts'
 import { decryptCredential } from '../../services/credential-key.ts'
 import { limited } from './limits.ts'
 import {
@@ -96,7 +96,7 @@ export default async function memberRegister(fastify: FastifyInstance) {
       const phone = mobileOf(await decryptCredential(dataDir, request.body.phone, '手机号'))
       const countryCode = countryCodeOf(request.body.countryCode)
       if (phoneRegistered(app.db, phone)) throw new AppError(TAKEN)
-      await sendSmsCode(app, { purpose: 'register', countryCode, phone })
+      await sendSmsCode(app, { purpose: 'register', countryCode, phone }, request.ip)
       return ok()
     },
   )
@@ -113,7 +113,7 @@ export default async function memberRegister(fastify: FastifyInstance) {
       const identity = identityOf(body.identity)
       const detail = detailFor(body.typeId, body.detail)
       if (detail.business_license !== undefined) {
-        detail.business_license = ownUpload(app.db, 'registration', detail.business_license)
+        detail.business_license = ownPicture(app.db, 'registration', detail.business_license)
         if (!detail.business_license) throw new AppError('营业执照照片不存在，请重新上传')
       }
       const password = passwordOf(await decryptCredential(dataDir, body.password, '密码'))

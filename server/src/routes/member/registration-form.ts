@@ -1,7 +1,10 @@
 import { AppError } from '../../errors.ts'
+import { phoneOf } from '../../services/number-text.ts'
 import { IDENTITIES, type Detail, type DetailField, type Identity } from '../../db/repos/member/register.ts'
 
 type Rule = [DetailField, string]
+
+const LEGAL_PERSON_PHONE = { wrong: '请输入正确的法人手机号', mobile: true }
 
 const ENTERPRISE: Rule[] = [
   ['business_license', '请上传营业执照照片'],
@@ -50,5 +53,7 @@ export function detailFor(typeId: 1 | 2, raw: Record<string, string | undefined>
     detail[field] = value
   }
   if (detail.establishment_date) checkEstablishmentDate(detail.establishment_date)
+  if (detail.legal_person_phone)
+    detail.legal_person_phone = phoneOf(detail.legal_person_phone, LEGAL_PERSON_PHONE)
   return detail
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { AppError } from '../../errors.ts'
+import { AppError, Code } from '../../errors.ts'
+import { dayOf } from '../../services/china-day.ts'
 import {
+  codesSent,
   cooldownLeft,
   issueSmsCode,
   smsPepper,
@@ -9,6 +11,13 @@ import {
 } from '../../db/repos/member/sms.ts'
 
 const COOLDOWN_MS = 60000
+/**
+ * Codes a day, of every purpose: to one number, which bounds the guesses at its codes, and asked from
+ * one address (several phones may share it).
+ */
+const PER_PHONE_DAY = 10
+const PER_SOURCE_DAY = 30
+const DAY_CAP = '今日验证码发送次数已达上限，请明天再试'
 
 const REFUSAL: Record<Exclude<CodeVerdict, 'ok'>, string> = {
   missing: '请先获取短信验证码',
@@ -23,12 +32,20 @@ export function refuseUnlessOk(verdict: CodeVerdict): void {
 }
 
 /**
- * Sends a code; one phone gets at most one code a minute for each purpose while limits are on. The check
- * and the new code follow each other without a wait, so that no other request can come in between.
+ * Sends a code asked from `source`; while limits are on, one phone gets at most one code a minute for
+ * each purpose, and a phone or an address a few a day (the marketplace's day). The checks and the new
+ * code follow each other without a wait, so that no other request can come in between.
  */
-export async function sendSmsCode(app: FastifyInstance, target: SmsTarget): Promise<void> {
+export async function sendSmsCode(app: FastifyInstance, target: SmsTarget, source: string): Promise<void> {
   const pepper = await smsPepper(app.config.dataDir)
-  const wait = app.config.rateLimit ? cooldownLeft(app.db, target, COOLDOWN_MS) : 0
-  if (wait > 0) throw new AppError(`验证码已发送，请${wait}秒后再试`)
-  issueSmsCode(app.db, pepper, target)
+  const now = app.config.clock?.() ?? Date.now()
+  if (app.config.rateLimit) {
+    const wait = cooldownLeft(app.db, target, COOLDOWN_MS, now)
+    if (wait > 0) throw new AppError(`验证码已发送，请${wait}秒后再试`)
+    const sent = codesSent(app.db, target.phone, source, dayOf(now))
+    if (sent.toPhone >= PER_PHONE_DAY || sent.fromSource >= PER_SOURCE_DAY) {
+      throw new AppError(DAY_CAP, Code.tooMany)
+    }
+  }
+  issueSmsCode(app.db, pepper, target, source, now)
 }

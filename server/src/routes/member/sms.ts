@@ -33,7 +33,7 @@ export default async function memberSms(fastify: FastifyInstance) {
       const phone = mobileOf(request.body.phone)
       const countryCode = countryCodeOf(request.body.countryCode)
       if (!findUserByPhone(app.db, countryCode, phone)) throw new AppError(NOT_REGISTERED)
-      await sendSmsCode(app, { purpose: 'login', countryCode, phone })
+      await sendSmsCode(app, { purpose: 'login', countryCode, phone }, request.ip)
       return ok()
     },
   )

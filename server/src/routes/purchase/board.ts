@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
 import { AppError, notFound } from '../../errors.ts'
-import { ownUpload } from '../../db/repos/upload/uploads.ts'
+import { ownPicture } from '../../db/repos/upload/uploads.ts'
 import type { DB } from '../../db/open.ts'
 import { relayNumberOf } from '../../db/repos/member/relay.ts'
 import { listUnits } from '../../db/repos/catalog/units.ts'
@@ -11,10 +11,11 @@ import { findPost, ownPosts, postView, publicPosts } from '../../db/repos/trade/
 import { savePost } from '../../db/repos/trade/save.ts'
 import { readablePost, readerConversation, sendMessage, stateIntention } from '../../db/repos/trade/talk.ts'
 import type { PostInput } from '../../db/repos/trade/post-fields.ts'
-import { postFault } from '../../services/trade-post-rules.ts'
+import { checkedPost } from '../../services/trade-post-rules.ts'
 import { PUBLISHED, type Kind } from '../../services/trade-moves.ts'
 import { idOnly, idOrNone } from '../shared/fields.ts'
 import { memberScope, typed } from '../shared/replies.ts'
+import { once } from '../shared/repeatable.ts'
 import {
   boardPage,
   boardQuery,
@@ -44,7 +45,7 @@ const statusesOf = (text = '') =>
 /** The stored paths behind the photos the form sends; a path that is not the member's own upload is refused. */
 function ownPhotos(db: DB, memberId: number, photos: readonly string[] = []): string[] {
   return photos.map((photo) => {
-    const stored = ownUpload(db, memberId, photo)
+    const stored = ownPicture(db, memberId, photo)
     if (!stored) throw new AppError('图片不存在，请重新上传')
     return stored
   })
@@ -104,13 +105,14 @@ export function boardRoutes(kind: Kind, base: string) {
         `${base}/addOrUpdate`,
         { schema: { body: postBody, response: idReply } },
         async (request) => {
-          const { id, ...fields } = request.body
-          const fault = postFault(kind, fields)
-          if (fault) throw new AppError(fault)
+          const { id, ...sent } = request.body
+          const fields = checkedPost(kind, sent)
           if (!listUnits(scope.db).some((u) => u.id === fields.unit)) throw new AppError('请选择单位')
           const { memberId, roleId } = memberOf(request)
           const post: PostInput = { ...fields, photo: ownPhotos(scope.db, memberId, fields.photo) }
-          return ok({ id: savePost(scope.db, kind, { memberId, roleId }, post, id) })
+          return ok(
+            once(scope, request, () => ({ id: savePost(scope.db, kind, { memberId, roleId }, post, id) })),
+          )
         },
       )
 
@@ -121,13 +123,16 @@ export function boardRoutes(kind: Kind, base: string) {
       })
 
       scope.post(`${base}/contact`, { schema: { body: contactBody, response: done } }, async (request) => {
-        const { id, content } = request.body
-        sendMessage(scope.db, kind, me(request), {
-          id,
-          content,
-          inquiryId: idOrNone(request.body.inquiryId),
-        })
-        return ok(true)
+        const { id } = request.body
+        const content = request.body.content.trim()
+        if (content === '') throw new AppError('请输入发送内容')
+        const message = { id, content, inquiryId: idOrNone(request.body.inquiryId) }
+        return ok(
+          once(scope, request, () => {
+            sendMessage(scope.db, kind, me(request), message)
+            return true
+          }),
+        )
       })
 
       scope.post(

@@ -128,6 +128,7 @@ export const ROUTE_RIGHTS: Record<string, Need> = {
   'POST /contract/manage/confirmStop': 'contract',
   'GET /contract/manage/getContractNo': 'contract',
   'GET /contract/manage/getDetail': 'contract',
+  'GET /contract/manage/getPaymentAccount': 'contract',
   'POST /contract/manage/invalid': 'contract',
   'GET /contract/manage/pageList': 'contract',
   'GET /contract/manage/pagePurchaseMaterielList': 'contract',
@@ -136,6 +137,7 @@ export const ROUTE_RIGHTS: Record<string, Need> = {
   'POST /contract/manage/stop': 'contract',
   'POST /contract/signature/contractCreate': 'contract',
   'POST /contract/signature/contractReCreate': 'contract',
+  'GET /contract/signature/textLink': 'contract',
 
   'POST /purchase/purchase/goods/addOrUpdate': 'trade',
   'POST /purchase/purchase/goods/contact': 'trade',

@@ -31,6 +31,9 @@ registerDivider(Quill)
 
 const PICTURE_TYPES = ['image/png', 'image/jpeg', 'image/gif', 'image/webp']
 
+/** What a reader who cannot see a picture of the article is told it is. */
+const PICTURE_ALT = '图像'
+
 export interface BodyEditorEvents {
   /** the HTML after every change, and again when the editing area loses focus */
   contents(html: string): void
@@ -63,19 +66,23 @@ export async function pictureFile(address: string): Promise<File | null> {
 
 /** The rich-text body editor on `area`, with the placeholder "开始输入正文...". */
 export function createBodyEditor(area: HTMLElement, events: BodyEditorEvents): BodyEditor {
-  // Pictures never stay as data: addresses: a pasted one leaves the text and is stored first.
-  const dropDataPicture = (node: Node, delta: Delta) => {
-    const source = (node as HTMLImageElement).getAttribute('src') ?? ''
-    if (!source.startsWith('data:')) return delta
-    const at = quill.getSelection()?.index ?? quill.getLength() - 1
-    pictureFile(source).then((file) => file && events.pictures([file], at))
-    return new Delta()
+  // Pictures never stay as data: addresses: a pasted one leaves the text and is stored first. Another
+  // picture that comes in without a name of its own is given one.
+  const takePicture = (node: Node, delta: Delta) => {
+    const picture = node as HTMLImageElement
+    const source = picture.getAttribute('src') ?? ''
+    if (source.startsWith('data:')) {
+      const at = quill.getSelection()?.index ?? quill.getLength() - 1
+      pictureFile(source).then((file) => file && events.pictures([file], at))
+      return new Delta()
+    }
+    return picture.alt ? delta : delta.compose(new Delta().retain(delta.length(), { alt: PICTURE_ALT }))
   }
   const quill: Quill = new Quill(area, {
     placeholder: '开始输入正文...',
     modules: {
       history: { delay: 500, userOnly: true },
-      clipboard: { matchers: [['IMG', dropDataPicture]] },
+      clipboard: { matchers: [['IMG', takePicture]] },
       uploader: {
         mimetypes: PICTURE_TYPES,
         handler: (range: { index: number }, files: File[]) => events.pictures(files, range.index),
@@ -123,7 +130,7 @@ export function createBodyEditor(area: HTMLElement, events: BodyEditorEvents): B
     apply,
     insertionIndex: () => quill.getSelection()?.index ?? lastIndex ?? quill.getLength() - 1,
     insertPicture(index, source) {
-      quill.insertEmbed(index, 'image', source, 'user')
+      quill.updateContents(new Delta().retain(index).insert({ image: source }, { alt: PICTURE_ALT }), 'user')
       quill.setSelection(index + 1, 0, 'user')
     },
     destroy: () => resizer.destroy(),

@@ -27,6 +27,8 @@ export interface BillDetail {
   orderNo: string
   amount: number
   vendorMemberName: string
+  /** the buyer the invoice is made out to, whose tax number `taxNo` is */
+  invoiceTitle: string
   taxNo: string
 }
 
@@ -71,7 +73,7 @@ export function billDetail(db: DB, memberId: number, orderNo: string): BillDetai
   const row = db
     .prepare(
       `SELECT ${DIGEST} AS digest, i.kind AS invoiceType, o.order_no AS orderNo, o.total_cents AS cents,
-              o.vendor_member_name AS vendorMemberName, i.tax_no AS taxNo
+              o.vendor_member_name AS vendorMemberName, i.title AS invoiceTitle, i.tax_no AS taxNo
          FROM ${INVOICED_FROM} WHERE ${INVOICED_WHERE} AND o.order_no = ?
           AND (o.buyer_member_id = ? OR (o.vendor_member_id = ? AND o.vendor_role_id = ${SELLER_ROLE}))`,
     )

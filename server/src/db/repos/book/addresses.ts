@@ -4,7 +4,7 @@ import type { PageRequest, Paged } from '../../../services/paging.ts'
 import type { Place } from '../../../services/areas.ts'
 import { areaChoice } from '../../../services/area-choice.ts'
 import { defaultBook } from './default-book.ts'
-import { isMobile } from '../../../services/mobile.ts'
+import { asciiDigits, phoneOf } from '../../../services/number-text.ts'
 
 /** What a member sends to create or change an address. */
 export interface AddressInput {
@@ -45,14 +45,12 @@ function required(value: string | undefined, message: string, max: number, tooLo
 /** The address as it will be kept; refuses with the form's own messages. */
 export function cleanAddress(input: AddressInput): KeptAddress {
   const receiverName = required(input.receiverName, '请输入收件人', 30, '收件人最多30个字')
-  const phone = required(input.phone, '请输入手机号', 11, '手机号码不正确')
-  if (!isMobile(phone)) throw new AppError('手机号码不正确')
+  const phone = phoneOf(input.phone, { missing: '请输入手机号', wrong: '手机号码不正确', mobile: true })
   const area = areaChoice(input.provinceCode, input.cityCode, input.districtCode)
   const address = required(input.address, '请输入详细地址', 100, '详细地址最多100个字')
-  const postalCode = (input.postalCode ?? '').trim()
+  const postalCode = asciiDigits(input.postalCode ?? '').trim()
   if (postalCode !== '' && !/^\d{6}$/.test(postalCode)) throw new AppError('邮政编码不正确')
-  const tel = (input.tel ?? '').trim()
-  if (tel.length > 20) throw new AppError('联系电话不正确')
+  const tel = phoneOf(input.tel, { wrong: '联系电话不正确' })
   const areaCode = (input.areaCode ?? '').trim() || '+86'
   if (!/^\+\d{1,4}$/.test(areaCode)) throw new AppError('国家区号有误')
   return { receiverName, phone, tel, ...area, address, postalCode, areaCode }

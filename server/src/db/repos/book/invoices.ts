@@ -2,7 +2,7 @@ import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { defaultBook } from './default-book.ts'
-import { isMobile } from '../../../services/mobile.ts'
+import { phoneOf } from '../../../services/number-text.ts'
 
 const SPECIAL = 2
 
@@ -54,8 +54,7 @@ export function cleanInvoice(input: InvoiceInput): KeptInvoice {
   const need = (message: string) => (special ? message : undefined)
   const invoiceTitle = field(input.invoiceTitle, 100, '单位名称', '请输入单位名称')
   const taxNo = field(input.taxNo, 30, '税号', '请输入税号')
-  const tel = field(input.tel, 11, '联系电话', need('请输入联系电话'))
-  if (tel !== '' && !isMobile(tel)) throw new AppError('手机号码不正确')
+  const tel = phoneOf(input.tel, { missing: need('请输入联系电话'), wrong: '手机号码不正确', mobile: true })
   return {
     kind,
     type: input.type ?? 1,

@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
 import { centsOf } from '../../../services/money.ts'
+import { MONEY, numberOf, STOCK } from '../../../services/number-text.ts'
 import { ON_SALE } from '../catalog/goods.ts'
 import { ownGoods } from './own-goods.ts'
 
@@ -13,13 +14,8 @@ export interface PriceAndInventory {
 const TOP_QUANTITY = 999999
 export const NO_POSITION = '该商品未建立仓位，请在商家后台创建仓位后编辑'
 
-/** The price in fen, or the reason it cannot be a price. */
-export function priceCents(price: number): number {
-  if (!(price > 0)) throw new AppError('价格需大于0')
-  const cents = centsOf(price)
-  if (Math.abs(price * 100 - cents) > 1e-6) throw new AppError('价格最多保留两位小数')
-  return cents
-}
+const PRICE = { ...MONEY, label: '价格' }
+const INVENTORY = { ...STOCK, label: '数量' }
 
 /**
  * A price set from the phone replaces the quantity tiers: every unit of sale is sold at that one price
@@ -31,12 +27,12 @@ export function updatePriceAndInventory(
   change: PriceAndInventory,
   now = Date.now(),
 ) {
-  const cents = priceCents(change.price)
-  if (change.inventory !== undefined && !(change.inventory >= 0)) throw new AppError('数量需不小于0')
+  const cents = centsOf(numberOf(change.price, PRICE))
+  const inventory = change.inventory === undefined ? undefined : numberOf(change.inventory, INVENTORY)
   db.transaction(() => {
     const goods = ownGoods(db, memberId, change.commodityId)
     if (goods.status === ON_SALE) throw new AppError('在售商品不能修改价格和数量，请先下架')
-    if (change.inventory !== undefined && !goods.hasPosition) throw new AppError(NO_POSITION)
+    if (inventory !== undefined && !goods.hasPosition) throw new AppError(NO_POSITION)
     const units = db
       .prepare('SELECT id FROM goods_unit_price WHERE goods_id = ? ORDER BY sort, id')
       .pluck()
@@ -49,8 +45,8 @@ export function updatePriceAndInventory(
       dropTiers.run(unit)
       addTier.run(unit, goods.minOrder, TOP_QUANTITY, cents)
     }
-    if (change.inventory !== undefined && units[0] !== undefined)
-      db.prepare('UPDATE goods_unit_price SET stock_count = ? WHERE id = ?').run(change.inventory, units[0])
+    if (inventory !== undefined && units[0] !== undefined)
+      db.prepare('UPDATE goods_unit_price SET stock_count = ? WHERE id = ?').run(inventory, units[0])
     db.prepare('UPDATE goods SET updated_at = ? WHERE id = ?').run(now, goods.id)
   }).immediate()
 }

@@ -7,15 +7,11 @@ import {
   type ContractSide,
   type ContractState,
 } from '../../../services/contract-states.ts'
-import {
-  CONTRACT_FIELDS,
-  fieldsFrom,
-  fieldsKey,
-  type ParameterEntry,
-} from '../../../services/contract-text.ts'
+import { CONTRACT_FIELDS, fieldsKey, type ParameterEntry } from '../../../services/contract-text.ts'
 import { recordContractEvent } from '../notice/contract-events.ts'
-import { matchingText } from './generation.ts'
+import { buyerFields, matchingText } from './generation.ts'
 import { contractOfSide, stateOf, type ContractHead } from './heads.ts'
+import { storedTerms } from './text-content.ts'
 
 function memberOfSide(head: ContractHead, side: ContractSide | null): number | null {
   if (side === null) return null
@@ -68,8 +64,6 @@ export function actOnContract(
   }).immediate()
 }
 
-const RECEIVE_TYPE_CODES = ['1', '2']
-
 /**
  * The buyer's delivery fields, before he signs; the seller's account fields he sends are ignored. When a
  * text was generated from exactly these fields it becomes the contract's text.
@@ -85,9 +79,9 @@ export function updateSupply(
     const head = headFor(db, contractId, buyerId, 'purchase')
     const state = stateOf(head)
     if (state.pendingKind || state.outer !== Outer.toSign) throw new AppError('合同当前不可签约')
-    const fields = fieldsFrom(entries, head.fields, false)
-    if (!RECEIVE_TYPE_CODES.includes(fields.receiveType)) throw new AppError('请选择交货方式')
-    const text = matchingText(db, head.contractNo, head.orderId, head.templateId, fields)
+    const fields = buyerFields(entries, head.fields)
+    const terms = storedTerms(db, head.id)
+    const text = matchingText(db, head.contractNo, head.orderId, head.templateId, fields, terms)
     db.prepare(
       `UPDATE contract SET receive_type = ?, receive_address = ?, contact_name = ?, contact_mobile = ?,
          updated_at = ? WHERE id = ?`,

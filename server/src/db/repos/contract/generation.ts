@@ -1,21 +1,28 @@
-import { randomBytes } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import path from 'node:path'
 import type { DB } from '../../open.ts'
-import { yuan } from '../../../services/money.ts'
 import { AppError, notFound } from '../../../errors.ts'
+import { DELIVERY_TYPES, vocabName } from '../../../../../common/contract-vocab.ts'
 import { nextState, Outer } from '../../../services/contract-states.ts'
+import { contractPdf } from '../../../services/contract-pdf.ts'
+import { storeContractText } from '../../../services/contract-files.ts'
 import {
-  contractPdf,
   emptyFields,
   fieldsFrom,
   fieldsKey,
   type ContractFields,
   type ParameterEntry,
 } from '../../../services/contract-text.ts'
+import {
+  checkedBasics,
+  chosenLines,
+  termsKey,
+  type ContractTerms,
+  type SentBasics,
+} from '../../../services/contract-terms.ts'
 import { contractOfNumber, contractOfSide, stateOf } from './heads.ts'
 import { isIssuedTo } from './numbers.ts'
-import { liveContractOf, sourceOrder, type SourceOrder } from './order-source.ts'
+import { liveContractOf, sourceOrder } from './order-source.ts'
+import { storedTerms, textContent, type TextSource } from './text-content.ts'
+import { dropStaleTexts } from './text-sweep.ts'
 import { templateText } from './templates.ts'
 
 export interface GeneratedText {
@@ -24,55 +31,51 @@ export interface GeneratedText {
   contractUrl: string
 }
 
-/** Writes a PDF under a new random name below the contracts folder and answers its path. */
-export function storeContractFile(dataDir: string, content: Buffer): string {
-  const dir = path.join(dataDir, 'files', 'contracts')
-  mkdirSync(dir, { recursive: true })
-  const name = `${randomBytes(16).toString('hex')}.pdf`
-  writeFileSync(path.join(dir, name), content, { flag: 'wx' })
-  return `/files/contracts/${name}`
-}
-
-function writeText(
+/**
+ * Writes the text of what the source says and records what it was written from, for the member who
+ * asked; texts of the number it replaces are removed. `signedOn` is filled once the buyer has signed.
+ */
+export function writeText(
   db: DB,
   dataDir: string,
-  contractNo: string,
-  order: SourceOrder,
-  templateId: number,
-  fields: ContractFields,
+  memberId: number,
+  source: TextSource,
   now: number,
+  signedOn = '',
 ): GeneratedText {
-  const template = templateText(db, templateId)
+  const template = templateText(db, source.templateId)
   if (!template) throw notFound('合同模板')
-  const pdf = contractPdf({
-    title: template.title,
-    clauses: template.clauses,
-    contractNo,
-    partyA: order.sellerName,
-    partyB: order.buyerName,
-    orderNo: order.orderNo,
-    totalAmount: yuan(order.totalCents),
-    payTime: order.orderDate,
-    lines: order.lines,
-    fields,
-  })
   const text = {
-    templateId,
-    contractName: `${template.title}-${contractNo}.pdf`,
-    contractUrl: storeContractFile(dataDir, pdf),
+    templateId: source.templateId,
+    contractName: `${template.title}-${source.contractNo}.pdf`,
+    contractUrl: storeContractText(dataDir, contractPdf(textContent(db, source, signedOn))),
   }
   db.prepare(
-    `INSERT INTO contract_generation (contract_no, order_id, template_id, fields, file_name, file_url, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(contractNo, order.id, templateId, fieldsKey(fields), text.contractName, text.contractUrl, now)
+    `INSERT INTO contract_generation (contract_no, order_id, template_id, fields, terms, file_name, file_url,
+       member_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    source.contractNo,
+    source.order.id,
+    source.templateId,
+    fieldsKey(source.fields),
+    termsKey(source.terms),
+    text.contractName,
+    text.contractUrl,
+    memberId,
+    now,
+  )
+  if (!db.inTransaction) dropStaleTexts(db, dataDir, now, source.contractNo)
   return text
 }
 
-export interface SellerGeneration {
+export interface SellerGeneration extends SentBasics {
   contractNo: string
   orderId: number
   templateId: number
   entries: ParameterEntry[]
+  /** the order lines the contract is to cover; a returned contract keeps its own */
+  lineIds: number[]
 }
 
 /**
@@ -92,11 +95,19 @@ export function generateForSeller(
     const edit = nextState(stateOf(existing), 'supply', { kind: 'edit' })
     if (!edit.ok) throw new AppError(edit.reason)
   }
+  const basics = checkedBasics(input)
   const order = sourceOrder(db, existing?.orderId ?? input.orderId, sellerId)
   const live = liveContractOf(db, order.id)
   if (live !== undefined && live !== existing?.id) throw new AppError('该订单已有合同')
+  const lineIds = existing
+    ? storedTerms(db, existing.id).lineIds
+    : chosenLines(
+        input.lineIds,
+        order.lines.map((l) => l.id),
+      )
   const fields = fieldsFrom(input.entries, existing?.fields ?? emptyFields(), true)
-  return writeText(db, dataDir, input.contractNo, order, input.templateId, fields, now)
+  const source = { contractNo: input.contractNo, order, templateId: input.templateId, fields }
+  return writeText(db, dataDir, sellerId, { ...source, terms: { ...basics, lineIds } }, now)
 }
 
 /** The buyer's text of a contract awaiting his signature, with his delivery fields and the seller's account. */
@@ -112,24 +123,47 @@ export function generateForBuyer(
   if (!head) throw notFound('合同')
   const state = stateOf(head)
   if (state.pendingKind || state.outer !== Outer.toSign) throw new AppError('合同当前不可签约')
-  const order = sourceOrder(db, head.orderId, head.partyAMemberId)
-  const fields = fieldsFrom(entries, head.fields, false)
-  return writeText(db, dataDir, head.contractNo, order, head.templateId, fields, now)
+  const fields = buyerFields(entries, head.fields)
+  return writeText(db, dataDir, buyerId, storedSource(db, head, fields), now)
 }
 
-/** The latest text generated for the number from exactly this order, template and fields. */
+/** The buyer's fields over the stored ones; a delivery type outside the vocabulary is refused. */
+export function buyerFields(entries: ParameterEntry[], stored: ContractFields): ContractFields {
+  const fields = fieldsFrom(entries, stored, false)
+  if (vocabName(DELIVERY_TYPES, fields.receiveType) === '') throw new AppError('请选择交货方式')
+  return fields
+}
+
+/** A saved contract as the source of a new text of it, with these fields. */
+export function storedSource(
+  db: DB,
+  head: { id: number; contractNo: string; orderId: number; partyAMemberId: number; templateId: number },
+  fields: ContractFields,
+): TextSource {
+  return {
+    contractNo: head.contractNo,
+    order: sourceOrder(db, head.orderId, head.partyAMemberId),
+    templateId: head.templateId,
+    fields,
+    terms: storedTerms(db, head.id),
+  }
+}
+
+/** The latest text generated for the number from exactly this order, template, fields and terms. */
 export function matchingText(
   db: DB,
   contractNo: string,
   orderId: number,
   templateId: number,
   fields: ContractFields,
+  terms: ContractTerms,
 ): GeneratedText | undefined {
   return db
     .prepare(
       `SELECT template_id AS templateId, file_name AS contractName, file_url AS contractUrl
        FROM contract_generation WHERE contract_no = ? AND order_id = ? AND template_id = ? AND fields = ?
+         AND terms = ?
        ORDER BY id DESC LIMIT 1`,
     )
-    .get(contractNo, orderId, templateId, fieldsKey(fields)) as GeneratedText | undefined
+    .get(contractNo, orderId, templateId, fieldsKey(fields), termsKey(terms)) as GeneratedText | undefined
 }

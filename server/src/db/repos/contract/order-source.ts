@@ -1,19 +1,13 @@
 import type { DB } from '../../open.ts'
-import { yuan } from '../../../services/money.ts'
 import { dayText } from '../../../services/china-day.ts'
 import { AppError, notFound } from '../../../errors.ts'
+import type { ContractLine } from '../../../services/contract-pdf.ts'
 
 /** Orders that are paid for: awaiting shipment, shipped or finished. */
 const PAID = [11, 13, 100]
 
-export interface SourceLine {
+export interface SourceLine extends ContractLine {
   id: number
-  name: string
-  attrs: string
-  count: number
-  unit: string
-  price: number
-  amount: number
 }
 
 export interface SourceOrder {
@@ -24,7 +18,8 @@ export interface SourceOrder {
   buyerMemberId: number
   buyerRoleId: number
   buyerName: string
-  totalCents: number
+  freightCents: number
+  invoiceFeeCents: number
   /** the order's date, "YYYY-MM-DD", the plan's expected payment date */
   orderDate: string
   lines: SourceLine[]
@@ -35,36 +30,22 @@ export function sourceOrder(db: DB, orderId: number, sellerId: number): SourceOr
   const order = db
     .prepare(
       `SELECT id, order_no AS orderNo, status, vendor_role_id AS sellerRoleId, buyer_member_id AS buyerMemberId,
-         buyer_role_id AS buyerRoleId, buyer_member_name AS buyerName, total_cents AS totalCents,
-         created_at AS createdAt, (SELECT name FROM member WHERE id = vendor_member_id) AS sellerName
+         buyer_role_id AS buyerRoleId, buyer_member_name AS buyerName, freight_cents AS freightCents,
+         invoice_fee_cents AS invoiceFeeCents, created_at AS createdAt, (SELECT name FROM member WHERE id = vendor_member_id) AS sellerName
        FROM trade_order WHERE id = ? AND vendor_member_id = ?`,
     )
     .get(orderId, sellerId) as
     (Omit<SourceOrder, 'lines' | 'orderDate'> & { status: number; createdAt: number }) | undefined
   if (!order) throw notFound('订单')
-  if (!PAID.includes(order.status)) throw new AppError('只有已付款的订单可以生成合同')
+  const { status, createdAt, ...head } = order
+  if (!PAID.includes(status)) throw new AppError('只有已付款的订单可以生成合同')
   const lines = db
     .prepare(
       `SELECT id, name, attrs, quantity AS count, unit_name AS unit, price_cents AS priceCents,
          amount_cents AS amountCents FROM trade_order_line WHERE order_id = ? ORDER BY sort`,
     )
-    .all(orderId) as (Omit<SourceLine, 'price' | 'amount'> & { priceCents: number; amountCents: number })[]
-  return {
-    id: order.id,
-    orderNo: order.orderNo,
-    sellerRoleId: order.sellerRoleId,
-    sellerName: order.sellerName,
-    buyerMemberId: order.buyerMemberId,
-    buyerRoleId: order.buyerRoleId,
-    buyerName: order.buyerName,
-    totalCents: order.totalCents,
-    orderDate: dayText(order.createdAt),
-    lines: lines.map(({ priceCents, amountCents, ...l }) => ({
-      ...l,
-      price: yuan(priceCents),
-      amount: yuan(amountCents),
-    })),
-  }
+    .all(orderId) as SourceLine[]
+  return { ...head, orderDate: dayText(createdAt), lines }
 }
 
 /** The live contract on the order, if any; an order carries one contract at a time. */

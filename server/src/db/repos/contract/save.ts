@@ -1,14 +1,16 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { daySpan } from '../../../services/china-day.ts'
 import { nextState, Outer } from '../../../services/contract-states.ts'
 import { emptyFields, fieldsFrom, fieldsKey, type ParameterEntry } from '../../../services/contract-text.ts'
+import { contractTotal } from '../../../services/contract-pdf.ts'
+import { checkedBasics, chosenLines } from '../../../services/contract-terms.ts'
 import { recordContractEvent } from '../notice/contract-events.ts'
 import { matchingText } from './generation.ts'
 import { contractOfNumber, contractOfSide, stateOf } from './heads.ts'
 import { isIssuedTo } from './numbers.ts'
 import { liveContractOf, sourceOrder } from './order-source.ts'
 import { templateText } from './templates.ts'
+import { storedTerms } from './text-content.ts'
 
 export const OperateType = { create: 1, update: 2 } as const
 
@@ -33,12 +35,6 @@ export interface Seller {
   roleId: number
 }
 
-function checkBasics(basics: ContractSave['basicsVO']) {
-  if (basics.contractAbstract.trim() === '') throw new AppError('请输入合同摘要')
-  if (!daySpan(basics.startTime) || !daySpan(basics.endTime) || basics.startTime > basics.endTime)
-    throw new AppError('合同有效期有误')
-}
-
 function checkTemplate(db: DB, templateId: number, sourceType: number) {
   const template = templateText(db, templateId)
   if (!template) throw notFound('合同模板')
@@ -52,17 +48,11 @@ function sellerFields(entries: ParameterEntry[], base = emptyFields()) {
   return fields
 }
 
-function chosenLines(lineIds: number[], orderLines: number[]): number[] {
-  const chosen = [...new Set(lineIds)]
-  if (chosen.length === 0) throw new AppError('请选择采购物料')
-  if (chosen.some((id) => !orderLines.includes(id))) throw new AppError('采购物料不属于该订单')
-  return orderLines.filter((id) => chosen.includes(id))
-}
-
 const TEXT_STALE = '合同内容已变更，请先点击生成合同'
 
 function create(db: DB, seller: Seller, record: ContractSave, now: number): number {
   const basics = record.basicsVO
+  const terms = checkedBasics(basics)
   if (!isIssuedTo(db, basics.contractNo, seller.memberId)) throw notFound('合同编号')
   if (contractOfNumber(db, basics.contractNo)) throw new AppError('合同编号已使用，请重新新建合同')
   if (basics.sourceId === undefined) throw new AppError('请选择对应订单')
@@ -75,8 +65,12 @@ function create(db: DB, seller: Seller, record: ContractSave, now: number): numb
     order.lines.map((l) => l.id),
   )
   const fields = sellerFields(record.leaderPaymentParameterBOS)
-  const text = matchingText(db, basics.contractNo, order.id, record.contractText.templateId, fields)
+  const text = matchingText(db, basics.contractNo, order.id, record.contractText.templateId, fields, {
+    ...terms,
+    lineIds: lines,
+  })
   if (!text) throw new AppError('请先点击生成合同')
+  const chosen = order.lines.filter((l) => lines.includes(l.id))
   const id = Number(
     db
       .prepare(
@@ -89,7 +83,7 @@ function create(db: DB, seller: Seller, record: ContractSave, now: number): numb
       .run(
         basics.contractNo,
         basics.sourceType,
-        basics.contractAbstract.trim(),
+        terms.abstract,
         order.id,
         seller.memberId,
         order.sellerRoleId,
@@ -97,9 +91,9 @@ function create(db: DB, seller: Seller, record: ContractSave, now: number): numb
         order.buyerMemberId,
         order.buyerRoleId,
         order.buyerName,
-        order.totalCents,
-        basics.startTime,
-        basics.endTime,
+        contractTotal({ ...order, lines: chosen }),
+        terms.startDate,
+        terms.endDate,
         order.orderDate,
         text.templateId,
         text.contractName,
@@ -121,21 +115,23 @@ function create(db: DB, seller: Seller, record: ContractSave, now: number): numb
 /** A returned contract found by its id, number, owner and state; its order and goods stay as they are. */
 function update(db: DB, seller: Seller, record: ContractSave, now: number): number {
   const basics = record.basicsVO
+  const sent = checkedBasics(basics)
   const head = basics.id === undefined ? undefined : contractOfSide(db, basics.id, seller.memberId, 'supply')
   if (!head || head.contractNo !== basics.contractNo) throw notFound('合同')
   const edit = nextState(stateOf(head), 'supply', { kind: 'edit' })
   if (!edit.ok) throw new AppError(edit.reason)
   checkTemplate(db, record.contractText.templateId, head.sourceType)
   const fields = sellerFields(record.leaderPaymentParameterBOS, head.fields)
-  const text = matchingText(db, head.contractNo, head.orderId, record.contractText.templateId, fields)
+  const terms = { ...sent, lineIds: storedTerms(db, head.id).lineIds }
+  const text = matchingText(db, head.contractNo, head.orderId, record.contractText.templateId, fields, terms)
   if (!text) throw new AppError(TEXT_STALE)
   db.prepare(
     `UPDATE contract SET abstract = ?, start_date = ?, end_date = ?, template_id = ?, file_name = ?, file_url = ?,
        text_fields = ?, fax = ?, bank = ?, card_no = ?, outer_status = ?, updated_at = ? WHERE id = ?`,
   ).run(
-    basics.contractAbstract.trim(),
-    basics.startTime,
-    basics.endTime,
+    terms.abstract,
+    terms.startDate,
+    terms.endDate,
     text.templateId,
     text.contractName,
     text.contractUrl,
@@ -152,7 +148,6 @@ function update(db: DB, seller: Seller, record: ContractSave, now: number): numb
 
 /** Saves a new contract (waiting for the buyer's signature) or sends a returned one again. */
 export function saveContract(db: DB, seller: Seller, record: ContractSave, now = Date.now()): number {
-  checkBasics(record.basicsVO)
   return db
     .transaction(() => {
       const id =

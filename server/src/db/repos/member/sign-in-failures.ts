@@ -1,35 +1,55 @@
 import type { DB } from '../../open.ts'
 
-/** Wrong passwords in a row that lock an account name, and for how long. */
-export const FAILURES_BEFORE_LOCK = 5
+/**
+ * Wrong passwords within the span that lock an account name: from one address, for that address
+ * alone, so that a stranger cannot lock the owner out; from all addresses together, everywhere,
+ * so that guesses spread over many addresses still meet a bound. The name is the one typed, whether
+ * or not an account has it, so the answer does not tell which accounts exist.
+ */
+export const FAILURES_PER_ADDRESS = 5
+export const FAILURES_PER_ACCOUNT = 50
 export const LOCK_MS = 15 * 60000
 
-/** Milliseconds the account name stays locked; 0 when a password may be checked now. */
-export function lockedFor(db: DB, account: string, now = Date.now()): number {
-  const until = db
-    .prepare('SELECT locked_until FROM sign_in_failure WHERE account = ?')
+/** Where a try comes from: the account name typed and the client's address. */
+export interface SignInTry {
+  account: string
+  source: string
+}
+
+/** When the failures of the span fall under `limit` again: when the limit-th newest leaves the span. */
+function lockEnd(db: DB, where: string, params: string[], limit: number, now: number): number {
+  const nth = db
+    .prepare(
+      `SELECT failed_at FROM sign_in_failure WHERE ${where} AND failed_at > ?
+        ORDER BY failed_at DESC LIMIT 1 OFFSET ?`,
+    )
     .pluck()
-    .get(account) as number | null | undefined
-  return until ? Math.max(0, until - now) : 0
+    .get(...params, now - LOCK_MS, limit - 1) as number | undefined
+  return nth === undefined ? 0 : nth + LOCK_MS
 }
 
-/** Counts a wrong password; the one that reaches the limit starts the lock, and the count starts over. */
-export function recordFailure(db: DB, account: string, now = Date.now()): void {
+/** Milliseconds the name stays locked for this address; 0 when a password may be checked now. */
+export function lockedFor(db: DB, t: SignInTry, now = Date.now()): number {
+  const until = Math.max(
+    lockEnd(db, 'account = ? AND source = ?', [t.account, t.source], FAILURES_PER_ADDRESS, now),
+    lockEnd(db, 'account = ?', [t.account], FAILURES_PER_ACCOUNT, now),
+  )
+  return Math.max(0, until - now)
+}
+
+/** Counts a wrong password. */
+export function recordFailure(db: DB, t: SignInTry, now = Date.now()): void {
   db.transaction(() => {
-    const row = db
-      .prepare('SELECT failures, locked_until AS lockedUntil FROM sign_in_failure WHERE account = ?')
-      .get(account) as { failures: number; lockedUntil: number | null } | undefined
-    const lockOver = row?.lockedUntil != null && row.lockedUntil <= now
-    const failures = (row && !lockOver ? row.failures : 0) + 1
-    const locked = failures >= FAILURES_BEFORE_LOCK ? now + LOCK_MS : null
-    db.prepare(
-      `INSERT INTO sign_in_failure (account, failures, last_failed_at, locked_until) VALUES (?, ?, ?, ?)
-       ON CONFLICT (account) DO UPDATE SET failures = excluded.failures,
-         last_failed_at = excluded.last_failed_at, locked_until = excluded.locked_until`,
-    ).run(account, locked ? 0 : failures, now, locked)
-  }).immediate()
+    db.prepare('DELETE FROM sign_in_failure WHERE failed_at <= ?').run(now - LOCK_MS)
+    db.prepare('INSERT INTO sign_in_failure (account, source, failed_at) VALUES (?, ?, ?)').run(
+      t.account,
+      t.source,
+      now,
+    )
+  })()
 }
 
-export function clearFailures(db: DB, account: string): void {
-  db.prepare('DELETE FROM sign_in_failure WHERE account = ?').run(account)
+/** A right password starts the count of its address over; the other addresses' failures still count. */
+export function clearFailures(db: DB, t: SignInTry): void {
+  db.prepare('DELETE FROM sign_in_failure WHERE account = ? AND source = ?').run(t.account, t.source)
 }

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { DB } from '../../open.ts'
 import { readOrCreateSecret } from '../../../services/credential-key.ts'
+import type { Span } from '../../../services/china-day.ts'
 
 export type SmsPurpose = 'register' | 'login' | 'collection'
 export type CodeVerdict = 'ok' | 'missing' | 'used' | 'expired' | 'exhausted' | 'wrong'
@@ -39,14 +40,27 @@ export function cooldownLeft(db: DB, t: SmsTarget, cooldownMs: number, now = Dat
   return last === null ? 0 : Math.max(0, Math.ceil((last + cooldownMs - now) / 1000))
 }
 
-/** A fresh code replaces the earlier ones of the phone and purpose; its text goes to the outbox. */
-export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, now = Date.now()): void {
+/** Codes of every purpose sent in the span: to the number, and asked from the address. */
+export function codesSent(db: DB, phone: string, source: string, span: Span) {
+  const count = (column: 'phone' | 'source', key: string) =>
+    db
+      .prepare(`SELECT COUNT(*) FROM sms_code WHERE ${column} = ? AND created_at >= ? AND created_at < ?`)
+      .pluck()
+      .get(key, span.from, span.to) as number
+  return { toPhone: count('phone', phone), fromSource: count('source', source) }
+}
+
+/**
+ * A fresh code replaces the earlier ones of the phone and purpose; its text goes to the outbox.
+ * `source` is the address that asked for it.
+ */
+export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, source: string, now = Date.now()): void {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const text = `【Morvane网】您正在${ACTION[t.purpose]}，验证码 ${code}，5分钟内有效，请勿告诉他人。`
   db.transaction(() => {
     db.prepare(
-      `INSERT INTO sms_code (purpose, country_code, phone, code_hash, expires_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO sms_code (purpose, country_code, phone, code_hash, expires_at, created_at, source)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       t.purpose,
       t.countryCode,
@@ -54,6 +68,7 @@ export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, now = Date.no
       codeHash(pepper, t, code).toString('hex'),
       now + CODE_LIFETIME_MS,
       now,
+      source,
     )
     db.prepare('INSERT INTO sms_outbox (country_code, phone, text, created_at) VALUES (?, ?, ?, ?)').run(
       t.countryCode,

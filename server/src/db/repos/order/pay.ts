@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { ownUpload } from '../upload/uploads.ts'
+import { ownPicture } from '../upload/uploads.ts'
 import { OrderStatus } from './orders.ts'
 import { recordOrderEvent } from '../notice/order-events.ts'
 
@@ -32,7 +32,7 @@ interface PayableOrder {
 function voucherPaths(db: DB, payer: Payer, vouchers: string[]): string[] {
   if (vouchers.length === 0) throw new AppError('请上传支付凭证')
   return vouchers.map((v) => {
-    const path = ownUpload(db, payer.memberId, v)
+    const path = ownPicture(db, payer.memberId, v)
     if (!path) throw new AppError('支付凭证无效，请重新上传')
     return path
   })

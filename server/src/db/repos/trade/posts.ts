@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { CLOSED, DRAFT, IN_REVIEW, PUBLISHED, RETURNED, type Kind } from '../../../services/trade-moves.ts'
+import { CLOSED, PUBLISHED, type Kind } from '../../../services/trade-moves.ts'
 import { POST_SELECT, TEXT_COLUMNS, type PostInput, type TextField } from './post-fields.ts'
 
 export interface PostRecord extends Partial<Record<TextField, string>> {
@@ -139,24 +139,4 @@ export function ownPosts(db: DB, kind: Kind, creator: number, query: OwnQuery): 
     statuses: JSON.stringify(query.statuses),
   }
   return paged(db, where, 'p.updated_at DESC, p.id DESC', params, query)
-}
-
-/** The publisher's counters, in the groups the own list's tabs show. */
-export function postCounts(db: DB, kind: Kind, creator: number) {
-  const counts = new Map(
-    (
-      db
-        .prepare(
-          'SELECT status, COUNT(*) AS n FROM trade_post WHERE kind = ? AND creator = ? GROUP BY status',
-        )
-        .all(kind, creator) as { status: number; n: number }[]
-    ).map((r) => [r.status, r.n]),
-  )
-  const n = (status: number) => counts.get(status) ?? 0
-  return {
-    notCommit: n(DRAFT) + n(IN_REVIEW),
-    release: n(PUBLISHED),
-    complete: n(CLOSED),
-    notPass: n(RETURNED),
-  }
 }

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { NO_RIGHT, RIGHTS } from '@common/rights'
+import CustomHeader from '@/components/custom-header/custom-header.vue'
+import { findPage, type PagePath } from '@/pages'
+import { createInstance } from '@/platform/page-instance'
+import { envelope, useApiBackend } from './support/api-backend'
+
+// Which pages' code the frame asked for (with it go the page's first reads).
+const loaded = vi.hoisted(() => [] as string[])
+vi.mock('@/shell/page-loader', async (real) => {
+  const { pageLoader } = await real<typeof import('@/shell/page-loader')>()
+  return {
+    pageLoader: (route: string, query?: Record<string, string>) => {
+      const load = pageLoader(route, query)
+      return load && (() => (loaded.push(route), load()))
+    },
+  }
+})
+
+let PageFrame: typeof import('@/shell/page-frame.vue').default
+let navigation: typeof import('@/platform/navigation')
+const backend = useApiBackend(async () => {
+  PageFrame = (await import('@/shell/page-frame.vue')).default
+  navigation = await import('@/platform/navigation')
+})
+
+const STAFF = '/member/user/page'
+
+/** A user of the company signed in on the phone, with the rights its roles grant. */
+const signedIn = (userId: number, rights: readonly string[]) =>
+  backend.store.commit('user/set_user_info', { userId, memberId: 1, rights })
+
+function open(path: PagePath, query: Record<string, string> = {}) {
+  const page = createInstance(findPage(path)!, query)
+  const frame = mount(PageFrame, {
+    props: { page, active: true },
+    global: { components: { CustomHeader } },
+  })
+  return { page, frame }
+}
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => {
+  loaded.length = 0
+  // The controls of the pages are installed by the build; here they stay unknown elements.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  navigation.startNavigation()
+  navigation.reLaunch('/pages/index/index')
+})
+
+describe("a page the user's rights do not open", () => {
+  it('shows its header, a way back and the refusal, and neither loads nor asks anything', async () => {
+    backend.answer(STAFF, envelope(1000, '', { totalCount: 0, data: [] }))
+    signedIn(12, ['sales', 'trade'])
+    const { page, frame } = open('pages/account-manage/list')
+    await vi.waitFor(() => expect(frame.text()).toContain(NO_RIGHT))
+    expect(frame.text()).toContain('账号管理')
+    expect(frame.find('button[aria-label="返回"]').exists()).toBe(true)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    expect(loaded).toEqual([])
+    expect(backend.sentTo(STAFF)).toEqual([])
+    // the page itself has not opened: its load is for the drawing of the page, should it come
+    expect(page.loaded).toBe(false)
+  })
+
+  it('on the cart tab offers the home tab, and draws the cart once a user who may buy signs in', async () => {
+    signedIn(12, ['sales', 'trade'])
+    const { frame } = open('pages/cart/cart')
+    await vi.waitFor(() => expect(frame.text()).toContain(NO_RIGHT))
+    expect(frame.find('button[aria-label="返回"]').exists()).toBe(false)
+    navigation.navigateTo('/pages/goods-details/goods-details?id=1')
+    await frame
+      .findAll('button')
+      .find((button) => button.text() === '去首页')!
+      .trigger('click')
+    expect(navigation.currentPage()?.route).toBe('pages/index/index')
+
+    expect(loaded).toEqual([])
+    signedIn(1, RIGHTS)
+    await vi.waitFor(() => expect(frame.text()).toContain('去结算'))
+    expect(frame.text()).not.toContain(NO_RIGHT)
+    signedIn(12, ['sales', 'trade'])
+    await vi.waitFor(() => expect(frame.text()).toContain(NO_RIGHT))
+    expect(loaded).toEqual(['pages/cart/cart'])
+  })
+})
