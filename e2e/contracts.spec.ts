@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { field, signIn } from './support/session'
+import { asMember, field, signIn } from './support/session'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
@@ -56,9 +56,17 @@ test('a paid order becomes a contract, the buyer signs it and both sides see it 
   await next(app)
   await next(app)
 
-  // The form starts from the account the seller's buyers pay into; the seller may name another.
-  await expect(field(app, '请输入开户银行')).toHaveValue('中国农业银行玉林分行营业部')
-  await expect(field(app, '请输入账号')).toHaveValue('6228480000007919031')
+  // The form starts from the account the seller's buyers pay into (as it is now: another test of the
+  // worker may have changed it); the seller may name another.
+  const collection = (
+    await asMember<{ channels: { parameters: { code: number; value: string }[] }[] }[]>(
+      app,
+      '/order/member/payment/parameter/find',
+    )
+  ).data[0]!.channels[0]!.parameters
+  const collected = (code: number) => collection.find((p) => p.code === code)!.value
+  await expect(field(app, '请输入开户银行')).toHaveValue(collected(34))
+  await expect(field(app, '请输入账号')).toHaveValue(collected(35))
   await field(app, '请输入开户银行').fill('中国银行南宁分行')
   await field(app, '请输入账号').fill('6217 0000 1234')
   await next(app)

@@ -31,6 +31,23 @@ describe('rich-text sanitizer', () => {
     expect(box.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer')
   })
 
+  it('hands the parser no event handler attribute, which the browser would report as a refused script', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString')
+    const sent = [
+      '<img src="x" onerror="alert(1)"><p onclick=\'x()\'>正文</p>',
+      '<img/onerror=alert(1) src=x><a href="/a" ONMOUSEOVER = "y">链</a>',
+    ]
+    for (const html of sent) {
+      sanitizeHtml(html)
+      sanitizeInline(html)
+    }
+    const parsed = parse.mock.calls.map(([text]) => String(text)).join('')
+    parse.mockRestore()
+    expect(parsed).toContain('正文')
+    expect(parsed).not.toMatch(/on(error|click|mouseover)/i)
+    expect(dom(sanitizeHtml('<p>写 onclick=1 的正文</p>')).textContent).toBe('写 onclick=1 的正文')
+  })
+
   it('puts every table in a box of its own that scrolls sideways', () => {
     const box = dom(
       sanitizeHtml('<table><tr><td>1</td></tr></table><p>x</p><table><tr><td>2</td></tr></table>'),

@@ -187,6 +187,14 @@ function escapeText(html: string): string {
   return span.innerHTML
 }
 
+// An event handler attribute never reaches the parser. DOMPurify drops every one, but the browser checks
+// each handler it parses against the page's script policy, even in the detached document DOMPurify reads
+// into, and reports it as a refused script. What this misses (a '>' inside a quoted value) DOMPurify still
+// removes.
+const TAG = /<[a-z][^>]*>/gi
+const HANDLER = /[\s/]+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]*)/gi
+const withoutHandlers = (html: string) => html.replace(TAG, (tag) => tag.replace(HANDLER, ' '))
+
 /** Wide tables scroll sideways inside a box of the column's width instead of widening the page. */
 function wrapTables(fragment: DocumentFragment): void {
   for (const table of Array.from(fragment.querySelectorAll('table'))) {
@@ -203,7 +211,7 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const purify = instance()
   // Without a DOM that DOMPurify trusts, the text is shown, never the markup.
   if (!purify.isSupported) return escapeText(text)
-  const fragment = purify.sanitize(text, {
+  const fragment = purify.sanitize(withoutHandlers(text), {
     ...baseConfig,
     ALLOWED_TAGS: BLOCK_TAGS,
     ALLOWED_ATTR: BLOCK_ATTRS,
@@ -221,5 +229,9 @@ export function sanitizeInline(html: string | null | undefined): string {
   const text = html ?? ''
   const purify = instance()
   if (!purify.isSupported) return escapeText(text)
-  return purify.sanitize(text, { ...baseConfig, ALLOWED_TAGS: INLINE_WITH_SPAN, ALLOWED_ATTR: INLINE_ATTRS })
+  return purify.sanitize(withoutHandlers(text), {
+    ...baseConfig,
+    ALLOWED_TAGS: INLINE_WITH_SPAN,
+    ALLOWED_ATTR: INLINE_ATTRS,
+  })
 }
