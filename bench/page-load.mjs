@@ -1,6 +1,6 @@
 // Loads seven pages of the app and the floor (a bare Vue page built with Vite) in Lighthouse's simulated
 // mobile profile, interleaved, five times each; prints the median LCP, CLS and score of each beside the
-// budgets (LCP within 1.3x of the floor's), the home tab's paints, blocking time and bytes, where its time
+// budgets (LCP within 1.3x of the floor's) with the accessibility score of each (budget 100), the home tab's paints, blocking time and bytes, where its time
 // goes, and a second start of the home tab served by the service worker with the network off.
 // It is a report: over budget still exits 0, with the verdict on the last line.
 import Database from 'better-sqlite3'
@@ -34,7 +34,7 @@ const BUYER_PHONE = '13800000002'
 const TOKEN_KEY = 'app_access_token'
 const TOKEN_EXPIRED_KEY = 'app_access_token_expired'
 const RIGHTS_KEY = 'app_member_rights'
-const BUDGET = { lcpOverFloor: 1.3, cls: 0.02, score: 98 }
+const BUDGET = { lcpOverFloor: 1.3, cls: 0.02, score: 98, access: 100 }
 const root = fileURLToPath(new URL('..', import.meta.url))
 const reportDir = path.join(root, 'bench/.out/page-load')
 
@@ -48,6 +48,15 @@ function medianRun(runs) {
 const lcpOf = (run) => valueOf(run.lhr, 'largest-contentful-paint')
 const clsOf = (run) => valueOf(run.lhr, 'cumulative-layout-shift')
 const scoreOf = (run) => Math.round((run.lhr.categories.performance.score ?? 0) * 100)
+const accessOf = (run) => Math.round((run.lhr.categories.accessibility.score ?? 0) * 100)
+
+/** The accessibility audits a run failed, by their Lighthouse ids. */
+function accessMisses(run) {
+  const { auditRefs } = run.lhr.categories.accessibility
+  return auditRefs
+    .filter(({ id, weight }) => weight > 0 && run.lhr.audits[id]?.score === 0)
+    .map(({ id }) => id)
+}
 
 try {
   const clientDir = scratchDir('page-load-client')
@@ -93,24 +102,28 @@ try {
   const lcpBudget = floorLcp * BUDGET.lcpOverFloor
   const over = []
   console.log(
-    `${'page'.padEnd(16)}${'LCP'.padStart(9)}${'x floor'.padStart(9)}${'CLS'.padStart(8)}${'score'.padStart(7)}   ` +
-      `budget: LCP <= ${(lcpBudget / 1000).toFixed(2)} s, CLS <= ${BUDGET.cls}, score >= ${BUDGET.score}`,
+    `${'page'.padEnd(16)}${'LCP'.padStart(9)}${'x floor'.padStart(9)}${'CLS'.padStart(8)}${'score'.padStart(7)}` +
+      `${'access'.padStart(8)}   budget: LCP <= ${(lcpBudget / 1000).toFixed(2)} s, CLS <= ${BUDGET.cls}, ` +
+      `score >= ${BUDGET.score}, accessibility ${BUDGET.access}`,
   )
   for (const [name] of targets) {
     const list = runs.get(name)
     const lcp = median(list.map(lcpOf))
     const cls = median(list.map(clsOf))
     const score = median(list.map(scoreOf))
+    const worst = list.reduce((low, run) => (accessOf(run) < accessOf(low) ? run : low))
+    const access = accessOf(worst)
     const misses = []
     if (name !== FLOOR) {
       if (lcp > lcpBudget) misses.push('LCP')
       if (cls > BUDGET.cls) misses.push('CLS')
       if (score < BUDGET.score) misses.push('score')
+      if (access < BUDGET.access) misses.push(`accessibility (${accessMisses(worst).join(', ')})`)
       over.push(...misses.map((what) => `${name} ${what}`))
     }
     console.log(
       `${name.padEnd(16)}${`${(lcp / 1000).toFixed(2)} s`.padStart(9)}${(lcp / floorLcp).toFixed(2).padStart(9)}` +
-        `${cls.toFixed(3).padStart(8)}${String(score).padStart(7)}   ${name === FLOOR ? '(floor)' : misses.length ? `OVER: ${misses.join(', ')}` : 'ok'}`,
+        `${cls.toFixed(3).padStart(8)}${String(score).padStart(7)}${String(access).padStart(8)}   ${name === FLOOR ? '(floor)' : misses.length ? `OVER: ${misses.join(', ')}` : 'ok'}`,
     )
   }
 

@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { screenUnits } from './build/screen-units.ts'
 import { kitUnits } from './build/kit-units.ts'
+import { textScale } from './build/text-scale.ts'
+import { phoneTargets } from './build/phones.ts'
 import { precompress } from './build/precompress.ts'
 import { entryChunk } from './build/entry-chunk.ts'
 import { inlineEntryCss } from './build/inline-entry-css.ts'
@@ -49,11 +51,11 @@ export default defineConfig(({ command }) => ({
         : []),
     ],
   },
-  css: { postcss: { plugins: [screenUnits(), kitUnits()] } },
+  css: { postcss: { plugins: [screenUnits(), kitUnits(), textScale()] } },
   build: {
     outDir: process.env.CLIENT_OUT_DIR || dir('./dist'),
     emptyOutDir: true,
-    target: 'es2020',
+    target: phoneTargets(),
     // The phone browsers in use follow <link rel="modulepreload"> themselves; one without it (Safari
     // before 17) still loads each module when it is imported, only without the head start.
     modulePreload: { polyfill: false },

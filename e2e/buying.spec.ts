@@ -51,7 +51,9 @@ test('a buyer goes from a goods item on the home page to a paid order, through c
   await expect(app.getByRole('heading', { name: GOODS })).toBeVisible()
   await addShownGoods(app)
 
-  await goodsPage(app).getByRole('button', { name: '购物车', exact: true }).click()
+  await goodsPage(app)
+    .getByRole('button', { name: /^(\d+ )?购物车$/ })
+    .click()
   await expect(tabBar(app).getByRole('tab', { name: '购物车' })).toHaveText('1购物车')
   const cart = cartPage(app)
   await cart.getByRole('checkbox', { name: GOODS }).click()
@@ -139,7 +141,9 @@ test('checkout from the cart with goods of two shops is refused', async ({ app }
     await app.goto(`/#/pages/goods-details/goods-details?id=${id}`)
     await addShownGoods(app)
   }
-  await goodsPage(app).getByRole('button', { name: '购物车', exact: true }).click()
+  await goodsPage(app)
+    .getByRole('button', { name: /^(\d+ )?购物车$/ })
+    .click()
   const cart = cartPage(app)
   await expect(cart.getByRole('checkbox', { name: GOODS })).toBeVisible()
   await cart.getByRole('checkbox', { name: '全选' }).click()

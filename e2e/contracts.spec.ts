@@ -131,7 +131,7 @@ test('an invalidation asked by the buyer is confirmed by the seller', async ({ a
   await expect(toast(app, '请填写作废原因')).toBeVisible()
   await field(app, '请输入作废原因').fill('双方协商一致解除')
   await app.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
-  await expect(toast(app, '合同已作废')).toBeVisible()
+  await expect(toast(app, '作废申请已提交，等待对方确认')).toBeVisible()
   await expect(rowOf(app, abstract)).toContainText('作废申请中')
   await expect(rowOf(app, abstract).getByRole('button', { name: '作废' })).toHaveCount(0)
 
@@ -157,6 +157,47 @@ test('a stopped contract is recovered, and a refused stop request says so', asyn
   await asked.getByRole('button', { name: '拒绝' }).click()
   await expect(toast(app, '已拒绝停用合同')).toBeVisible()
   await expect(asked).toContainText('待签约')
+})
+
+test("while the buyer's stop request is pending it can only be withdrawn, and then signing is open again", async ({
+  app,
+}) => {
+  await openList(app, BUYER, '我的采购合同')
+  // a pure buyer makes no sales contracts
+  await expect(app.getByRole('button', { name: '新建销售合同' })).toHaveCount(0)
+  const row = rowOf(app, '秋八角现货采购合同')
+  await expect(row.getByRole('button', { name: '去签约' })).toBeVisible()
+  await row.getByRole('button', { name: '停用' }).click()
+  await expect(toast(app, '停用申请已提交，等待对方确认')).toBeVisible()
+  await expect(row).toContainText('停用申请中')
+  await expect(row.getByRole('button')).toHaveText(['撤回申请'])
+  await expect(row.getByText('请签约')).toHaveCount(0)
+  // signing opened from elsewhere (the notice it was sent with) shows the contract only
+  await row.click()
+  await expect(app.getByText('合同信息').first()).toBeVisible()
+  const signingUrl = app.url().replace('action=preview', 'action=sign')
+  await app.goto('about:blank')
+  await app.goto(signingUrl)
+  await expect(app.getByText('合同信息').first()).toBeVisible()
+  await expect(app.getByRole('button', { name: '下一步' })).toHaveCount(0)
+  await app.goto('/#/pages/contract/list')
+  await app.getByRole('tab', { name: '我的采购合同' }).click()
+  await row.getByRole('button', { name: '撤回申请' }).click()
+  await expect(toast(app, '申请已撤回')).toBeVisible()
+  await expect(row).toContainText('待签约')
+  await expect(row.getByRole('button', { name: '去签约' })).toBeVisible()
+})
+
+test('each tab of the contract list opens at its top', async ({ app }) => {
+  await openList(app, SELLER, '我的销售合同')
+  await expect(app.getByRole('article').first()).toBeVisible()
+  // the scrolling box is the one that holds the rows
+  const box = () => app.getByRole('article').first().locator('..')
+  await box().evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  expect(await box().evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await app.getByRole('tab', { name: '我的采购合同' }).click()
+  await expect(rowOf(app, '花椒现货采购合同')).toBeVisible()
+  expect(await box().evaluate((el) => el.scrollTop)).toBe(0)
 })
 
 test('the price index switches categories and shows the chart and the table', async ({ app }) => {

@@ -14,7 +14,7 @@ async function homeDrawn(app: Page) {
   await expect(app.getByRole('button', { name: '优质现货' })).toBeVisible()
 }
 
-test('a second start without the network draws the home tab with the last feed and says it is offline', async ({
+test('after a single visit a start without the network draws the home tab with its feed and says it is offline', async ({
   app,
   context,
 }) => {
@@ -22,9 +22,7 @@ test('a second start without the network draws the home tab with the last feed a
   await homeDrawn(app)
   await expect(app.getByText(OFFLINE_NOTICE)).toHaveCount(0)
   await app.waitForFunction(() => navigator.serviceWorker.controller !== null)
-  // The worker took over during the first start; this start goes through it and leaves the page and feed kept.
-  await app.reload()
-  await homeDrawn(app)
+  // The worker took over during this first start: what it keeps of it is handed to it at once.
   await app.waitForLoadState('networkidle')
 
   await context.setOffline(true)

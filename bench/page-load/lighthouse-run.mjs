@@ -52,7 +52,7 @@ async function fillLocalStorage(port, url, storage) {
 
 /**
  * One Lighthouse pass over url in a fresh Chromium, with Lighthouse's default profile: a mobile phone
- * screen, simulated slow 4G and a 4x slower CPU. Resolves with the Lighthouse result (lhr), its HTML report
+ * screen, simulated slow 4G and a 4x slower CPU; the accessibility audits run on the loaded page. Resolves with the Lighthouse result (lhr), its HTML report
  * and the trace's LCP candidate. `storage` (key to text) is in the origin's local storage beforehand.
  */
 export async function measure(url, storage) {
@@ -71,7 +71,7 @@ export async function measure(url, storage) {
       port: chrome.port,
       logLevel: 'error',
       output: 'html',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
       formFactor: 'mobile',
       screenEmulation: screenEmulationMetrics.mobile,
       throttlingMethod: 'simulate',

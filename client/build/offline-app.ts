@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { MANIFEST_FILE } from '../src/shell/app-manifest.ts'
-import { KEPT_FILES } from '../src/platform/offline-cache.ts'
+import { KEPT_CALLS, KEPT_FILES } from '../src/platform/offline-cache.ts'
 
 /**
  * Takes the manifest's link out of index.html: the app links it once its first page has loaded
@@ -22,10 +22,12 @@ function manifestLinkedLater(): Plugin {
 }
 
 /**
- * The installable app: its manifest, and a service worker (Workbox) that keeps the hashed assets and the
- * shell's pictures, so a second start draws the home tab without the network. The page itself is asked
- * of the network first and taken from the cache only when that fails, so a new version is never hidden
- * behind an old index.html; a new worker takes over at once and its assets are fetched on the next start.
+ * The installable app: its manifest, and a service worker (Workbox) that keeps index.html, the hashed
+ * assets and the shell's pictures as it installs, and takes over the page that installed it, so the
+ * next start draws the home tab without the network after a single visit (the app hands it the first
+ * start's public reads and pictures: src/platform/offline-cache.ts). The page itself is asked of the
+ * network first and taken from the cache only when that fails, so a new version is never hidden behind
+ * an old index.html; a new worker takes over at once and its assets are fetched on the next start.
  */
 export function offlineApp(): Plugin[] {
   const pwa = VitePWA({
@@ -49,7 +51,12 @@ export function offlineApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ['assets/**/*.{js,css}', 'static/{tabbar,common,account}/*', 'app-icon-192.png'],
+      globPatterns: [
+        'index.html',
+        'assets/**/*.{js,css}',
+        'static/{tabbar,common,account}/*',
+        'app-icon-192.png',
+      ],
       navigateFallback: null,
       skipWaiting: true,
       clientsClaim: true,
@@ -58,14 +65,19 @@ export function offlineApp(): Plugin[] {
         {
           urlPattern: ({ request }) => request.mode === 'navigate',
           handler: 'NetworkFirst',
-          // No time limit: a slow network still gets the new page, the cached one only when there is none.
-          options: { cacheName: 'page', expiration: { maxEntries: 1 } },
+          // No time limit: a slow network still gets the new page, the kept one only when there is none;
+          // before any start went through the worker, the one it kept as it installed.
+          options: {
+            cacheName: 'page',
+            expiration: { maxEntries: 1 },
+            precacheFallback: { fallbackURL: 'index.html' },
+          },
         },
         // Public calls whose last reply the home tab may show while offline; they carry no member's data.
         // Every other call (cart, orders, addresses, the member) goes to the network only and is never
-        // kept. The tests are written out in each function: Workbox copies the functions into the worker.
+        // kept. Regular expressions, since Workbox copies the worker's route tests as text.
         {
-          urlPattern: ({ url }) => /^\/api\/(manage\/contentAdvert\/page|report\/mall\/)/.test(url.pathname),
+          urlPattern: KEPT_CALLS,
           handler: 'NetworkFirst',
           options: { cacheName: 'home-feed', networkTimeoutSeconds: 5, expiration: { maxEntries: 20 } },
         },

@@ -1,3 +1,4 @@
+import './older-phones'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from './store'
@@ -10,3 +11,5 @@ const app = createApp(App)
 installGlobals(app)
 app.use(store)
 app.mount('#app')
+// Loaded beside the first page rather than inside it: the home tab's first drawing does not wait for it.
+void import('./shell/keyboard-access').then((m) => m.installKeyboardAccess())

@@ -13,7 +13,9 @@ describe('the page a notice opens', () => {
     ['purchase.quote', { id: 5, inquiryId: 9 }, '/pages/purchase-info/detail?type=detail&id=5&inquiryId=9'],
     ['supply.returned', { id: 5 }, '/pages/supply-manage/create?type=edit&id=5'],
     ['supply.message', { id: 5, inquiryId: 9 }, '/pages/supply-info/detail?type=detail&id=5&inquiryId=9'],
-    ['purchase.published', { id: 5 }, '/pages/purchase-info/detail?type=detail&id=5'],
+    ['purchase.published', { id: 5 }, '/pages/purchase-manage/create?type=detail&id=5'],
+    ['purchase.returned', { id: 5 }, '/pages/purchase-manage/create?type=edit&id=5'],
+    ['supply.published', { id: 5 }, '/pages/supply-manage/create?type=detail&id=5'],
     ['contract.signed', { id: 2, type: 'supply' }, '/pages/contract/details?action=preview&id=2&type=supply'],
     [
       'contract.stopDecided',

@@ -6,14 +6,24 @@ import { findPage, type PagePath } from '@/pages'
 import { createInstance } from '@/platform/page-instance'
 import { envelope, useApiBackend } from './support/api-backend'
 
-// Which pages' code the frame asked for (with it go the page's first reads).
+// Which pages' code the frame asked for (with it go the page's first reads), and how its download goes:
+// held back until let through, or failing.
 const loaded = vi.hoisted(() => [] as string[])
+const download = vi.hoisted(() => ({ held: undefined as Promise<void> | undefined, failing: false }))
 vi.mock('@/shell/page-loader', async (real) => {
   const { pageLoader } = await real<typeof import('@/shell/page-loader')>()
   return {
     pageLoader: (route: string, query?: Record<string, string>) => {
       const load = pageLoader(route, query)
-      return load && (() => (loaded.push(route), load()))
+      return (
+        load &&
+        (async () => {
+          loaded.push(route)
+          await download.held
+          if (download.failing) throw new TypeError('Failed to fetch dynamically imported module')
+          return load()
+        })
+      )
     },
   }
 })
@@ -44,6 +54,8 @@ enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   loaded.length = 0
+  download.held = undefined
+  download.failing = false
   // The controls of the pages are installed by the build; here they stay unknown elements.
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   navigation.startNavigation()
@@ -84,5 +96,34 @@ describe("a page the user's rights do not open", () => {
     signedIn(12, ['sales', 'trade'])
     await vi.waitFor(() => expect(frame.text()).toContain(NO_RIGHT))
     expect(loaded).toEqual(['pages/cart/cart'])
+  })
+})
+
+describe('a page whose code is not there yet', () => {
+  it('shows its header with a loading mark at once, and counts as drawn only once the page is', async () => {
+    let release: () => void = () => undefined
+    download.held = new Promise((resolve) => (release = resolve))
+    const { frame } = open('pages/setting/version')
+    await vi.waitFor(() => expect(loaded).toEqual(['pages/setting/version']))
+    expect(frame.find('header').text()).toContain('版本说明')
+    expect(frame.text()).toContain('加载中')
+    expect(frame.emitted('rendered')).toBeUndefined()
+    release()
+    await vi.waitFor(() => expect(frame.text()).toContain('扫一扫下载最新版本'))
+    expect(frame.text()).not.toContain('加载中')
+    expect(frame.emitted('rendered')).toHaveLength(1)
+  })
+
+  it('that failed to download says so, and 重新加载 downloads it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    download.failing = true
+    const { page, frame } = open('pages/setting/version')
+    await vi.waitFor(() => expect(frame.text()).toContain('页面加载失败，请检查网络'))
+    download.failing = false
+    const retry = frame.findAll('button').find((button) => button.text() === '重新加载')!
+    await retry.trigger('click')
+    await vi.waitFor(() => expect(frame.text()).toContain('扫一扫下载最新版本'))
+    expect(loaded).toEqual(['pages/setting/version', 'pages/setting/version'])
+    expect(page.loaded).toBe(true)
   })
 })

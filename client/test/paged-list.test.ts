@@ -147,6 +147,28 @@ describe('paged list', () => {
     expect(asked).toEqual([1, 1, 2, 2])
   })
 
+  it('asks a failed reload that kept its rows again from page 1, not for the page after them', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    let fail = false
+    const asked: number[] = []
+    const list = usePagedList<string, Query>(
+      async (query) => {
+        asked.push(query.current)
+        return fail ? FailedPage : { totalCount: 25, data: [`#${query.current}`] }
+      },
+      { current: 1, pageSize: 10 },
+      { keepRowsOnError: true },
+    )
+    await list.reload()
+    fail = true
+    await list.reload()
+    expect([list.status.value, list.rows.value]).toEqual(['error', ['#1']])
+    fail = false
+    await list.retry()
+    expect([list.status.value, list.rows.value]).toEqual(['done', ['#1']])
+    expect(asked).toEqual([1, 1, 1])
+  })
+
   it('counts an empty result as all loaded and empty', async () => {
     const src = source(0)
     const list = open(src)

@@ -149,4 +149,14 @@ describe('rich-text component', () => {
     expect(marked.find('b, img').exists()).toBe(false)
     expect(marked.text()).toBe('桂皮')
   })
+
+  it('shows its waiting words in place of a marked-up text until it is drawn as markup', async () => {
+    const description = mount(RichText, {
+      props: { html: '<p>产地：<b>广西</b></p>', waiting: '详情加载中' },
+    })
+    expect(description.text()).toBe('详情加载中')
+    firstPageRendered()
+    await vi.waitFor(() => expect(description.find('b').exists()).toBe(true))
+    expect(description.text()).toBe('产地：广西')
+  })
 })

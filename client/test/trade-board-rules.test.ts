@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { PURCHASE, SUPPLY, type PostStatus } from '@/api/trade-board'
 import {
   footerButtons,
+  loadedMode,
   pageModeOf,
   priceText,
   quoteMarks,
+  readingActions,
   rowButtons,
   sameMember,
   speakerLabel,
@@ -55,6 +57,40 @@ describe('speaker labels', () => {
   })
 })
 
+describe('conversation times', () => {
+  it('name the minute on the marketplace clock, whatever zone the phone is in', () => {
+    const at = Date.UTC(2026, 11, 31, 6, 5, 59)
+    const [line] = conversationLines(PURCHASE, false, [{ content: '好', createTime: at, type: 1 }])
+    expect(line!.time).toBe('2026-12-31 14:05')
+    const lateAt = Date.UTC(2026, 11, 31, 16, 30)
+    expect(
+      conversationLines(PURCHASE, false, [{ content: '好', createTime: lateAt, type: 1 }])[0]!.time,
+    ).toBe('2027-01-01 00:30')
+  })
+})
+
+describe('what the reader of a post may do', () => {
+  const reader = { trading: true, publisher: false, status: 3, talking: false, fromQuotes: false } as const
+  const shown = (facts: Partial<Parameters<typeof readingActions>[0]>) => {
+    const actions = readingActions({ ...reader, ...facts })
+    return (['dial', 'intentions', 'write'] as const).filter((a) => actions[a])
+  }
+
+  it.each([
+    ['another member on a published post', {}, ['dial', 'intentions', 'write']],
+    ['the same, from his quotes', { fromQuotes: true, talking: true }, ['dial', 'write']],
+    ['a user without the trade right', { trading: false, talking: true }, []],
+    ['the publisher without a conversation open', { publisher: true }, []],
+    ['the publisher from a notice of a quote', { publisher: true, talking: true }, ['write']],
+    ['the publisher on a closed post he talked on', { publisher: true, status: 5, talking: true }, ['write']],
+    ['another member on a closed post he talked on', { status: 5, talking: true }, ['write']],
+    ['another member on a closed post, no conversation', { status: 5 }, []],
+    ['anyone before the post has come', { status: undefined }, []],
+  ] as const)('%s: %j', (_who, facts, expected) => {
+    expect(shown(facts)).toEqual(expected)
+  })
+})
+
 describe('buttons by mode and status', () => {
   const texts = (mode: PageMode, status?: PostStatus) =>
     footerButtons(mode, status).map((b) => `${b.text}(${b.target})`)
@@ -83,6 +119,18 @@ describe('buttons by mode and status', () => {
     [5, ['编辑:edit', '查看详情:detail']],
   ] as const)('row of state %i', (status, expected) => {
     expect(rowButtons(status).map((b) => `${b.text}:${b.mode}`)).toEqual(expected)
+  })
+
+  it.each([
+    ['edit', 1, 'edit'],
+    ['edit', 2, 'detail'],
+    ['edit', 3, 'detail'],
+    ['edit', 4, 'edit'],
+    ['edit', 5, 'edit'],
+    ['detail', 3, 'detail'],
+    ['add', undefined, 'add'],
+  ] as const)('asked for %s, a post in state %s opens in %s', (asked, status, mode) => {
+    expect(loadedMode(asked, status)).toBe(mode)
   })
 
   it.each([

@@ -71,7 +71,7 @@ describe('which panels show', () => {
 
 describe('the identity and the service entries', () => {
   it.each([
-    [3, '卖家', 'seller', ['商家订单', '商品管理', '店铺管理', '交易报表']],
+    [3, '卖家', 'seller', ['商家订单', '商品管理', '店铺管理', '交易报表', '合同管理']],
     [4, '买家', 'buyer', ['提单管理', '票据中心', '合同管理', '帮助中心']],
   ])('role %i is %s with its own entries', (roleId, name, style, texts) => {
     const identity = identityOf(member({ memberRoleId: roleId }))
@@ -81,7 +81,7 @@ describe('the identity and the service entries', () => {
 
   it('names a role outside the roles "未知", with no look, no service entries and no tip', () => {
     const identity = identityOf(member({ memberRoleId: 4, roles: [roles[0]!] }))
-    expect(identity).toEqual({ roleName: '未知', roleId: null, look: null, memberType: 1 })
+    expect(identity).toEqual({ roleName: '未知', roleId: null, look: null, memberType: 1, switchable: true })
     expect(serviceEntries(identity, member({}))).toEqual([])
     expect(showsTip(identity, false)).toBe(false)
   })
@@ -90,6 +90,13 @@ describe('the identity and the service entries', () => {
     expect(showsTip(identityOf(member({})), false)).toBe(true)
     expect(showsTip(identityOf(member({})), true)).toBe(false)
     expect(showsTip(identityOf(member({ memberType: 2, memberRoleId: 4 })), false)).toBe(false)
+  })
+
+  it('offers the switch and its tip only with another role to switch to', () => {
+    const buyerOnly = identityOf(member({ memberRoleId: 4, roles: [roles[1]!] }))
+    expect(buyerOnly).toMatchObject({ roleName: '买家', switchable: false })
+    expect(showsTip(buyerOnly, false)).toBe(false)
+    expect(identityOf(member({ memberRoleId: 4 })).switchable).toBe(true)
   })
 
   it('sends the seller entries to the seller order list and the buyer entries to their own pages', () => {
@@ -122,6 +129,23 @@ describe("what a company user's rights show", () => {
       ['帮助中心'],
     ],
     ['出纳 as seller', ['bills'], SELLER, ['UserInfo', 'Nav', 'Service'], ['我的收藏'], ['交易报表']],
+    // contracts are of both sides: no role switch to reach them
+    [
+      '合同管理员 as seller',
+      ['contract'],
+      SELLER,
+      ['UserInfo', 'Nav', 'Service'],
+      ['我的收藏'],
+      ['合同管理'],
+    ],
+    [
+      '合同管理员 as buyer',
+      ['contract'],
+      BUYER,
+      ['UserInfo', 'Nav', 'Service'],
+      ['我的收藏'],
+      ['合同管理', '帮助中心'],
+    ],
     [
       '财务主管 as buyer',
       ['collection', 'bills', 'contract'],
@@ -154,7 +178,7 @@ describe("what a company user's rights show", () => {
       SELLER,
       ALL_PANELS,
       ['我的收藏', '账户管理', '地址管理', '咨讯管理'],
-      ['商家订单', '商品管理', '店铺管理', '交易报表'],
+      ['商家订单', '商品管理', '店铺管理', '交易报表', '合同管理'],
     ],
   ])('%s', (_who, rights, memberRoleId, panels, nav, service) => {
     const m = member({ rights, memberRoleId })

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -36,6 +37,23 @@ async function waitUp(url: string, child: ChildProcess) {
     await new Promise((r) => setTimeout(r, 100))
   }
   throw new Error(`stand-in did not answer at ${url}`)
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/**
+ * The critical and serious findings of axe (every rule) on what the page shows now, one line each: the
+ * rule and the places it found. Run through the debugging channel, so the page's script policy allows it.
+ */
+export async function accessFaults(page: Page): Promise<string[]> {
+  await page.evaluate(`${axeSource};0`)
+  const found = await page.evaluate(async () => {
+    const { violations } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(document)
+    return violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+  })
+  return found
 }
 
 /** Starts the backend stand-in on a free port with a fresh, seeded data folder. */
@@ -89,7 +107,7 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ standIn }, use) => use(standIn.baseURL),
-  app: async ({ page }, use) => {
+  app: async ({ page }, use, testInfo) => {
     page.on('pageerror', (err) => console.error('page error:', err.message))
     // The page's content security policy must let every road run: a refusal shows on the console.
     const refused: string[] = []
@@ -98,6 +116,10 @@ export const test = base.extend<{ app: Page }, { standIn: StandIn }>({
     })
     await use(page)
     expect(refused, 'content security policy violations').toEqual([])
+    // Every screen a test ends on is one a member can use with a screen reader and the keyboard.
+    if (testInfo.status === testInfo.expectedStatus && !page.isClosed() && page.url().startsWith('http')) {
+      expect(await accessFaults(page), `accessibility faults on ${page.url()}`).toEqual([])
+    }
   },
 })
 

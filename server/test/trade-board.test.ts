@@ -330,6 +330,22 @@ describe('conversations', () => {
     expect(data.data.find((r) => r.id === id)?.count).toBe(2)
   })
 
+  it('names the responder of each quote, on the quotes received and the intentions stated', async () => {
+    const id = await postIn(3)
+    await contact('b', id, '八角报价')
+    await contact('c', id, '八角报价')
+    await callers.c.post(`${PURCHASE_BASE}/intention`, { id, intention: 1 })
+    type Row = { id: number; inquiryId: number; responder: string }
+    const received = await callers.a.get<Page<Row>>(`${PURCHASE_BASE}/quote/list`, { type: 1, pageSize: 100 })
+    const onPost = received.data.data.filter((row) => row.id === id)
+    expect(onPost.map((row) => [row.inquiryId, row.responder])).toEqual([
+      [idOf(app, 'c'), '张小椒'],
+      [idOf(app, 'b'), '成都川味食品有限公司'],
+    ])
+    const stated = await callers.c.get<Page<Row>>(`${PURCHASE_BASE}/intention/list`, { intention: 1 })
+    expect(stated.data.data.find((row) => row.id === id)?.responder).toBe('张小椒')
+  })
+
   it('the relay number reaches the publisher of a published post', async () => {
     const id = await postIn(3)
     const reply = await callers.b.get<{ telX: string }>(`${PURCHASE_BASE}/spn`, { id })

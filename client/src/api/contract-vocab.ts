@@ -2,8 +2,9 @@
 import { CONTRACT_TYPES, DELIVERY_TYPES } from '@common/contract-vocab'
 import { isPhoneNumber } from '@/utils/number-text'
 
-/** The member's place in a contract: "supply" sells (party A), "purchase" buys (party B). */
-export type ContractSide = 'supply' | 'purchase'
+import type { ContractSide } from '@common/contract-states'
+
+export type { ContractSide }
 
 export const isContractSide = (value: unknown): value is ContractSide =>
   value === 'supply' || value === 'purchase'

@@ -1,6 +1,8 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes } from '@/utils/site'
+import { EmptyRes, FailedPage } from '@/utils/site'
+import { stopAsks } from '@common/contract-states'
+import type { OrderRow } from './order'
 import { formatDate } from '@/utils/date-format'
 import { TitleMap, type ContractInfo, type ContractSide, type ParameterEntry } from './contract-vocab'
 
@@ -139,8 +141,11 @@ export function getContracts(side: ContractSide, query: ContractQuery): Promise<
   })
 }
 
+// The buyer's stop and either side's invalidation wait for the other side: the toast says it was asked.
 export const setContractStop = (side: ContractSide, contractId: number) =>
-  action('setContractStop', '合同已停用', () => post(`${family(side)}/stop`, { contractId }))
+  action('setContractStop', stopAsks(side) ? '停用申请已提交，等待对方确认' : '合同已停用', () =>
+    post(`${family(side)}/stop`, { contractId }),
+  )
 
 // A refusal says so: the other side's request was turned down, nothing was stopped or invalidated.
 export const setContractConfirmStop = (side: ContractSide, contractId: number, isPass: 0 | 1) =>
@@ -149,7 +154,11 @@ export const setContractConfirmStop = (side: ContractSide, contractId: number, i
   )
 
 export const setContractInvalid = (side: ContractSide, record: InvalidRequest) =>
-  action('setContractInvalid', '合同已作废', () => post(`${family(side)}/invalid`, record))
+  action('setContractInvalid', '作废申请已提交，等待对方确认', () => post(`${family(side)}/invalid`, record))
+
+/** The side that asked a stop or an invalidation takes it back. */
+export const withdrawContractRequest = (side: ContractSide, contractId: number) =>
+  action('withdrawContractRequest', '申请已撤回', () => post(`${family(side)}/withdraw`, { contractId }))
 
 export const setContractComfirmInvalid = (side: ContractSide, contractId: number, isPass: 0 | 1) =>
   action('setContractComfirmInvalid', isPass ? '合同已确认作废' : '已拒绝作废合同', () =>
@@ -182,6 +191,13 @@ export function getContractMateriels(
     () => get(`${family(side)}/pagePurchaseMaterielList`, { contractId, current: 1, pageSize: 100 }),
     { pick: (env) => pagedOf<MaterielRow>(env).data },
   )
+}
+
+/** The seller's orders that may get a new contract: paid for, with no live contract. */
+export function getContractOrders(query: PageRequest): Promise<Paged<OrderRow>> {
+  return guarded('getContractOrders', FailedPage, () => get('/contract/manage/pageOrderList', query), {
+    pick: pagedOf<OrderRow>,
+  })
 }
 
 export const getContractNo = () =>

@@ -1,6 +1,6 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes } from '@/utils/site'
+import { FailedPage } from '@/utils/site'
 
 /** One thing that happened to the member's business, as the notices page lists it. */
 export interface Notice {
@@ -16,9 +16,11 @@ export interface Notice {
   createTime: string
 }
 
-/** The member's notices, newest first; the empty page on any failure. */
+/** The member's notices, newest first; `FailedPage` on any failure, so the list offers a retry. */
 export function getNotices(query: PageRequest): Promise<Paged<Notice>> {
-  return guarded('getNotices', EmptyRes, () => get('/message/notice/page', query), { pick: pagedOf<Notice> })
+  return guarded('getNotices', FailedPage, () => get('/message/notice/page', query), {
+    pick: pagedOf<Notice>,
+  })
 }
 
 /** How many notices the member has not opened; 0 on any failure. Quiet: it runs on every show. */

@@ -18,6 +18,8 @@ export interface QuoteRow {
   intention?: 0 | 1 | null
   /** the responder, on the quotes the member received */
   inquiryId?: number
+  /** the responder's name: his company's, or a person member's own */
+  responder?: string
 }
 
 export interface QuoteQuery extends PageRequest {

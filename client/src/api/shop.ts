@@ -1,5 +1,5 @@
 import { guarded } from '@/utils/guarded'
-import { get, post, type PageRequest, type Paged } from '@/utils/request'
+import { get, post, type Envelope, type PageRequest, type Paged, type Rejection } from '@/utils/request'
 import { FailedPage, shopId } from '@/utils/site'
 import type { CommodityCore, UnitPriceRecord } from '@/store/cart/types'
 
@@ -52,6 +52,8 @@ export interface GoodsRecord extends CommodityCore {
   unitPricePicList?: UnitPriceRecord[]
   /** the first word is the formatted (HTML) description */
   commodityRemark?: { word?: string[] }
+  /** false for goods off sale, which only their own seller is given */
+  isPublish?: boolean
 }
 
 export interface GoodsFavorite {
@@ -130,6 +132,16 @@ export function getShopGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSum
 
 export function getGoodsDetails(commodityId: Id): Promise<GoodsRecord | null> {
   return guarded('getGoodsDetails', null, () => get('/search/shop/store/getCommodityDetail', { commodityId }))
+}
+
+/**
+ * Why the goods record could not be had: the backend's refusal, or null when no answer came. Quiet:
+ * the read that failed has told the member already.
+ */
+export function getGoodsRefusal(commodityId: Id): Promise<Envelope | null> {
+  return get('/search/shop/store/getCommodityDetail', { commodityId }, { quiet: true }).catch(
+    (rejection: Partial<Rejection> | null) => rejection?.result ?? null,
+  )
 }
 
 export function getGoodsFavoriteStatus(commodityId: Id): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes } from '@/utils/site'
+import { EmptyRes, FailedPage } from '@/utils/site'
 
 /** Board kind of a post, as conversations and quotes name it (`from`): 1 a supply offer, 2 a purchase request. */
 export type BoardKind = 1 | 2
@@ -111,7 +111,8 @@ export function boardCalls(name: string, base: string) {
   return {
     list(query: BoardQuery): Promise<Paged<BoardRow>> {
       const options = { header: { platform: 'mall' } }
-      return guarded(`${name}.list`, EmptyRes, () => get(`${base}/page`, query, options), {
+      // `FailedPage` on a failure: the public boards offer a retry rather than an empty board.
+      return guarded(`${name}.list`, FailedPage, () => get(`${base}/page`, query, options), {
         pick: pagedOf<BoardRow>,
       })
     },

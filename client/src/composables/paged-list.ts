@@ -18,7 +18,7 @@ export interface PagedList<Row, Query extends PageRequest> {
   reload(change?: Partial<Query>): Promise<void>
   /** Appends the next page while fewer rows than `totalCount` are loaded. */
   next(): Promise<void>
-  /** Asks again for what failed: page 1 when no row is on screen, else the next page. */
+  /** Asks again for what failed: page 1 after a failed reload, else the next page. */
   retry(): Promise<void>
 }
 
@@ -38,6 +38,8 @@ export function usePagedList<Row, Query extends PageRequest>(
   const status = ref<PagedStatus>('idle')
   // Bumped by every reload: a reply asked for an older request is no longer in force and is dropped.
   let generation = 0
+  // A reload that failed is asked again as a reload, also when it left the rows on screen.
+  let failedReload = false
 
   const pageCount = () => Math.ceil(totalCount.value / params.pageSize)
   const hasMore = () => rows.value.length < totalCount.value && params.current + 1 <= pageCount()
@@ -57,6 +59,7 @@ export function usePagedList<Row, Query extends PageRequest>(
     } catch (error) {
       if (asked !== generation) return
       console.log('pagedList catch error.', error)
+      failedReload = !append
       if (!append && !keepRowsOnError) {
         rows.value = []
         totalCount.value = 0
@@ -86,7 +89,7 @@ export function usePagedList<Row, Query extends PageRequest>(
     },
     async retry() {
       if (status.value !== 'error') return
-      if (rows.value.length === 0) await reload()
+      if (failedReload) await reload()
       else await load(params.current + 1, true)
     },
   }

@@ -7,6 +7,35 @@
  */
 export const KEPT_FILES = /^https?:\/\/[^/]+\/(?:static|files\/seed)\//
 
+/**
+ * The calls whose last reply the home tab may show while offline: public reads (banners, the feeds)
+ * that carry no member's data. Every other call goes to the network only and is never kept.
+ */
+export const KEPT_CALLS = /^https?:\/\/[^/]+\/api\/(?:manage\/contentAdvert\/page|report\/mall\/)/
+
+// Whether a worker drew this start: when none did, the first reads and pictures went past it.
+const startedByWorker = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller)
+
+function handOverFirstStart(): void {
+  for (const { name } of performance.getEntriesByType('resource')) {
+    // Asked again through the worker, which keeps them by its own routes; without the member's token.
+    if (KEPT_CALLS.test(name)) void fetch(name).catch(() => undefined)
+    else if (KEPT_FILES.test(name)) void fetch(name, { mode: 'no-cors' }).catch(() => undefined)
+  }
+}
+
+/**
+ * On the first start the worker takes the page over only after its reads and pictures have come, so
+ * it holds none of them: once it has taken over, what it keeps of them is asked again through it, and
+ * one visit is enough to start without the network.
+ */
+export function keepFirstStart(): void {
+  const workers = navigator.serviceWorker
+  if (!workers || startedByWorker) return
+  if (workers.controller) return handOverFirstStart()
+  workers.addEventListener('controllerchange', handOverFirstStart, { once: true })
+}
+
 const isMemberFile = (address: string) =>
   new URL(address).pathname.startsWith('/files/') && !KEPT_FILES.test(address)
 

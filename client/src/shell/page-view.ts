@@ -6,6 +6,7 @@ import { storedMember } from '@/store/token-keys'
 import { memberRestored } from './member-restore'
 import { pageLoader } from './page-loader'
 import PageNotice from './page-notice.vue'
+import PagePending from './page-pending.vue'
 import { pageRefused, pageRights } from './page-rights'
 
 /** What a page's frame draws: the page, or a notice in its place. */
@@ -14,19 +15,23 @@ export interface PageView {
   props: Record<string, unknown>
   /** drawing it opens the page (its load, then its show): all but the refusal, which stands in for it */
   opens: boolean
+  /** it only holds the place while the page's code and the restored member are on their way */
+  pending?: boolean
 }
 
 /**
- * The view of `page`, set once it can be drawn: its component when loaded and the member restored, or a
- * notice for a page not built yet, one that failed to load, or one the user's rights do not open.
+ * The view of `page`: its header with a loading mark at once, then its component when loaded and the
+ * member restored, or a notice for a page not built yet, one that failed to load, or one the user's
+ * rights do not open.
  */
-export function usePageView(page: PageInstance): ShallowRef<PageView | undefined> {
-  const view = shallowRef<PageView>()
+export function usePageView(page: PageInstance): ShallowRef<PageView> {
   const { entry, route, query } = page
   const { title, tab } = entry
-  const notice = (message: string, opens = true, reload = false): PageView => ({
+  const pending: PageView = { component: PagePending, props: { title, tab }, opens: false, pending: true }
+  const view = shallowRef<PageView>(pending)
+  const notice = (message: string, opens = true, retry?: () => void): PageView => ({
     component: PageNotice,
-    props: { title, tab, message, reload },
+    props: { title, tab, message, retry },
     opens,
   })
 
@@ -36,8 +41,14 @@ export function usePageView(page: PageInstance): ShallowRef<PageView | undefined
     return view
   }
   // Asked for once, with the page's first reads: a page refused and allowed again is not loaded twice.
+  // A download that failed is asked for again only when the user says so.
   let code: Promise<Component> | undefined
   const pageCode = () => (code ??= load())
+  function retry() {
+    code = undefined
+    view.value = pending
+    showPage()
+  }
 
   // Until the restore has answered, the stored token's user as the phone last knew it.
   const user = useStore().state.user
@@ -50,7 +61,7 @@ export function usePageView(page: PageInstance): ShallowRef<PageView | undefined
       },
       (error) => {
         console.error(`页面 ${route} 加载失败`, error)
-        view.value = notice('页面加载失败，请检查网络', true, true)
+        view.value = notice('页面加载失败，请检查网络', true, retry)
       },
     )
   }

@@ -1,4 +1,5 @@
 import { preloadFeedback } from '@/platform/feedback'
+import { keepFirstStart } from '@/platform/offline-cache'
 
 let done = false
 let drawn: () => void = () => undefined
@@ -32,4 +33,5 @@ export function firstPageRendered(): void {
   document.getElementById('splash')?.remove()
   idle(drawn)
   void whenLoaded.then(preloadFeedback)
+  void whenLoaded.then(keepFirstStart)
 }

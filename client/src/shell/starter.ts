@@ -4,6 +4,7 @@ import { parseHash } from '@/platform/url'
 import { liveToken, storedMember } from '@/store/token-keys'
 import { startEarly, type EarlyRequest } from '@/utils/early-requests'
 import { allows } from '@/utils/rights-rule'
+import { applyTextScale } from '@/utils/text-size'
 import { api_url, callHeaders } from '@/utils/site'
 import { HOME_ROUTE, startFirstRequests } from './first-requests'
 import { preloadRouteFiles } from './route-preload'
@@ -18,6 +19,8 @@ import { preloadRouteFiles } from './route-preload'
  * own code, which asks nothing of the stand-in, and the page's frame runs none of it for that user.
  */
 export function startBeforeApp(): void {
+  // before the first paint, so no text is drawn at one size and then another
+  applyTextScale()
   const { route, query } = parseHash(location.hash)
   // The headers the request client will send, so that its calls can take these replies.
   const header = callHeaders({}, liveToken())

@@ -19,3 +19,6 @@ export function endOfMarketDay(date: string): number {
   if (!m) return Number.NaN
   return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) + DAY_MS - 1 - OFFSET_MS
 }
+
+/** "YYYY-MM-DD HH:mm" on the marketplace's clock at `ms`, the zone its notices are dated in. */
+export const marketMinute = (ms: number) => marketText(ms).slice(0, 16).replace('T', ' ')

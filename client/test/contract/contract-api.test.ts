@@ -30,6 +30,27 @@ describe('contract state calls', () => {
     })
   })
 
+  // A request waits for the other side: the toast says it was sent, not that the contract has changed.
+  it.each([
+    ['the seller stops', 'supply', 'stop', '合同已停用'],
+    ['the buyer asks to stop', 'purchase', 'stop', '停用申请已提交，等待对方确认'],
+    ['the seller asks to invalidate', 'supply', 'invalid', '作废申请已提交，等待对方确认'],
+    ['the buyer asks to invalidate', 'purchase', 'invalid', '作废申请已提交，等待对方确认'],
+    ['the buyer withdraws his request', 'purchase', 'withdraw', '申请已撤回'],
+  ] as const)('says what happened when %s', async (_, side, call, toast) => {
+    const path = `/contract/${side === 'supply' ? 'manage' : 'coordination'}/${call}`
+    answer(path, envelope(1000))
+    const calls = {
+      stop: () => api.setContractStop(side, 7),
+      invalid: () =>
+        api.setContractInvalid(side, { contractId: 7, invalidTime: '2026-06-01', invalidReason: '协商' }),
+      withdraw: () => api.withdrawContractRequest(side, 7),
+    }
+    expect(await calls[call]()).toBe(true)
+    expect(lastToast()).toBe(toast)
+    expect(JSON.parse(sentTo(path).at(-1)!.body)).toMatchObject({ contractId: 7 })
+  })
+
   it('sends the reason of an invalidation decision', async () => {
     answer('/contract/coordination/confirmInvalid', envelope(1000))
     await api.setContractComfirmInvalid('purchase', 4, 0)

@@ -29,8 +29,11 @@ export const NOTICE_KINDS = [
   'contract.stopDecided',
   'contract.invalidAsked',
   'contract.invalidDecided',
+  'contract.withdrawn',
   // the company's collection account, changed by its main account
   'account.collectionChanged',
+  // the operator's review of a person member's enterprise papers, passed or sent back with a note
+  'upgrade.reviewed',
 ] as const
 
 export type NoticeKind = (typeof NOTICE_KINDS)[number]

@@ -135,6 +135,68 @@ describe('creating a contract', () => {
   })
 })
 
+describe('the order picker of a new contract', () => {
+  interface PickedOrder {
+    orderId: number
+    orderStatus: number
+    memberName: string
+    orders: { id: number }[]
+  }
+  const picked = async (token = p.seller) =>
+    okData(
+      await client(app, { token }).get<{ totalCount: number; data: PickedOrder[] }>(
+        '/contract/manage/pageOrderList',
+        { current: 1, pageSize: 100 },
+      ),
+    )
+
+  it("lists only the seller's paid orders with no live contract, each with its buyer and goods", async () => {
+    const orderId = freshOrder(app)
+    const { totalCount, data } = await picked()
+    const live = new Set(app.db.prepare('SELECT order_id FROM contract WHERE live = 1').pluck().all())
+    const sellerId = memberIdOf(app, '13800000001')
+    const unpaid = app.db
+      .prepare('SELECT id FROM trade_order WHERE vendor_member_id = ? AND status NOT IN (11, 13, 100)')
+      .pluck()
+      .all(sellerId)
+    expect(unpaid.length).toBeGreaterThan(0)
+    expect(data.length).toBe(totalCount)
+    expect(data.map((o) => o.orderId)).toContain(orderId)
+    for (const order of data) {
+      expect(live.has(order.orderId), `order ${order.orderId}`).toBe(false)
+      expect([11, 13, 100]).toContain(order.orderStatus)
+      expect(unpaid).not.toContain(order.orderId)
+    }
+    expect(data.find((o) => o.orderId === orderId)).toMatchObject({
+      memberName: '成都川味食品有限公司',
+      orders: orderLines(app, orderId).map((id) => ({ id })),
+    })
+  })
+
+  it('drops an order once it carries a contract', async () => {
+    const d = await draft(app, p.seller)
+    okData(await generate(app, p.seller, d))
+    okData(await save(saveRecord(app, d)))
+    expect((await picked()).data.map((o) => o.orderId)).not.toContain(d.orderId)
+  })
+
+  it('lists no orders of another shop to a member who sells nothing', async () => {
+    expect(await picked(p.buyer)).toEqual({ totalCount: 0, data: [] })
+  })
+})
+
+describe('contract numbers', () => {
+  it('are issued to sellers only, and none is spent on a member who sells nothing', async () => {
+    const issued = () => app.db.prepare('SELECT COUNT(*) FROM contract_number').pluck().get()
+    const before = issued()
+    for (const token of [p.buyer, p.other]) {
+      const reply = await client(app, { token }).get('/contract/manage/getContractNo')
+      expect(reply.message).toBe('只有卖家可以新建销售合同')
+    }
+    expect(issued()).toBe(before)
+  })
+})
+
 describe('editing a returned contract', () => {
   async function returned() {
     const id = await newContract(app, p.seller)

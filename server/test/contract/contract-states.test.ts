@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { buildTestApp, send, tokenFor, type Reply, client, okData } from '../helpers.ts'
-import { newContract, partiesOf, sign, type Parties } from './fixtures.ts'
+import { BUYER_ENTRIES, newContract, partiesOf, SELLER_ENTRIES, sign, type Parties } from './fixtures.ts'
 
 let app: FastifyInstance
 let p: Parties
@@ -39,6 +39,13 @@ const call = {
     client(app, { token: tokenOf(who) }).post(`${pathOf(who)}/confirmInvalid`, { contractId: id, isPass: 1 }),
   refuseInvalid: (who: Who, id: number) =>
     client(app, { token: tokenOf(who) }).post(`${pathOf(who)}/confirmInvalid`, { contractId: id, isPass: 0 }),
+  withdraw: (who: Who, id: number) =>
+    client(app, { token: tokenOf(who) }).post(`${pathOf(who)}/withdraw`, { contractId: id }),
+  generateForSigning: (who: Who, id: number) =>
+    client(app, { token: tokenOf(who) }).post('/contract/signature/contractReCreate', {
+      contractId: id,
+      laborPaymentParameterBOS: [...BUYER_ENTRIES, ...SELLER_ENTRIES],
+    }),
 }
 type Call = keyof typeof call
 
@@ -121,6 +128,15 @@ const CASES: [Setup, Who, Call, boolean, [number, number]][] = [
   ['invalidAskedBySeller', 'buyer', 'confirmInvalid', true, [9, 0]],
   ['invalidAskedBySeller', 'buyer', 'refuseInvalid', true, [6, 0]],
   ['invalidAskedBySeller', 'seller', 'confirmInvalid', false, [6, 13]],
+  // the side that asked takes its request back, and only that side; nothing else moves meanwhile
+  ['stopAskedByBuyer', 'buyer', 'withdraw', true, [2, 0]],
+  ['stopAskedByBuyer', 'seller', 'withdraw', false, [2, 17]],
+  ['stopAskedByBuyer', 'buyer', 'generateForSigning', false, [2, 17]],
+  ['invalidAskedByBuyer', 'buyer', 'withdraw', true, [6, 0]],
+  ['invalidAskedBySeller', 'seller', 'withdraw', true, [6, 0]],
+  ['invalidAskedBySeller', 'buyer', 'withdraw', false, [6, 13]],
+  ['inForce', 'buyer', 'withdraw', false, [6, 0]],
+  ['toSign', 'seller', 'withdraw', false, [2, 0]],
 ]
 
 describe('contract state actions by side and state', () => {
@@ -135,6 +151,31 @@ describe('contract state actions by side and state', () => {
     const id = await setups.invalidAskedByBuyer()
     expect(await stateOf(id, 'buyer')).toEqual([6, 13])
     expect(await stateOf(id, 'seller')).toEqual([6, 16])
+  })
+
+  it('returns a withdrawn stop to the state before it, so the buyer can sign again', async () => {
+    const id = await setups.stopAskedByBuyer()
+    await ok(call.withdraw('buyer', id))
+    expect(await stateOf(id, 'buyer')).toEqual([2, 0])
+    await ok(sign(app, p.buyer, id))
+    expect(await stateOf(id, 'seller')).toEqual([6, 0])
+  })
+
+  it('tells the other side of a withdrawal, and the one who withdrew nothing', async () => {
+    const notices = async (who: Who) =>
+      okData(
+        await client(app, { token: tokenOf(who) }).get<{
+          data: { kind: string; title: string; body: string }[]
+        }>('/message/notice/page', { current: 1, pageSize: 100 }),
+      ).data.filter((n) => n.kind === 'contract.withdrawn')
+    const [seller, buyer] = [(await notices('seller')).length, (await notices('buyer')).length]
+    const id = await setups.invalidAskedByBuyer()
+    await ok(call.withdraw('buyer', id))
+    const told = await notices('seller')
+    expect(told.length).toBe(seller + 1)
+    expect(told[0]).toMatchObject({ title: '作废申请已撤回' })
+    expect(told[0]!.body).toContain('撤回了合同')
+    expect((await notices('buyer')).length).toBe(buyer)
   })
 
   it('recovers a stopped returned contract to the returned state', async () => {

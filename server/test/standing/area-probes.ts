@@ -126,6 +126,7 @@ export async function areaProbes(app: FastifyInstance): Promise<Record<string, P
           [`GET ${base}/getDetail`, side(() => ({ query: contractId }))],
           [`GET ${base}/pagePurchaseMaterielList`, side(() => ({ query: contractId }))],
           [`POST ${base}/stop`, side(() => ({ body: contractId }))],
+          [`POST ${base}/withdraw`, side(() => ({ body: contractId }))],
           [`POST ${base}/confirmStop`, side(decision)],
           [`POST ${base}/confirmInvalid`, side(decision)],
           [`POST ${base}/invalid`, side(decision)],

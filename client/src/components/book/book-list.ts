@@ -26,6 +26,7 @@ export function useBookList<T extends BookRow>(list: BookCalls<T>['list']) {
   })
 
   return {
+    list: paged,
     rows: paged.rows,
     allLoaded: paged.allLoaded,
     defaultId,

@@ -161,6 +161,8 @@ function finishElement(node: Element): void {
     // Pictures stored on the backend come as paths below the asset base.
     if (src.startsWith('/')) node.setAttribute('src', getAssetsUrl(src))
     node.setAttribute('loading', 'lazy')
+    // An author who gave no description leaves the picture to the text around it.
+    if (!node.hasAttribute('alt')) node.setAttribute('alt', '')
   }
 }
 

@@ -49,6 +49,52 @@ export function footerButtons(mode: PageMode, status: PostStatus | undefined): r
   return []
 }
 
+const IN_REVIEW: PostStatus = 2
+const PUBLISHED: PostStatus = 3
+
+/**
+ * The mode a loaded post opens in: the publisher can no longer change one in review or published (he
+ * only closes a published one), so asked for editing it opens for reading.
+ */
+export function loadedMode(asked: PageMode, status: PostStatus | undefined): PageMode {
+  return asked === 'edit' && (status === IN_REVIEW || status === PUBLISHED) ? 'detail' : asked
+}
+
+/** What decides the actions on a post's reading page. */
+export interface ReadingFacts {
+  /** the user may trade on the board; a visitor may, he is led to the sign-in */
+  trading: boolean
+  /** the reader published the post */
+  publisher: boolean
+  status: PostStatus | undefined
+  /** a conversation is on screen */
+  talking: boolean
+  /** opened from a quote list, where no intention is asked */
+  fromQuotes: boolean
+}
+
+export interface ReadingActions {
+  dial: boolean
+  intentions: boolean
+  /** the box to quote or reply */
+  write: boolean
+}
+
+/**
+ * What the reader may do on a post. The publisher only answers a conversation the other side opened;
+ * the other side calls, quotes and states an intention on a published post, and goes on with a
+ * conversation he already has whatever became of the post.
+ */
+export function readingActions(facts: ReadingFacts): ReadingActions {
+  const published = facts.status === PUBLISHED
+  const otherSide = facts.trading && !facts.publisher
+  return {
+    dial: otherSide && published,
+    intentions: otherSide && published && !facts.fromQuotes,
+    write: facts.trading && (facts.talking || (otherSide && published)),
+  }
+}
+
 export interface RowButton {
   text: string
   mode: Exclude<PageMode, 'add'>

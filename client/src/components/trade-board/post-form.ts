@@ -5,7 +5,7 @@ import { useBusy } from '@/composables/busy'
 import { useKeptDraft } from '@/composables/kept-draft'
 import { navigateBack, onLoad, showToast } from '@/platform'
 import { delay } from '@/utils/format'
-import { footerButtons, pageModeOf, type PageMode } from './board-rules'
+import { footerButtons, loadedMode, pageModeOf, type PageMode } from './board-rules'
 import { tabOfField, type FormLayout, type FormTab } from './form-fields'
 import { useUnits } from './units'
 
@@ -62,6 +62,8 @@ export function usePostForm(options: PostFormOptions) {
       query.id ? options.calls.detail({ id: String(query.id), type: 1 }) : Promise.resolve(null),
     ])
     if (loaded) {
+      // A notice or a list may be older than the post: it opens as the post is now.
+      mode.value = loadedMode(mode.value, loaded.status)
       form.value = { ...loaded }
       photos.value = [...(loaded.photo ?? [])]
     } else if (mode.value === 'add') {

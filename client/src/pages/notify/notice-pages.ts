@@ -13,9 +13,10 @@ const postReading = (board: 'purchase' | 'supply'): NoticePage => ({
   path: `pages/${board}-info/detail`,
   fixed: { type: 'detail' },
 })
-const postForm = (board: 'purchase' | 'supply'): NoticePage => ({
+// The publisher's own post opens in his form, which takes the mode the post's state now allows.
+const postForm = (board: 'purchase' | 'supply', type: 'edit' | 'detail'): NoticePage => ({
   path: `pages/${board}-manage/create`,
-  fixed: { type: 'edit' },
+  fixed: { type },
 })
 const contract = (action: 'preview' | 'sign'): NoticePage => ({
   path: 'pages/contract/details',
@@ -36,12 +37,12 @@ export const NOTICE_PAGES: Readonly<Record<string, NoticePage>> = {
   'news.returned': { path: 'pages/news-manage/news-create' },
   'purchase.message': postReading('purchase'),
   'purchase.quote': postReading('purchase'),
-  'purchase.published': postReading('purchase'),
-  'purchase.returned': postForm('purchase'),
+  'purchase.published': postForm('purchase', 'detail'),
+  'purchase.returned': postForm('purchase', 'edit'),
   'supply.message': postReading('supply'),
   'supply.quote': postReading('supply'),
-  'supply.published': postReading('supply'),
-  'supply.returned': postForm('supply'),
+  'supply.published': postForm('supply', 'detail'),
+  'supply.returned': postForm('supply', 'edit'),
   'contract.toSign': contract('sign'),
   'contract.signed': contract('preview'),
   'contract.refused': contract('preview'),
@@ -49,7 +50,9 @@ export const NOTICE_PAGES: Readonly<Record<string, NoticePage>> = {
   'contract.stopDecided': contract('preview'),
   'contract.invalidAsked': { path: 'pages/contract/list' },
   'contract.invalidDecided': contract('preview'),
+  'contract.withdrawn': contract('preview'),
   'account.collectionChanged': { path: 'pages/setting/payment' },
+  'upgrade.reviewed': { path: 'pages/register/upgrade' },
 }
 
 /** The address a notice opens, or null for a kind this client does not know (it then only marks it read). */

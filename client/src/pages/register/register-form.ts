@@ -32,6 +32,12 @@ export const newEnterpriseForm = (): EnterpriseForm => ({
   identity: '',
 })
 
+/** The fields of the enterprise form among `given`, which may carry others. */
+export const pickFields = (given: Partial<EnterpriseForm>): Partial<EnterpriseForm> => {
+  const fields = Object.keys(newEnterpriseForm()) as (keyof EnterpriseForm)[]
+  return Object.fromEntries(fields.filter((f) => given[f] !== undefined).map((f) => [f, given[f]]))
+}
+
 export const newPersonalForm = (): PersonalForm => ({
   legal_name: '',
   legal_id_card: '',

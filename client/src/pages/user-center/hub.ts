@@ -1,4 +1,6 @@
 import type { Right } from '@common/rights'
+import { UPGRADE_STATUS, type UpgradeState } from '@common/upgrade-status'
+import { rejectionOf } from '@/pages/register/upgrade-view'
 import type { MemberRole } from '@/api/member-session'
 import { allows, type RightsHolder } from '@/utils/rights-rule'
 
@@ -56,6 +58,8 @@ export interface Identity {
   roleId: number | null
   look: RoleLook | null
   memberType: number | null
+  /** the member holds a role other than the acting one, so the role switch has somewhere to go */
+  switchable: boolean
 }
 
 const LOOKS: Record<number, RoleLook> = {
@@ -65,12 +69,14 @@ const LOOKS: Record<number, RoleLook> = {
 
 export function identityOf(m: HubMember): Identity {
   const role = m.roles.find((r) => r.memberRoleId === m.memberRoleId)
-  if (!role) return { roleName: '未知', roleId: null, look: null, memberType: m.memberType }
+  const switchable = m.roles.some((r) => r.memberRoleId !== m.memberRoleId)
+  if (!role) return { roleName: '未知', roleId: null, look: null, memberType: m.memberType, switchable }
   return {
     roleName: role.memberRoleName,
     roleId: role.memberRoleId,
     look: LOOKS[role.memberRoleId] ?? null,
     memberType: m.memberType,
+    switchable,
   }
 }
 
@@ -109,17 +115,26 @@ export const orderEntries: Entry[] = [
   { text: '退货/售后', icon: 'after-sale' },
 ]
 
+// A member's contracts are of both its sides, whichever role it acts in.
+const contracts: Entry = {
+  text: '合同管理',
+  icon: 'description-o',
+  url: '/pages/contract/list',
+  right: 'contract',
+}
+
 const SERVICE: Record<number, Entry[]> = {
   [SELLER]: [
     { text: '商家订单', icon: 'orders-o', url: '/pages/order/list?role=seller', right: 'sales' },
     { text: '商品管理', icon: 'goods-collect-o', url: '/pages/commodity-manage/list', right: 'shop' },
     { text: '店铺管理', icon: 'shop-o', url: '/pages/shop-manage/shop-manage', right: 'shop' },
     { text: '交易报表', icon: 'chart-trending-o', url: '/pages/reports/reports', right: 'bills' },
+    contracts,
   ],
   [BUYER]: [
     { text: '提单管理', icon: 'records-o', url: '/pages/lading-bill/list', right: 'buying' },
     { text: '票据中心', icon: 'bill-o', url: '/pages/bill-center/list', right: 'bills' },
-    { text: '合同管理', icon: 'description-o', url: '/pages/contract/list', right: 'contract' },
+    contracts,
     { text: '帮助中心', icon: 'question-o', url: '/pages/faq/list' },
   ],
 }
@@ -149,11 +164,40 @@ export const postPanels = {
   },
 } as const
 
-export const buttons: Record<ButtonKind, { text: string; icon?: string; url: string }> = {
-  login: { text: '请登录/注册后查看', url: '/pages/login/login' },
-  upgrade: { text: '升级企业认证', icon: 'upgrade', url: '/pages/login/login' },
+/** A button of the hub: without `url` it is a standing shown in its place; `note` is a line under it. */
+export interface HubButton {
+  text: string
+  icon?: string
+  url?: string
+  note?: string
 }
 
-/** The tip under the identity: for an enterprise member in a known role, until it is closed on this phone. */
+export const buttons: Record<ButtonKind, HubButton> = {
+  login: { text: '请登录/注册后查看', url: '/pages/login/login' },
+  upgrade: { text: '升级企业认证', icon: 'upgrade', url: '/pages/register/upgrade' },
+}
+
+/**
+ * The upgrade button by where the member's request stands: under review it is only that word; sent back it
+ * says why and opens the form again. A passed request leaves the member record to be read again, after
+ * which the hub shows the enterprise panels and no button.
+ */
+export function upgradeButton(state: UpgradeState | null): HubButton {
+  switch (state?.status) {
+    case UPGRADE_STATUS.waiting:
+      return { text: '企业认证审核中', icon: 'clock-o' }
+    case UPGRADE_STATUS.passed:
+      return { text: '企业认证已通过', icon: 'checked' }
+    case UPGRADE_STATUS.rejected:
+      return { ...buttons.upgrade, text: '重新提交企业认证', note: rejectionOf(state) ?? undefined }
+    default:
+      return buttons.upgrade
+  }
+}
+
+/**
+ * The tip under the identity: for an enterprise member in a known role with another role to switch to,
+ * until it is closed on this phone.
+ */
 export const showsTip = (identity: Identity, tipClosed: boolean) =>
-  identity.memberType === ENTERPRISE && identity.roleId !== null && !tipClosed
+  identity.memberType === ENTERPRISE && identity.roleId !== null && identity.switchable && !tipClosed

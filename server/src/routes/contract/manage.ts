@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
-import { idField, textField } from '../shared/fields.ts'
+import { idField, pageOnly, textField } from '../shared/fields.ts'
 import { actOnContract } from '../../db/repos/contract/actions.ts'
 import { issueContractNo } from '../../db/repos/contract/numbers.ts'
+import { contractableOrders } from '../../db/repos/contract/order-source.ts'
+import { orderPageReply } from '../order/replies.ts'
 import { saveContract } from '../../db/repos/contract/save.ts'
 import { done, envelopeOf, typed } from '../shared/replies.ts'
 import { phoneCheckedEntries } from '../../services/contract-phones.ts'
@@ -53,6 +55,13 @@ export function manageRoutes(scope: FastifyInstance) {
       schema: { querystring: { type: 'object' }, response: { 200: envelopeOf({ type: 'string' } as const) } },
     },
     async (request) => ok(issueContractNo(app.db, memberOf(request).memberId)),
+  )
+
+  // The picker of a new contract's order: only orders the save below takes.
+  app.get(
+    '/contract/manage/pageOrderList',
+    { schema: { querystring: pageOnly, response: orderPageReply } },
+    async (request) => ok(contractableOrders(app.db, memberOf(request).memberId, request.query)),
   )
 
   app.post(

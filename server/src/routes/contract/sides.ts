@@ -55,6 +55,12 @@ export function sideRoutes(scope: FastifyInstance, prefix: string, side: Contrac
     return ok()
   })
 
+  // The side that asked a stop or an invalidation takes it back: the contract is as it was before.
+  app.post(`${prefix}/withdraw`, { schema: { body: contractIdBody, response: done } }, async (request) => {
+    actOnContract(app.db, memberOf(request).memberId, side, request.body.contractId, { kind: 'withdraw' })
+    return ok()
+  })
+
   // The other side's answer to a stop or an invalidation it was asked for.
   const decision = (path: string, asked: RequestKind) =>
     app.post(`${prefix}/${path}`, { schema: { body: decisionBody, response: done } }, async (request) => {

@@ -3,7 +3,7 @@ import { ok } from '../../plugins/envelope.ts'
 import { AppError } from '../../errors.ts'
 import { hashPassword } from '../../services/passwords.ts'
 import { phoneRegistered } from '../../db/repos/member/members.ts'
-import { DETAIL_FIELDS, insertMember, type DetailField } from '../../db/repos/member/register.ts'
+import { insertMember } from '../../db/repos/member/register.ts'
 import { smsPepper, useSmsCode, type CodeVerdict } from '../../db/repos/member/sms.ts'
 import { claimUploads, ownPicture } from '../../db/repos/upload/uploads.ts'
 import { decryptCredential } from '../../services/credential-key.ts'
@@ -19,23 +19,12 @@ import {
   smsCodeOf,
 } from './fields.ts'
 import { refuseUnlessOk, sendSmsCode } from './sms-code.ts'
-import { detailFor, identityOf } from './registration-form.ts'
+import { detailFor, detailSchema, identityOf, identityField } from './registration-form.ts'
 import { noneReply } from './replies.ts'
 import { typed } from '../shared/replies.ts'
 
 const TAKEN = '该手机号已注册，请直接登录'
 const BASE = '/merchant-member-service/member/register'
-
-const detailText = { type: 'string', maxLength: 200 } as const
-
-const detailSchema = {
-  type: 'object',
-  additionalProperties: false,
-  properties: Object.fromEntries(DETAIL_FIELDS.map((f) => [f, detailText])) as Record<
-    DetailField,
-    typeof detailText
-  >,
-} as const
 
 const registerSchema = {
   type: 'object',
@@ -46,7 +35,7 @@ const registerSchema = {
     smsCode: smsCodeField,
     password: sealedField,
     typeId: { type: 'integer', enum: [1, 2] },
-    identity: { type: 'string', maxLength: 10 },
+    identity: identityField,
     countryCode: countryCodeField,
     registerSource: { type: 'integer', minimum: 0, maximum: 1000, default: 0 },
     detail: detailSchema,

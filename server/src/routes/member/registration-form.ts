@@ -1,8 +1,28 @@
 import { AppError } from '../../errors.ts'
 import { phoneOf } from '../../services/number-text.ts'
-import { IDENTITIES, type Detail, type DetailField, type Identity } from '../../db/repos/member/register.ts'
+import {
+  DETAIL_FIELDS,
+  IDENTITIES,
+  type Detail,
+  type DetailField,
+  type Identity,
+} from '../../db/repos/member/register.ts'
 
 type Rule = [DetailField, string]
+
+const detailText = { type: 'string', maxLength: 200 } as const
+
+/** The papers of a registration, or of a person member's enterprise upgrade: every field a bounded text. */
+export const detailSchema = {
+  type: 'object',
+  additionalProperties: false,
+  properties: Object.fromEntries(DETAIL_FIELDS.map((f) => [f, detailText])) as Record<
+    DetailField,
+    typeof detailText
+  >,
+} as const
+
+export const identityField = { type: 'string', maxLength: 10 } as const
 
 const LEGAL_PERSON_PHONE = { wrong: '请输入正确的法人手机号', mobile: true }
 

@@ -87,6 +87,7 @@ export const quotePage = pagedOf({
     status: { type: ['integer', 'null'] },
     intention: { type: ['integer', 'null'] },
     inquiryId: { type: 'integer' },
+    responder: { type: 'string' },
   },
 } as const)
 

@@ -51,6 +51,10 @@ export const ROUTE_RIGHTS: Record<string, Need> = {
   'GET /purchase/purchase/spn/commodity': null,
   'GET /member/manage/upper/credit/param/get': null,
   'POST /order/create/payment/find': null,
+  // A person member's only user is its main account, which holds every right; what guards the upgrade is
+  // that only a main account may send it (checked by the route), not a right a role could grant.
+  'GET /merchant-member-service/member/register/upgrade/state': null,
+  'POST /merchant-member-service/member/register/upgrade': null,
 
   'GET /member/user/page': 'account',
   'GET /member/user/get': 'account',
@@ -124,6 +128,7 @@ export const ROUTE_RIGHTS: Record<string, Need> = {
   'POST /contract/coordination/sign': 'contract',
   'POST /contract/coordination/stop': 'contract',
   'POST /contract/coordination/update': 'contract',
+  'POST /contract/coordination/withdraw': 'contract',
   'POST /contract/manage/confirmInvalid': 'contract',
   'POST /contract/manage/confirmStop': 'contract',
   'GET /contract/manage/getContractNo': 'contract',
@@ -131,10 +136,12 @@ export const ROUTE_RIGHTS: Record<string, Need> = {
   'GET /contract/manage/getPaymentAccount': 'contract',
   'POST /contract/manage/invalid': 'contract',
   'GET /contract/manage/pageList': 'contract',
+  'GET /contract/manage/pageOrderList': 'contract',
   'GET /contract/manage/pagePurchaseMaterielList': 'contract',
   'GET /contract/manage/recoverStop': 'contract',
   'POST /contract/manage/save': 'contract',
   'POST /contract/manage/stop': 'contract',
+  'POST /contract/manage/withdraw': 'contract',
   'POST /contract/signature/contractCreate': 'contract',
   'POST /contract/signature/contractReCreate': 'contract',
   'GET /contract/signature/textLink': 'contract',

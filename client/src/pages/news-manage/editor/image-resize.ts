@@ -38,7 +38,8 @@ export class ImageResizer {
       button.addEventListener('click', () => this.setWidth((this.column() * share) / 100))
       presets.append(button)
     }
-    this.handle.setAttribute('aria-label', '拖动调整图片大小')
+    // The handle is for the finger; the width buttons beside it do the same from the keyboard.
+    this.handle.setAttribute('aria-hidden', 'true')
     this.handle.addEventListener('pointerdown', this.startDrag)
     this.frame.append(this.size, presets, this.handle)
     this.frame.hidden = true

@@ -3,6 +3,8 @@ import { AppError, notFound } from '../../../errors.ts'
 import {
   nextState,
   Outer,
+  refusalOf,
+  viewOf,
   type ContractAction,
   type ContractSide,
   type ContractState,
@@ -53,14 +55,18 @@ export function actOnContract(
 ): void {
   db.transaction(() => {
     const head = headFor(db, contractId, memberId, side)
-    const outcome = nextState(stateOf(head), side, action)
+    const before = stateOf(head)
+    const outcome = nextState(before, side, action)
     if (!outcome.ok) throw new AppError(outcome.reason)
     if (action.kind === 'sign' && action.pass) {
       const filled = CONTRACT_FIELDS.every((f) => f.key === 'email' || head.fields[f.key] !== '')
       if (!filled || head.textFields !== fieldsKey(head.fields)) throw new AppError('请先点击生成合同')
     }
     store(db, head, outcome.state, reason, now)
-    recordContractEvent(db, head.id, side, action, reason, now)
+    // a withdrawal is told as the request it takes back
+    const move =
+      action.kind === 'withdraw' ? { kind: 'withdraw' as const, request: before.pendingKind! } : action
+    recordContractEvent(db, head.id, side, move, reason, now)
   }).immediate()
 }
 
@@ -78,7 +84,8 @@ export function updateSupply(
   db.transaction(() => {
     const head = headFor(db, contractId, buyerId, 'purchase')
     const state = stateOf(head)
-    if (state.pendingKind || state.outer !== Outer.toSign) throw new AppError('合同当前不可签约')
+    const refused = refusalOf(viewOf(state, 'purchase'), 'purchase', { kind: 'sign', pass: true })
+    if (refused) throw new AppError(refused)
     const fields = buyerFields(entries, head.fields)
     const terms = storedTerms(db, head.id)
     const text = matchingText(db, head.contractNo, head.orderId, head.templateId, fields, terms)

@@ -1,5 +1,10 @@
 import type { DB } from '../../open.ts'
-import { type ContractSide, type ContractState, type RequestKind } from '../../../services/contract-states.ts'
+import {
+  endOfDay,
+  type ContractSide,
+  type ContractState,
+  type RequestKind,
+} from '../../../services/contract-states.ts'
 import type { ContractFields } from '../../../services/contract-text.ts'
 
 /** Column naming the member of each side; chosen from the side, never from request text. */
@@ -69,6 +74,6 @@ export function stateOf(head: ContractHead): ContractState {
     stoppedFrom: head.stoppedFrom,
     pendingKind: head.pendingKind,
     pendingSide: sideOfMember(head, head.pendingBy),
-    endDate: head.endDate,
+    endsAt: endOfDay(head.endDate),
   }
 }

@@ -48,10 +48,7 @@ type ListRow = Omit<ContractRow, 'outerStatusName' | 'innerStatus' | 'innerStatu
 function rowOf(r: ListRow, side: ContractSide): ContractRow {
   const { createdAt, pendingKind, pendingBy, partyAMemberId, ...row } = r
   const pendingSide = pendingBy === null ? null : pendingBy === partyAMemberId ? 'supply' : 'purchase'
-  const inner = innerStatusFor(
-    { outer: r.outerStatus, stoppedFrom: null, pendingKind, pendingSide, endDate: r.endTime },
-    side,
-  )
+  const inner = innerStatusFor({ pendingKind, pendingSide }, side)
   return {
     ...row,
     outerStatusName: OUTER_NAMES[r.outerStatus] ?? '',

@@ -1,10 +1,16 @@
 import type { DB } from '../../open.ts'
-import type { ContractAction, ContractSide } from '../../../services/contract-states.ts'
+import type { ContractAction, ContractSide, RequestKind } from '../../../services/contract-states.ts'
 import type { NoticeKind } from '../../../services/notice-kinds.ts'
 import { recordEvent } from './events.ts'
 
-/** A contract move: sending it for signature, or a state action; each is told to the side that did not make it. */
-export type ContractMove = { kind: 'send' } | ContractAction
+/**
+ * A contract move: sending it for signature, or a state action (a withdrawal naming the request it takes
+ * back); each is told to the side that did not make it.
+ */
+export type ContractMove =
+  | { kind: 'send' }
+  | { kind: 'withdraw'; request: RequestKind }
+  | Exclude<ContractAction, { kind: 'withdraw' }>
 
 interface ContractFacts {
   contractNo: string
@@ -57,6 +63,14 @@ function noticeOf(
         title: '合同作废申请',
         body: `${by}申请作废合同${c.contractNo}${why}，请确认。`,
       }
+    case 'withdraw': {
+      const what = move.request === 'stop' ? '停用' : '作废'
+      return {
+        kind: 'contract.withdrawn',
+        title: `${what}申请已撤回`,
+        body: `${by}撤回了合同${c.contractNo}的${what}申请。`,
+      }
+    }
     case 'decide': {
       const stop = move.request === 'stop'
       const what = stop ? '停用' : '作废'

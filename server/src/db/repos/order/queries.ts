@@ -103,7 +103,8 @@ interface LineData {
   quantity: number
 }
 
-function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
+/** The goods lines of the orders, by order, in their order. */
+export function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
   const rows = prepared(
     db,
     `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,

@@ -13,6 +13,8 @@ export interface QuoteRow {
   status: number | null
   intention: number | null
   inquiryId: number
+  /** the responder's name: his company's, or a person member's own */
+  responder: string
 }
 
 // Every conversation with its last message, which says whether it waits for the publisher.
@@ -38,8 +40,9 @@ const pagedRows = (
   readPage(
     db,
     {
-      select: `${POST_COLUMNS}, c.status, i.intention, COALESCE(c.responder, i.member_id) AS inquiryId`,
-      from,
+      select: `${POST_COLUMNS}, c.status, i.intention, r.id AS inquiryId, r.name AS responder`,
+      from: `${from} JOIN member r ON r.id = COALESCE(c.responder, i.member_id)`,
+      countFrom: from,
       where,
       orderBy,
     },

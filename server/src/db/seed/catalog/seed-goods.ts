@@ -51,7 +51,7 @@ function describe(
     )
     .join('；')
   return [
-    '<h3>商品介绍</h3>',
+    '<h2>商品介绍</h2>',
     `<p>${name}，产地${origin}，由${shop}直供。货源稳定，颗粒均匀，香气纯正，适用于餐饮、卤味、调味品加工等用途。</p>`,
     `<table><tbody>${rows.map(([k, v]) => `<tr><th>${k}</th><td>${v}</td></tr>`).join('')}</tbody></table>`,
     `<p><img src="${pic}" alt="${name}"></p>`,

@@ -1,0 +1,13 @@
+import type { MemberRole } from '@/api/member-session'
+import { SELLER } from '@/pages/user-center/hub'
+import { allows, type RightsHolder } from '@/utils/rights-rule'
+
+/**
+ * Whether the user makes sales contracts: its member sells (whichever role it is signed in with), and the
+ * user may read the sales the contract is made from and make contracts.
+ */
+export const makesSalesContracts = (member: RightsHolder & { roles: readonly MemberRole[] }) =>
+  member.isLogin &&
+  member.roles.some((role) => role.memberRoleId === SELLER) &&
+  allows(member, 'sales') &&
+  allows(member, 'contract')
