@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test'
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
-import { expect, test } from './support/fixtures'
+import { axeFindings, expect, test } from './support/fixtures'
 import { onScreen, signIn } from './support/session'
 
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
 /** The texts on screen under 4.5:1 against their background (3:1 when large), one line each. */
-async function contrastFaults(app: Page): Promise<string[]> {
-  await app.evaluate(`${axeSource};0`)
-  return app.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe
-    const { violations } = await axe.run(document, { runOnly: ['color-contrast'] })
-    return violations.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.any[0]?.message ?? ''}`))
-  })
-}
+const contrastFaults = async (app: Page): Promise<string[]> =>
+  (await axeFindings(app, ['color-contrast'])).flatMap((v) => v.nodes.map((n) => `${n.target}: ${n.message}`))
 
 /** Opens each screen, waits for a text of its content and gathers the contrast faults by screen. */
 async function faultsOf(app: Page, screens: readonly (readonly [string, string])[]) {

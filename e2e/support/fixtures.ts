@@ -41,19 +41,46 @@ async function waitUp(url: string, child: ChildProcess) {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
+export interface AxeFinding {
+  id: string
+  impact: string | null
+  nodes: { target: string; message: string }[]
+}
+
 /**
- * The critical and serious findings of axe (every rule) on what the page shows now, one line each: the
- * rule and the places it found. Run through the debugging channel, so the page's script policy allows it.
+ * What axe finds (every rule, or the rules named) on what the page shows once its transitions have ended:
+ * a toast fading in reads faint for a moment. Run through the debugging channel, so the page's script
+ * policy allows it.
  */
-export async function accessFaults(page: Page): Promise<string[]> {
+export async function axeFindings(page: Page, rules?: string[]): Promise<AxeFinding[]> {
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'),
+      undefined,
+      {
+        timeout: 3000,
+      },
+    )
+    .catch(() => undefined)
   await page.evaluate(`${axeSource};0`)
-  const found = await page.evaluate(async () => {
-    const { violations } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(document)
-    return violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
-  })
-  return found
+  return page.evaluate(async (runOnly) => {
+    const { violations } = await (window as unknown as { axe: typeof import('axe-core') }).axe.run(
+      document,
+      runOnly ? { runOnly } : {},
+    )
+    return violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), message: n.any[0]?.message ?? '' })),
+    }))
+  }, rules)
+}
+
+/** The critical and serious findings of axe on what the page shows now, one line each: the rule and its places. */
+export async function accessFaults(page: Page): Promise<string[]> {
+  return (await axeFindings(page))
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)
 }
 
 /** Starts the backend stand-in on a free port with a fresh, seeded data folder. */
