@@ -1,19 +1,9 @@
 import type { DB } from '../../open.ts'
-import { dayText, timeText } from '../../../services/china-day.ts'
+import { dayText } from '../../../services/china-day.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import type { ContractLine } from '../../../services/contract-pdf.ts'
-import { yuan } from '../../../services/money.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { readPage } from '../../paging.ts'
-import { linesOf, type OrderRow } from '../order/queries.ts'
-
-type OrderRowData = Omit<
-  OrderRow,
-  'memberId' | 'memberRoleId' | 'memberName' | 'total' | 'orderTime' | 'orders'
-> & {
-  totalCents: number
-  createdAt: number
-}
+import { ordersPage, type OrderRow } from '../order/queries.ts'
 
 /** Orders that are paid for: awaiting shipment, shipped or finished. */
 const PAID = [11, 13, 100]
@@ -69,38 +59,14 @@ export const liveContractOf = (db: DB, orderId: number) =>
  * The seller's orders that may get a contract, newest first: paid for and carrying no live contract, so
  * that the picker offers only what saving takes. Rows are the order list's, seen from the seller.
  */
-export function contractableOrders(db: DB, sellerId: number, page: PageRequest): Paged<OrderRow> {
-  const { totalCount, data } = readPage<OrderRowData>(
+export const contractableOrders = (db: DB, sellerId: number, page: PageRequest): Paged<OrderRow> =>
+  ordersPage(
     db,
+    'seller',
     {
-      select: `o.id AS orderId, o.order_no AS orderNo, o.status AS orderStatus, s.text AS orderStatusText,
-        o.buyer_member_id AS buyerMemberId, o.buyer_role_id AS buyerMemberRoleId,
-        o.buyer_member_name AS buyerMemberName, o.vendor_member_id AS vendorMemberId,
-        o.vendor_role_id AS vendorMemberRoleId, o.vendor_member_name AS vendorMemberName,
-        o.total_cents AS totalCents, o.created_at AS createdAt`,
-      from: 'trade_order o JOIN order_status s ON s.code = o.status',
-      countFrom: 'trade_order o',
       where: `o.vendor_member_id = ? AND o.status IN (SELECT value FROM json_each(?))
         AND NOT EXISTS (SELECT 1 FROM contract c WHERE c.order_id = o.id AND c.live = 1)`,
-      orderBy: 'o.created_at DESC, o.id DESC',
+      params: [sellerId, JSON.stringify(PAID)],
     },
-    [sellerId, JSON.stringify(PAID)],
     page,
   )
-  const lines = linesOf(
-    db,
-    data.map((r) => r.orderId),
-  )
-  return {
-    totalCount,
-    data: data.map(({ totalCents, createdAt, ...row }) => ({
-      ...row,
-      memberId: row.buyerMemberId,
-      memberRoleId: row.buyerMemberRoleId,
-      memberName: row.buyerMemberName,
-      total: yuan(totalCents),
-      orderTime: timeText(createdAt),
-      orders: lines.get(row.orderId) ?? [],
-    })),
-  }
-}

@@ -104,7 +104,7 @@ interface LineData {
 }
 
 /** The goods lines of the orders, by order, in their order. */
-export function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
+function linesOf(db: DB, orderIds: number[]): Map<number, OrderLine[]> {
   const rows = prepared(
     db,
     `SELECT order_id AS orderId, id, goods_id AS goodsId, main_pic AS mainPic, name, attrs,
@@ -132,23 +132,27 @@ function counterpart(row: OrderRowData, side: OrderSide) {
     : { memberId: row.buyerMemberId, memberRoleId: row.buyerMemberRoleId, memberName: row.buyerMemberName }
 }
 
-export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
-  const where = `o.${sideColumn[filter.side]} = @memberId
-    AND (@status IS NULL OR o.status = @status)
-    AND (@name = '' OR instr(lower(o.order_no), lower(@name)) > 0
-         OR EXISTS (SELECT 1 FROM trade_order_line l WHERE l.order_id = o.id AND instr(lower(l.name), lower(@name)) > 0))`
-  const params = { memberId: filter.memberId, status: filter.status ?? null, name: filter.name }
+/**
+ * A page of orders as the order list shows them to one side, newest first, with their goods lines.
+ * `where` is statement text of the caller's repository over `trade_order o`; its values travel in `params`.
+ */
+export function ordersPage(
+  db: DB,
+  side: OrderSide,
+  q: { where: string; params: unknown[] },
+  page: PageRequest,
+): Paged<OrderRow> {
   const { totalCount, data: rows } = readPage<OrderRowData>(
     db,
     {
       select: ORDER_COLUMNS,
       from: 'trade_order o JOIN order_status s ON s.code = o.status',
       countFrom: 'trade_order o',
-      where,
+      where: q.where,
       orderBy: 'o.created_at DESC, o.id DESC',
     },
-    [params],
-    filter,
+    q.params,
+    page,
   )
   const lines = linesOf(
     db,
@@ -160,13 +164,22 @@ export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
       const { totalCents, createdAt, ...rest } = row
       return {
         ...rest,
-        ...counterpart(row, filter.side),
+        ...counterpart(row, side),
         total: yuan(totalCents),
         orderTime: timeText(createdAt),
         orders: lines.get(row.orderId) ?? [],
       }
     }),
   }
+}
+
+export function listOrders(db: DB, filter: OrderFilter): Paged<OrderRow> {
+  const where = `o.${sideColumn[filter.side]} = @memberId
+    AND (@status IS NULL OR o.status = @status)
+    AND (@name = '' OR instr(lower(o.order_no), lower(@name)) > 0
+         OR EXISTS (SELECT 1 FROM trade_order_line l WHERE l.order_id = o.id AND instr(lower(l.name), lower(@name)) > 0))`
+  const params = { memberId: filter.memberId, status: filter.status ?? null, name: filter.name }
+  return ordersPage(db, filter.side, { where, params: [params] }, filter)
 }
 
 interface DetailsData extends OrderRowData {
