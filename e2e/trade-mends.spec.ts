@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type StandIn } from './support/fixtures'
+import { test, expect } from './support/fixtures'
 import {
   asMember,
   backoffice,
@@ -9,6 +9,7 @@ import {
   signInOnLoginPage,
   switchMember,
 } from './support/session'
+import { reviewedRequest } from './support/trade-board'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
@@ -16,31 +17,6 @@ const PERSON = '13800000003'
 const PURCHASE_BASE = '/purchase/purchase/goods'
 
 const card = (app: Page, text: string) => onScreen(app).locator('.board-card').filter({ hasText: text })
-
-/** A purchase request of the member signed in, sent for review and decided by the operator. */
-async function reviewedRequest(app: Page, standIn: StandIn, goods: string, verdict: 'pass' | 'reject') {
-  const saved = await asMember<{ id: number }>(app, `${PURCHASE_BASE}/addOrUpdate`, {
-    data: {
-      goods,
-      size: '大红',
-      amount: '300',
-      unit: 1,
-      invoice: '专票',
-      sample: '免费寄样',
-      payoff: '款到发货',
-      requireArea: '成都',
-      contact: '林经理',
-      contactPhone: SELLER,
-      producingArea: '广西',
-      photo: [],
-      status: 2,
-    },
-  })
-  expect(saved.code, saved.message).toBe(1000)
-  const note = verdict === 'reject' ? ['规格不清'] : []
-  await backoffice(standIn, 'trade-review', 'purchase', String(saved.data.id), verdict, ...note)
-  return saved.data.id
-}
 
 const quote = (app: Page, id: number, content: string) =>
   asMember(app, `${PURCHASE_BASE}/contact`, { data: { id, content, from: 2, inquiryId: '' } })

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
-import { asMember, backoffice, field, onScreen, signIn, switchMember } from './support/session'
-import { fillFields, purchaseBasics } from './support/trade-board'
+import { field, onScreen, signIn, switchMember } from './support/session'
+import { fillFields, purchaseBasics, reviewedRequest } from './support/trade-board'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
@@ -43,25 +43,7 @@ test('a quote on a purchase request shows the publisher an unread notice whose t
   // A request of the seller's own, published by the operator, that nobody has answered yet.
   await signIn(app, SELLER)
   const goods = '通知测试八角'
-  const saved = await asMember<{ id: number }>(app, '/purchase/purchase/goods/addOrUpdate', {
-    data: {
-      goods,
-      size: '大红',
-      amount: '300',
-      unit: 1,
-      invoice: '专票',
-      sample: '免费寄样',
-      payoff: '款到发货',
-      requireArea: '成都',
-      contact: '林经理',
-      contactPhone: SELLER,
-      producingArea: '广西',
-      photo: [],
-      status: 2,
-    },
-  })
-  expect(saved.code, saved.message).toBe(1000)
-  await backoffice(standIn, 'trade-review', 'purchase', String(saved.data.id), 'pass')
+  await reviewedRequest(app, standIn, goods, 'pass')
 
   await switchMember(app, BUYER)
   await app.goto('/#/pages/purchase-info/list')
