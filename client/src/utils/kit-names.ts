@@ -26,7 +26,9 @@ export function nameKitParts(root: ParentNode = document): void {
   for (const [selector, { name, set = {} }] of MENDS) {
     for (const el of root.querySelectorAll(selector)) {
       if (name && !el.hasAttribute(name[0])) el.setAttribute(name[0], name[1])
+      // Written only where it differs: this runs on every change of the page, and a write is a change.
       for (const [attribute, value] of Object.entries(set)) {
+        if (el.getAttribute(attribute) === value) continue
         if (value === null) el.removeAttribute(attribute)
         else el.setAttribute(attribute, value)
       }
