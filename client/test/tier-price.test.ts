@@ -57,10 +57,11 @@ describe('unit price for a quantity', () => {
     expect(tierPrice(goodsTiers(table), count)).toBe(price)
   })
 
-  it('lets the first enclosing tier of the list win where tiers overlap', () => {
-    const overlapping = cartTiers({ '1-100': 12, '50-999': 10 })
-    expect(tierPrice(overlapping, 60)).toBe(12)
-    expect(tierPrice(goodsTiers({ '50-999': 10, '1-100': 12 }), 60)).toBe(12)
+  it('prices overlapping tiers by the lowest lower bound, in whichever order the list shows them', () => {
+    const table = { '1-100': 10, '50-999': 12 }
+    expect(cartTiers(table)[0]!.range).toBe('50-999')
+    expect(tierPrice(cartTiers(table), 60)).toBe(10)
+    expect(tierPrice(goodsTiers(table), 60)).toBe(10)
   })
 
   it('picks the narrower tier of equal upper bounds for the fallback', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, memberIdOf, okData, PERSON } from './helpers.ts'
-import { memberCents } from '../src/services/money.ts'
+import { memberCents } from '../../common/money.ts'
 
 const app = await buildTestApp()
 

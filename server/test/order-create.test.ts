@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, memberIdOf, PERSON, SELLER } from './helpers.ts'
 import type { OrderCreation } from '../src/db/repos/order/orders.ts'
-import { centsOf, memberCents } from '../src/services/money.ts'
+import { centsOf, memberCents } from '../../common/money.ts'
 import { newAddress, orderBody, productOf, saleFor, setStock, stockOf, type Sale } from './buying/fixtures.ts'
 
 const app = await buildTestApp({ rateLimit: false })

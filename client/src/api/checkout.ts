@@ -4,6 +4,7 @@ import { showToast } from '@/platform'
 import { guarded } from '@/utils/guarded'
 import { get, post, type Envelope } from '@/utils/request'
 import type { PendingOrder } from '@/store/cart/types'
+import type { FreightEntry } from '@common/freight'
 
 const done = () => true
 
@@ -44,12 +45,6 @@ export function getLogisticsShipperAddress(id: number | string): Promise<Shipper
   return guarded('getLogisticsShipperAddress', null, () =>
     get('/logistics/shipperAddress/getTelCode', { id }),
   )
-}
-
-export interface FreightEntry {
-  templateId: number | string
-  count: number
-  weight?: number
 }
 
 export interface FreightQuery {

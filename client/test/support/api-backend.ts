@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest'
 import { startTestServer, type Received, type Reply, type TestServer } from './http-server'
+import { checkOnWire } from './wire-check'
 
 type Platform = typeof import('@/platform')
 type Store = (typeof import('@/store'))['store']
@@ -11,8 +12,13 @@ export interface ApiBackend {
   readonly store: Store
   /** A spy on the platform's toast, fresh for every test. */
   readonly toast: MockInstance<Platform['showToast']>
-  /** Answers requests to `path` below the client's base address `/api`. */
+  /**
+   * Answers requests to `path` below the client's base address `/api`; a successful reply must be one
+   * the stand-in's schema for the path allows.
+   */
   answer(path: string, reply: Reply): void
+  /** Answers with a reply the stand-in would never send, to show how the client survives it. */
+  answerOffWire(path: string, reply: Reply): void
   /** The requests that reached `path` below `/api`, oldest first. */
   sentTo(path: string): Received[]
   lastSent(path: string): Received
@@ -93,7 +99,11 @@ export function useApiBackend(load: () => Promise<void>): ApiBackend {
     get toast() {
       return toast
     },
-    answer: (path, reply) => server.answer(`/api${path}`, reply),
+    answer: (path, reply) => {
+      checkOnWire(path, reply)
+      server.answer(`/api${path}`, reply)
+    },
+    answerOffWire: (path, reply) => server.answer(`/api${path}`, reply),
     sentTo,
     lastSent: (path) => sentTo(path).at(-1)!,
   }

@@ -1,6 +1,6 @@
 // The contract states are the phone's and the stand-in's alike; the stand-in reads a contract's end date
 // as a day of the marketplace.
-import { daySpan } from './china-day.ts'
+import { daySpan } from '../../../common/market-day.ts'
 
 export * from '../../../common/contract-states.ts'
 

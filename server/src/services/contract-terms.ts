@@ -1,5 +1,5 @@
 import { AppError } from '../errors.ts'
-import { daySpan } from './china-day.ts'
+import { daySpan } from '../../../common/market-day.ts'
 
 /** What a contract's text says beside its order, template and fields: summary, validity, goods lines. */
 export interface ContractTerms {

@@ -5,7 +5,7 @@ import { paidOrder } from '../../src/db/seed/contracts/paid-orders.ts'
 import { buyerVouchers } from '../../src/db/seed/orders/buyer-vouchers.ts'
 import { pdfText, unspaced } from '../pdf-text.ts'
 import { DELIVERY_TYPES, vocabName } from '../../../common/contract-vocab.ts'
-import { dayText } from '../../src/services/china-day.ts'
+import { dayText } from '../../../common/market-day.ts'
 import {
   BUYER_ENTRIES,
   draft,

@@ -1,5 +1,5 @@
 import type { BoardKind, ContactMessage } from '@/api/trade-board'
-import { marketMinute } from '@/utils/market-day'
+import { minuteText } from '@common/market-day'
 import { speakerLabel } from './board-rules'
 
 export interface ConversationLine {
@@ -16,7 +16,7 @@ export function conversationLines(
 ): ConversationLine[] {
   return messages.map((m) => ({
     speaker: speakerLabel(kind, readerIsPublisher, m.type),
-    time: Number.isFinite(m.createTime) ? marketMinute(m.createTime) : '',
+    time: Number.isFinite(m.createTime) ? minuteText(m.createTime) : '',
     content: m.content,
   }))
 }

@@ -1,7 +1,7 @@
 import { readonly, ref } from 'vue'
 import type { FreightQuery } from '@/api/checkout'
 import type { PendingOrder } from '@/store/cart/types'
-import { freightEntries } from './freight'
+import { freightEntries } from '@common/freight'
 
 /**
  * The freight of the address last chosen. The stand-in refuses an order whose freight is not the one it
@@ -14,7 +14,7 @@ export function useFreightQuote(ask: (query: FreightQuery) => Promise<number>) {
 
   /** Asks once for this choice; an answer for an earlier choice that comes later is dropped. */
   function quote(order: PendingOrder, receiverAddressId: number) {
-    const entries = freightEntries(order)
+    const entries = freightEntries(order.orderList.flatMap((shop) => shop.orderList))
     if (entries.length === 0) return
     pending.value = true
     const asked: Promise<void> = ask({ orderProductList: entries, receiverAddressId }).then((answer) => {

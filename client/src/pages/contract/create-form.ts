@@ -16,7 +16,7 @@ import {
 } from '@/api/contract-vocab'
 import type { OrderGoodsLine, OrderRow } from '@/api/order'
 import { formatDate } from '@/utils/date-format'
-import { centsOf, yuanOf } from '@/utils/money'
+import { centsOf, yuan } from '@common/money'
 
 export type CreateAction = 'create' | 'update'
 
@@ -170,7 +170,7 @@ export function contractAmount(order: OrderRow, goods: MaterielRow[]): number {
   const cents = (yuan: unknown) => centsOf(Number(yuan ?? 0))
   const orderGoods = order.orders.reduce((sum, line) => sum + cents(line.amount), 0)
   const chosen = goods.reduce((sum, g) => sum + cents(g.bidAmount), 0)
-  return yuanOf(cents(order.total) - orderGoods + chosen)
+  return yuan(cents(order.total) - orderGoods + chosen)
 }
 
 const PLAN_FIELDS = ['expectPayTime', 'payRatio', 'payNum', 'payWay', 'payWayName']

@@ -1,6 +1,6 @@
 import { Inner, refusalOf, requestOf, type ContractAction, type ContractSide } from '@common/contract-states'
 import type { ContractRow } from '@/api/contract'
-import { endOfMarketDay } from '@/utils/market-day'
+import { endOfMarketDay } from '@common/market-day'
 
 export type RowButton = 'edit' | 'stop' | 'invalid' | 'confirm' | 'refuse' | 'withdraw' | 'sign' | 'recover'
 

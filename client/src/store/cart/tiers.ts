@@ -1,4 +1,5 @@
-import { centsOf, memberCents, yuanOf } from '@/utils/money'
+import { centsOf, yuan } from '@common/money'
+import { buyerCents, tierCents } from '@common/price-tiers'
 import type { PriceTable, PriceTier } from './types'
 
 function tiersOf(table: PriceTable | null | undefined): PriceTier[] {
@@ -23,34 +24,16 @@ export function goodsTiers(table: PriceTable | null | undefined): PriceTier[] {
   return tiersOf(table).sort((a, b) => Number(a.min) - Number(b.min))
 }
 
-function bound(text: string): number {
-  const value = Number(text)
-  return Number.isFinite(value) ? value : -Infinity
-}
-
 /**
- * The tier that stands for the largest quantity: the greatest upper bound; on equal upper bounds the
- * greater lower bound (the narrower tier, aimed at the large orders); then the earlier tier in the list.
- */
-function largestQuantityTier(tiers: PriceTier[]): PriceTier {
-  return tiers.reduce((best, tier) => {
-    const byMax = bound(tier.max) - bound(best.max)
-    if (byMax !== 0) return byMax > 0 ? tier : best
-    return bound(tier.min) > bound(best.min) ? tier : best
-  })
-}
-
-/**
- * Unit price for a quantity before any member factor. Overlapping tiers: the first enclosing tier in the
- * list's own order wins (the cart lists the dearest first, the goods page the lowest lower bound first).
- * A quantity in a gap between tiers, above the highest or below the lowest bound takes the tier of the
- * largest quantity.
+ * Unit price for a quantity before any member factor, by the stand-in's own rule (whatever order the
+ * list shows the tiers in); 0 without tiers.
  */
 export function tierPrice(tiers: PriceTier[], quantity: number): number {
-  if (tiers.length === 0) return 0
-  if (tiers.length === 1) return tiers[0]!.price
-  const enclosing = tiers.find((t) => Number(t.min) <= quantity && quantity <= Number(t.max))
-  return (enclosing ?? largestQuantityTier(tiers)).price
+  const cents = tierCents(
+    tiers.map((t) => ({ min: Number(t.min), max: Number(t.max), cents: centsOf(t.price) })),
+    quantity,
+  )
+  return yuan(cents ?? 0)
 }
 
 /**
@@ -63,12 +46,11 @@ export function memberUnitPrice(
   isMemberPrice: unknown,
   factor: number,
 ): number {
-  const cents = centsOf(tierPrice(tiers, quantity))
-  return yuanOf(isMemberPrice && factor ? memberCents(cents, factor) : cents)
+  return yuan(buyerCents(centsOf(tierPrice(tiers, quantity)), isMemberPrice, factor))
 }
 
 /** The amount of a line: the unit price times the quantity, in yuan of whole fen. */
-export const lineYuan = (unitPrice: number, count: number) => yuanOf(centsOf(unitPrice) * count)
+export const lineYuan = (unitPrice: number, count: number) => yuan(centsOf(unitPrice) * count)
 
 /** The sum of amounts, added up in fen. */
-export const sumYuan = (amounts: number[]) => yuanOf(amounts.reduce((sum, a) => sum + centsOf(a), 0))
+export const sumYuan = (amounts: number[]) => yuan(amounts.reduce((sum, a) => sum + centsOf(a), 0))

@@ -1,6 +1,6 @@
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
-import { DAY_MS as DAY, dayText } from '../../services/china-day.ts'
+import { DAY_MS as DAY, dayText } from '../../../../common/market-day.ts'
 import { actOnContract, updateSupply } from '../repos/contract/actions.ts'
 import { generateForBuyer, generateForSeller } from '../repos/contract/generation.ts'
 import { issueContractNo } from '../repos/contract/numbers.ts'

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { AppError, Code } from '../../errors.ts'
-import { dayOf } from '../../services/china-day.ts'
+import { dayOf } from '../../../../common/market-day.ts'
 import {
   codesSent,
   cooldownLeft,

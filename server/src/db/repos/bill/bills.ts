@@ -2,8 +2,8 @@ import type { DB } from '../../open.ts'
 import { notFound } from '../../../errors.ts'
 import { readPage } from '../../paging.ts'
 import type { Paged, PageRequest } from '../../../services/paging.ts'
-import { yuan } from '../../../services/money.ts'
-import { timeText } from '../../../services/china-day.ts'
+import { yuan } from '../../../../../common/money.ts'
+import { timeText } from '../../../../../common/market-day.ts'
 import { SELLER_ROLE } from '../shop/shops.ts'
 
 /** 1: the invoices a buyer receives; 2: the invoices a seller issues. */

@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { logisticsOf, ON_SALE, type LogisticsRecord } from '../catalog/goods.ts'
-import type { Tier } from '../../../services/price-tiers.ts'
+import type { Tier } from '../../../../../common/price-tiers.ts'
 
 export const BUYER_ROLE_TYPE = 2
 

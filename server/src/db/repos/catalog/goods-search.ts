@@ -3,7 +3,7 @@ import { prepared } from '../../statements.ts'
 import { catalogCount, catalogIds } from './catalog-memo.ts'
 import { categoryPath } from './categories.ts'
 import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 
 /** "" comprehensive (newest first), 1 sales descending, 5 ascending, 3 price descending, 4 ascending. */
 export type OrderType = '' | 1 | 3 | 4 | 5

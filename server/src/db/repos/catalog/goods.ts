@@ -1,13 +1,9 @@
 import type { DB } from '../../open.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import { prepared } from '../../statements.ts'
 
 export const ON_SALE = 5
 export const OFF_SALE = 6
-
-/** Delivery types of goods: delivered to the buyer's address, or collected at the seller's warehouse. */
-export const NORMAL_DELIVERY = 1
-export const PICK_UP = 2
 
 export interface UnitPriceRecord {
   id: number

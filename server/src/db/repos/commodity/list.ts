@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
 import { readPage } from '../../paging.ts'
 import type { Paged, PageRequest } from '../../../services/paging.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import { OFF_SALE, ON_SALE } from '../catalog/goods.ts'
 import { ownShopId } from './own-goods.ts'
 

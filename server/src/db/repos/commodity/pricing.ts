@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
-import { centsOf } from '../../../services/money.ts'
+import { centsOf } from '../../../../../common/money.ts'
 import { MONEY, numberOf, STOCK } from '../../../services/number-text.ts'
 import { ON_SALE } from '../catalog/goods.ts'
 import { ownGoods } from './own-goods.ts'

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import type { DB } from '../../open.ts'
-import { dayText } from '../../../services/china-day.ts'
+import { dayText } from '../../../../../common/market-day.ts'
 import { AppError } from '../../../errors.ts'
 import { SELLER_ROLE } from '../shop/shops.ts'
 

@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import { dayText } from '../../../services/china-day.ts'
+import { dayText } from '../../../../../common/market-day.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import type { ContractLine } from '../../../services/contract-pdf.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'

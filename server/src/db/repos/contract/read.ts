@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
 import { pageOfRows, type PageRequest, type Paged } from '../../../services/paging.ts'
-import { yuan } from '../../../services/money.ts'
-import { timeText } from '../../../services/china-day.ts'
+import { yuan } from '../../../../../common/money.ts'
+import { timeText } from '../../../../../common/market-day.ts'
 import {
   INNER_NAMES,
   innerStatusFor,

@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import { dayText } from '../../../services/china-day.ts'
+import { dayText } from '../../../../../common/market-day.ts'
 import { actOnContract } from './actions.ts'
 import { storedSource, writeText } from './generation.ts'
 import { contractOfSide } from './heads.ts'

@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { readPage } from '../../paging.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import { ON_SALE } from '../catalog/goods.ts'
 
 export interface FavouriteGoodsRow {

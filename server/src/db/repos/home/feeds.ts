@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 
 export interface PopularShopRow {
   id: number

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { DB } from '../../open.ts'
 import { readOrCreateSecret } from '../../../services/credential-key.ts'
-import type { Span } from '../../../services/china-day.ts'
+import type { Span } from '../../../../../common/market-day.ts'
 
 export type SmsPurpose = 'register' | 'login' | 'collection'
 export type CodeVerdict = 'ok' | 'missing' | 'used' | 'expired' | 'exhausted' | 'wrong'

@@ -1,4 +1,4 @@
-import { timeText } from '../../../services/china-day.ts'
+import { timeText } from '../../../../../common/market-day.ts'
 
 /** A row of the reading list. */
 export interface NewsRow {

@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import type { NoticeKind } from '../../../services/notice-kinds.ts'
 import { recordEvent } from './events.ts'
 

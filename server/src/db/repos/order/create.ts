@@ -4,11 +4,11 @@ import { actsAsBuyer, unitOfSale, type UnitOfSale } from '../cart/units-of-sale.
 import { cartUnitsOf } from '../cart/cart.ts'
 import { memberAddress, type AddressRecord } from '../book/addresses.ts'
 import { INVOICE_KINDS, memberInvoice, type InvoiceTitle } from '../book/invoices.ts'
-import { freightCents, freightEntries, shipperAddress } from './freight.ts'
+import { freightCents, shipperAddress } from './freight.ts'
+import { freightEntries, NORMAL_DELIVERY, PICK_UP } from '../../../../../common/freight.ts'
 import { paymentRule, sellerPayWay } from './payment-rules.ts'
 import { buyerPrice } from './pricing.ts'
-import { centsOf } from '../../../services/money.ts'
-import { NORMAL_DELIVERY, PICK_UP } from '../catalog/goods.ts'
+import { centsOf } from '../../../../../common/money.ts'
 import { insertOrder, type Buyer, type PricedLine } from './insert.ts'
 import { recordOrderEvent } from '../notice/order-events.ts'
 import {
@@ -130,7 +130,7 @@ const deliveryTypeOf = (lines: PricedLine[]) =>
     : lines[lines.length - 1]!.unit.logistics.deliveryType
 
 function freightOf(db: DB, lines: PricedLine[], consignee: AddressRecord | undefined, sent: number): number {
-  const entries = freightEntries(lines)
+  const entries = freightEntries(lines.map((l) => ({ logistics: l.unit.logistics, count: l.quantity })))
   const cents = entries.length > 0 && consignee ? freightCents(db, entries, consignee.provinceCode) : 0
   if (centsOf(sent) !== cents) throw new AppError('运费已变动，请重新选择收货地址')
   return cents

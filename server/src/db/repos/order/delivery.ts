@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import { orderOfSide, timeText, type OrderHead } from './head.ts'
 import { OrderStatus } from './orders.ts'
 import { recordOrderEvent } from '../notice/order-events.ts'

@@ -1,13 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
-import { NORMAL_DELIVERY, type LogisticsRecord } from '../catalog/goods.ts'
-
-export interface FreightEntry {
-  templateId: number
-  count: number
-  /** kilograms of one unit */
-  weight: number
-}
+import type { FreightEntry } from '../../../../../common/freight.ts'
 
 export interface ShipperAddressRecord {
   id: number
@@ -28,20 +21,6 @@ export const shipperAddress = (db: DB, id: number) =>
          FROM shipper_address WHERE id = ?`,
     )
     .get(id) as ShipperAddressRecord | undefined
-
-/** Whether goods with this logistics record pay freight by template. */
-export const byTemplate = (l: LogisticsRecord) =>
-  l.deliveryType === NORMAL_DELIVERY && l.carriageType === 2 && l.useTemplate && l.templateId !== null
-
-/** The freight entries of the order lines whose goods pay by template. */
-export const freightEntries = (lines: { unit: { logistics: LogisticsRecord }; quantity: number }[]) =>
-  lines
-    .filter((l) => byTemplate(l.unit.logistics))
-    .map((l): FreightEntry => ({
-      templateId: l.unit.logistics.templateId!,
-      count: l.quantity,
-      weight: l.unit.logistics.weight,
-    }))
 
 interface Rate {
   perKg: number

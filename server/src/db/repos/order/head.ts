@@ -43,4 +43,4 @@ export function orderOfMember(db: DB, orderId: number, memberId: number): OrderH
 }
 
 // The order area's modules read the time stamp's form from here with the order's head.
-export { timeText } from '../../../services/china-day.ts'
+export { timeText } from '../../../../../common/market-day.ts'

@@ -4,7 +4,7 @@ import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { readPage } from '../../paging.ts'
 import { orderOfSide, timeText } from './head.ts'
 import { OrderStatus } from './orders.ts'
-import { PICK_UP } from '../catalog/goods.ts'
+import { PICK_UP } from '../../../../../common/freight.ts'
 import { freshRelayNumber } from '../member/relay.ts'
 
 export const LadingBillStatus = { open: 0, completed: 1 } as const

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { DB } from '../../open.ts'
 import { AppError } from '../../../errors.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import { timeText } from './head.ts'
 
 export const OrderStatus = { toPay: 6, toDeliver: 11, toReceive: 13, done: 100, cancelled: 99 } as const

@@ -1,8 +1,7 @@
 import type { DB } from '../../open.ts'
 import type { UnitOfSale } from '../cart/units-of-sale.ts'
 import { memberCredit } from './payment-rules.ts'
-import { tierCents } from '../../../services/price-tiers.ts'
-import { memberCents } from '../../../services/money.ts'
+import { buyerCents, tierCents } from '../../../../../common/price-tiers.ts'
 
 /**
  * The unit price in fen a buyer pays at a quantity, with the member factor it was granted; only goods
@@ -13,6 +12,6 @@ export function buyerPrice(db: DB, unit: UnitOfSale, buyerId: number, quantity: 
   const cents = tierCents(unit.tiers, quantity)
   return {
     discount,
-    cents: cents === undefined || !unit.isMemberPrice ? cents : memberCents(cents, discount),
+    cents: cents === undefined ? cents : buyerCents(cents, unit.isMemberPrice, discount),
   }
 }

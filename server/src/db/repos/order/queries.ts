@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { readPage } from '../../paging.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import { orderOfMember, sideColumn, timeText, type OrderSide } from './head.ts'
 import { prepared } from '../../statements.ts'
 

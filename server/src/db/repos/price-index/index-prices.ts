@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 
 /** The category's price at each point of the time axis, oldest first, in yuan. */
 export function pricePoints(db: DB, category: string): Record<string, number> {

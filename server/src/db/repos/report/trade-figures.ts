@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
-import { yuan } from '../../../services/money.ts'
+import { yuan } from '../../../../../common/money.ts'
 import { ownShopId } from '../commodity/own-goods.ts'
 import {
   dayText,
@@ -9,7 +9,7 @@ import {
   monthText,
   weekEndingOn,
   type Span,
-} from '../../../services/china-day.ts'
+} from '../../../../../common/market-day.ts'
 
 const FINISHED = 100
 const PAID_OPEN = [11, 13]

@@ -1,10 +1,10 @@
 import type { DB } from '../../open.ts'
 import { unitOfSale } from '../../repos/cart/units-of-sale.ts'
 import { memberAddress } from '../../repos/book/addresses.ts'
-import { freightCents, freightEntries } from '../../repos/order/freight.ts'
+import { freightCents } from '../../repos/order/freight.ts'
+import { freightEntries, NORMAL_DELIVERY } from '../../../../../common/freight.ts'
 import { OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../../repos/order/payment-rules.ts'
 import { buyerPrice } from '../../repos/order/pricing.ts'
-import { NORMAL_DELIVERY } from '../../repos/catalog/goods.ts'
 import type { OrderCreateInput } from '../../repos/order/create.ts'
 
 /** One goods line of a planned order: the goods by name and the quantity wanted (raised to the minimum order). */
@@ -49,7 +49,7 @@ export function orderInput(
   })
   const province = choices.addressId ? memberAddress(db, buyerId, choices.addressId).provinceCode : undefined
   const delivered = priced.some((p) => p.unit.logistics.deliveryType === NORMAL_DELIVERY)
-  const entries = freightEntries(priced)
+  const entries = freightEntries(priced.map((p) => ({ logistics: p.unit.logistics, count: p.quantity })))
   const freight = province && entries.length > 0 ? freightCents(db, entries, province) / 100 : 0
   const seller = priced[0]!.unit
   return {

@@ -1,4 +1,4 @@
-import { DAY_MS, daySpan, dayText, monthSpan, monthText } from '../../../services/china-day.ts'
+import { DAY_MS, daySpan, dayText, monthSpan, monthText } from '../../../../../common/market-day.ts'
 
 export type InvoicedState = 'toPay' | 'paid' | 'shipped' | 'done' | 'cancelled'
 

@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
 import type { Shape } from '../catalog/pictures.ts'
-import { centsOf } from '../../../services/money.ts'
+import { centsOf } from '../../../../../common/money.ts'
 
 /** A goods item of 13800000001's shop in one of the review and sale states. */
 export interface WorkspaceGoods {

@@ -1,13 +1,13 @@
 /**
- * Money on the client. Price tables and replies speak yuan; every amount is reckoned in whole fen, so
- * what the screens show and what an order sends is what the backend charges.
+ * Money, reckoned alike on the phone and on the stand-in: amounts are kept in whole fen and spoken in
+ * yuan, so what a screen shows and what an order sends is what the stand-in charges.
  */
 
 /** A yuan amount in fen; floating noise (30.400000000000002) is absorbed. */
 export const centsOf = (yuan: number) => Math.round(yuan * 100)
 
-/** Fen as yuan: two decimals at most, exactly as the backend writes them. */
-export const yuanOf = (cents: number) => cents / 100
+/** Fen as yuan: two decimals at most. */
+export const yuan = (cents: number) => cents / 100
 
 /**
  * A price in fen after the member factor, to the nearest fen, halves up. The product is cut to twelve
