@@ -1,8 +1,7 @@
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
+import Fastify, { type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import rateLimit from '@fastify/rate-limit'
-import { existsSync, readdirSync } from 'node:fs'
-import path from 'node:path'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { loadConfig, type Config } from './config.ts'
 import database from './plugins/db.ts'
@@ -14,26 +13,22 @@ import { coerceInput } from './plugins/input-coercion.ts'
 import { recordRoutes } from './plugins/route-table.ts'
 import { loggerOf } from './plugins/log-lines.ts'
 import { clientErrorHandler } from './plugins/client-errors.ts'
+import liveStreams from './plugins/live-streams.ts'
+import openapi from './plugins/openapi.ts'
+import { registerRouteFiles } from './plugins/route-files.ts'
 
 const routesDir = fileURLToPath(new URL('./routes', import.meta.url))
 
 /**
- * Every module under routes/ whose default export is a plugin is one backend area (or part of one);
- * it registers its paths below /api. A folder routes/x/ that sits beside a module routes/x.ts belongs
- * to that module, which registers what it needs from it.
+ * HTTPS with HTTP/2 when the settings name a certificate (browsers speak HTTP/2 over TLS only), HTTP/1.1
+ * staying open on the same port for clients without it. The routes use only what Node's HTTP/2
+ * compatibility layer shares with HTTP/1's request and reply, so the instance keeps the HTTP/1 type.
  */
-async function registerRoutes(app: FastifyInstance) {
-  const files = (readdirSync(routesDir, { recursive: true }) as string[])
-    .filter((f) => f.endsWith('.ts'))
-    .filter((f) => !f.includes(path.sep) || !existsSync(path.join(routesDir, `${f.split(path.sep)[0]}.ts`)))
-    .sort()
-  for (const file of files) {
-    const mod = (await import(
-      new URL(`./routes/${file.split(path.sep).join('/')}`, import.meta.url).href
-    )) as {
-      default?: FastifyPluginAsync
-    }
-    if (typeof mod.default === 'function') await app.register(mod.default, { prefix: '/api' })
+function secureServer(tls: Config['tls']): object {
+  if (!tls) return {}
+  return {
+    http2: true,
+    https: { allowHTTP1: true, cert: readFileSync(tls.certFile), key: readFileSync(tls.keyFile) },
   }
 }
 
@@ -43,6 +38,7 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const config = loadConfig(overrides)
   const app = Fastify({
+    ...secureServer(config.tls),
     logger: loggerOf(config.logLevel, logStream),
     trustProxy: false,
     clientErrorHandler,
@@ -54,9 +50,11 @@ export async function buildApp(
   await app.register(database, { config })
   await app.register(headers)
   await app.register(auth)
+  await app.register(liveStreams)
   await app.register(rateLimit, { global: false })
   await app.register(multipart, { limits: { fileSize: config.uploadMaxBytes, files: 1 } })
-  await registerRoutes(app)
+  await app.register(openapi)
+  await registerRouteFiles(app, routesDir)
   await app.register(staticFiles)
   return app
 }

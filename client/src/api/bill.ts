@@ -1,28 +1,10 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, type PageRequest, type Paged } from '@/utils/request'
 import { FailedPage } from '@/utils/site'
+import type { BillDetail, BillRow, BillSheetRow } from '@common/wire/bill'
 
 /** 1: the invoices a buyer received; 2: the invoices a seller issued. */
 export type BillType = 1 | 2
-
-export interface BillRow {
-  digest: string
-  invoiceType: number
-  invoiceTypeText: string
-  orderNo: string
-  creatTime: string
-}
-
-export interface BillDetail {
-  digest: string
-  invoiceType: number
-  orderNo: string
-  amount?: number
-  vendorMemberName: string
-  /** the buyer the invoice is made out to, whose tax number `taxNo` is */
-  invoiceTitle: string
-  taxNo: string
-}
 
 export interface BillQuery extends PageRequest {
   type: BillType
@@ -35,4 +17,12 @@ export function list(query: BillQuery): Promise<Paged<BillRow>> {
 
 export function detail(orderNo: string): Promise<BillDetail | null> {
   return guarded('detail', null, () => get<BillDetail | null>('/order/bill/detail', { orderNo }))
+}
+
+/** Every bill of the side with its invoice's fields, for the spreadsheet; null on any failure, which is told. */
+export function exportRows(type: BillType): Promise<BillSheetRow[] | null> {
+  return guarded('exportRows', null, () => get<BillSheetRow[]>('/order/bill/export', { type }), {
+    failToast: true,
+    errorToast: '网络错误',
+  })
 }

@@ -1,21 +1,6 @@
 import { guarded } from '@/utils/guarded'
 import { get } from '@/utils/request'
-
-/** The seller's figures of one day: amounts in yuan, counts of orders. */
-export interface DailyFigures {
-  date: string
-  finishAmount: number
-  finishCount: number
-  unFinishCount: number
-  unFinishAmount: number
-  sevenFinishCount: number
-  sevenFinishAmount: number
-}
-
-export interface MonthlyFigures {
-  monthFinishCount: number
-  monthFinishAmount: number
-}
+import type { DailyFigures, MonthlyFigures, MonthOrder } from '@common/wire/report'
 
 const NETWORK_ERROR = '网络错误'
 
@@ -38,5 +23,18 @@ export function getReportsMonthly(month: string): Promise<MonthlyFigures | null>
     null,
     () => get<MonthlyFigures | null>('/report/order/member/monthStatics', { month }),
     { failToast: NETWORK_ERROR },
+  )
+}
+
+/** The orders `month`'s figures count, for the spreadsheet; null on any failure, which is told. */
+export function getMonthOrders(month: string): Promise<MonthOrder[] | null> {
+  return guarded(
+    'getMonthOrders',
+    null,
+    () => get<MonthOrder[]>('/report/order/member/monthOrders', { month }),
+    {
+      failToast: true,
+      errorToast: NETWORK_ERROR,
+    },
   )
 }

@@ -19,6 +19,7 @@ export { showToast, hideToast, showLoading, hideLoading, showModal } from './fee
 export type { ToastOptions, ToastIcon, LoadingOptions, ModalOptions } from './feedback'
 export { emit, on, once, off } from './events'
 export { request, uploadFile, downloadFile, openDocument, NETWORK_TIMEOUT_MS } from './http'
+export { saveFile } from './files'
 export type { HttpRequest, HttpReply, HttpFailure, UploadRequest, DownloadReply } from './http'
 export { makePhoneCall, chooseImage, getWindowInfo, getElementRect } from './device'
 export type { WindowInfo, ElementRect } from './device'

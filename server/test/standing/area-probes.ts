@@ -45,6 +45,14 @@ export async function areaProbes(app: FastifyInstance): Promise<Record<string, P
   const purchaseSide = (input: () => Input): Probe => ({ owner: { phone: BUYER }, stranger: PERSON, input })
   const decision = () => ({ body: { ...contractId, isPass: 0, invalidReason: '探测' } })
 
+  // An alert of the person's on the first specification, for the stranger to try to remove.
+  const firstSpec = first('SELECT id FROM price_spec ORDER BY id')
+  app.db
+    .prepare(
+      'INSERT OR IGNORE INTO price_alert (member_id, spec_id, above_cents, created_at) VALUES (?, ?, 9900, 0)',
+    )
+    .run(member(PERSON), firstSpec)
+
   const subAccount = first(
     'SELECT id FROM user WHERE member_id = ? AND is_sub = 1 ORDER BY id',
     member(SELLER),
@@ -192,6 +200,14 @@ export async function areaProbes(app: FastifyInstance): Promise<Record<string, P
       owner: seller,
       input: () => ({ query: { month: '2026-03' } }),
     },
+    'GET /api/report/order/member/monthOrders': {
+      owner: seller,
+      input: () => ({ query: { month: '2026-03' } }),
+    },
+    'POST /api/report/mall/priceAlert/save': open(() => ({ body: { specId: firstSpec, above: 99 } })),
+    'POST /api/report/mall/priceAlert/delete': persons(() => ({
+      body: { id: first('SELECT id FROM price_alert WHERE member_id = ? ORDER BY id', member(PERSON)) },
+    })),
     'POST /api/message/notice/read': persons(() => ({
       body: { id: first('SELECT id FROM member_event WHERE member_id = ? ORDER BY id', member(PERSON)) },
     })),

@@ -1,6 +1,8 @@
 import { computed, ref } from 'vue'
-import type { BoardCalls, BoardKind, ContactMessage, TradePost } from '@/api/trade-board'
+import type { ContactMessage } from '@common/wire/trade-board'
+import { PURCHASE, type BoardCalls, type BoardKind, type TradePost } from '@/api/trade-board'
 import { useBusy } from '@/composables/busy'
+import { onLiveNotice } from '@/composables/live-notice'
 import { makePhoneCall, onLoad, onShow, showToast } from '@/platform'
 import { useStore } from '@/store/use'
 import { getAssetsUrl } from '@/utils/format'
@@ -54,6 +56,16 @@ export function usePostReading(kind: BoardKind, calls: BoardCalls) {
     void loadUnits()
     if (query.id) void fetchPost()
   })
+
+  // The other side's new word on this conversation shows as soon as it is sent.
+  const board = kind === PURCHASE ? 'purchase' : 'supply'
+  onLiveNotice(
+    ({ kind: told, target }) =>
+      (told === `${board}.message` || told === `${board}.quote`) &&
+      String(target.id) === query.id &&
+      (!query.inquiryId || String(target.inquiryId) === query.inquiryId),
+    () => void fetchPost(),
+  )
 
   // Back from the sign-in the post is read again as the member sees it, with his conversation.
   onShow(() => {

@@ -1,4 +1,5 @@
-import type { BillDetail, BillType } from '@/api/bill'
+import type { BillType } from '@/api/bill'
+import type { BillDetail } from '@common/wire/bill'
 import { getLabel, priceFormat } from '@/utils/format'
 
 export const BUYER_ROLE = 4

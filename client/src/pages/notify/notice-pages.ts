@@ -1,4 +1,4 @@
-import type { Notice } from '@/api/notice'
+import type { Notice } from '@common/wire/notice'
 import type { PagePath } from '@/pages'
 import { pageUrl } from '@/platform'
 
@@ -53,6 +53,7 @@ export const NOTICE_PAGES: Readonly<Record<string, NoticePage>> = {
   'contract.withdrawn': contract('preview'),
   'account.collectionChanged': { path: 'pages/setting/payment' },
   'upgrade.reviewed': { path: 'pages/register/upgrade' },
+  'price.alert': { path: 'pages/spice-index/spice-index' },
 }
 
 /** The address a notice opens, or null for a kind this client does not know (it then only marks it read). */

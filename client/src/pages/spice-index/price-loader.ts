@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
-import type { SpecPrice } from '@/api/price-index'
-import { trendData, type Category } from './price-trend'
+import type { SpecPrice } from '@common/wire/price-index'
+import type { PriceCategory } from '@common/price-index'
+import { trendData } from './price-trend'
 
 export const CHART_DELAY_MS = 500
 
@@ -14,14 +15,14 @@ export interface PriceSources {
  * A reply for a category chosen before, and a chart update still pending for it, are dropped, so a
  * heading never shows another category's prices.
  */
-export function usePriceIndex(sources: PriceSources, first: Category) {
-  const category = ref<Category>(first)
+export function usePriceIndex(sources: PriceSources, first: PriceCategory) {
+  const category = ref<PriceCategory>(first)
   const trend = shallowRef(trendData({}))
   const rows = shallowRef<SpecPrice[]>([])
   let chartTimer: ReturnType<typeof setTimeout> | undefined
   let asked = 0
 
-  function choose(next: Category) {
+  function choose(next: PriceCategory) {
     category.value = next
     asked += 1
     const mine = asked

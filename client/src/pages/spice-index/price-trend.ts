@@ -15,6 +15,3 @@ export function trendData(priceMap: Record<string, number> | null | undefined): 
     series: [{ name: '价格(元)', data: entries.map(([, price]) => Number(price)) }],
   }
 }
-
-export const CATEGORIES = ['八角', '胡椒', '香叶', '桂皮'] as const
-export type Category = (typeof CATEGORIES)[number]

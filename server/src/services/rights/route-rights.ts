@@ -42,6 +42,10 @@ export const ROUTE_RIGHTS: Record<string, Need> = {
   'POST /message/notice/read': null,
   'POST /message/notice/readAll': null,
   'GET /message/notice/unread': null,
+  'POST /message/notice/stream/ticket': null,
+  'GET /report/mall/priceAlert/list': null,
+  'POST /report/mall/priceAlert/save': null,
+  'POST /report/mall/priceAlert/delete': null,
   'GET /search/shop/commodityCollect/getCommodityCollect': null,
   'GET /search/shop/commodityCollect/getCommodityCollectList': null,
   'POST /search/shop/commodityCollect/saveCommodityCollect': null,
@@ -169,8 +173,10 @@ export const ROUTE_RIGHTS: Record<string, Need> = {
 
   'GET /order/bill/page': 'bills',
   'GET /order/bill/detail': 'bills',
+  'GET /order/bill/export': 'bills',
   'GET /report/order/member/statics': 'bills',
   'GET /report/order/member/monthStatics': 'bills',
+  'GET /report/order/member/monthOrders': 'bills',
 }
 
 /** The key of a route in the table: its method and its path below /api. */

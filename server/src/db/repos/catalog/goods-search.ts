@@ -14,6 +14,8 @@ export interface GoodsFilter extends PageRequest {
   storeId?: number
   priceTypes?: number[]
   orderType: OrderType
+  /** goods whose names the name finds by their pinyin reading, found too */
+  readingIds?: number[]
 }
 
 export interface GoodsRow {
@@ -43,10 +45,9 @@ const ORDER: Record<string, [string, 'ASC' | 'DESC']> = {
 // The trigram index answers words of three characters or more, the gram table shorter ones. Either one
 // drives the query (CROSS JOIN keeps it first), so a search reads only the goods whose names match.
 const TRIGRAM = 3
-const BY_TRIGRAM =
-  '(SELECT rowid AS id FROM goods_name_fts WHERE goods_name_fts MATCH ?) m CROSS JOIN goods g ON g.id = m.id'
-const BY_GRAM =
-  '(SELECT goods_id AS id FROM goods_name_gram WHERE gram = lower(?)) m CROSS JOIN goods g ON g.id = m.id'
+const BY_TRIGRAM = 'SELECT rowid AS id FROM goods_name_fts WHERE goods_name_fts MATCH ?'
+const BY_GRAM = 'SELECT goods_id AS id FROM goods_name_gram WHERE gram = lower(?)'
+const BY_READING = ' UNION SELECT value FROM json_each(?)'
 // A category list starts from the goods listed under the category, in the order of the page.
 const BY_LISTING = 'goods_listing l CROSS JOIN goods g ON g.id = l.goods_id'
 
@@ -96,10 +97,11 @@ function orderedQuery(db: DB, f: GoodsFilter): Query | undefined {
 /** The goods whose name holds the words, found through the name indexes. */
 function matchQuery(db: DB, f: GoodsFilter, name: string): Query | undefined {
   const long = [...name].length >= TRIGRAM
+  const { readingIds } = f
   const q: Query = {
-    from: long ? BY_TRIGRAM : BY_GRAM,
+    from: `(${long ? BY_TRIGRAM : BY_GRAM}${readingIds ? BY_READING : ''}) m CROSS JOIN goods g ON g.id = m.id`,
     where: ['g.status = 5'],
-    params: [long ? phrase(name) : name],
+    params: [long ? phrase(name) : name, ...(readingIds ? [JSON.stringify(readingIds)] : [])],
     base: { alias: 'g', id: 'id' },
   }
   return filtersOf(db, f, q)

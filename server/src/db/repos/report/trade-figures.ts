@@ -1,7 +1,9 @@
 import type { DB } from '../../open.ts'
 import { AppError, notFound } from '../../../errors.ts'
 import { yuan } from '../../../../../common/money.ts'
-import { ownShopId } from '../commodity/own-goods.ts'
+import { ownShopId } from '../shop/own-shop.ts'
+import type { DailyFigures, MonthlyFigures, MonthOrder } from '../../../../../common/wire/report.ts'
+import { finishedOrders } from './month-orders.ts'
 import {
   dayText,
   daySpan,
@@ -10,24 +12,10 @@ import {
   weekEndingOn,
   type Span,
 } from '../../../../../common/market-day.ts'
+import { prepared } from '../../statements.ts'
 
 const FINISHED = 100
 const PAID_OPEN = [11, 13]
-
-export interface DailyFigures {
-  date: string
-  finishAmount: number
-  finishCount: number
-  unFinishCount: number
-  unFinishAmount: number
-  sevenFinishCount: number
-  sevenFinishAmount: number
-}
-
-export interface MonthlyFigures {
-  monthFinishCount: number
-  monthFinishAmount: number
-}
 
 interface Sum {
   count: number
@@ -40,11 +28,13 @@ interface Sum {
  * tested at a fixed moment.
  */
 export function tradeFigures(db: DB, now: () => number = Date.now) {
-  const finishedIn = db.prepare(
+  const finishedIn = prepared(
+    db,
     `SELECT COUNT(*) AS count, COALESCE(SUM(total_cents), 0) AS cents FROM trade_order
       WHERE shop_id = ? AND status = ${FINISHED} AND finished_at >= ? AND finished_at < ?`,
   )
-  const inProgress = db.prepare(
+  const inProgress = prepared(
+    db,
     `SELECT COUNT(*) AS count, COALESCE(SUM(total_cents), 0) AS cents FROM trade_order
       WHERE shop_id = ? AND status IN (${PAID_OPEN.join(', ')})`,
   )
@@ -54,6 +44,12 @@ export function tradeFigures(db: DB, now: () => number = Date.now) {
     return shopId
   }
   const finished = (shopId: number, span: Span) => finishedIn.get(shopId, span.from, span.to) as Sum
+  const monthOf = (month: string) => {
+    const span = monthSpan(month)
+    if (!span) throw new AppError('月份有误')
+    if (month > monthText(now())) throw new AppError('请选择不大于当前月份的时间')
+    return span
+  }
 
   return {
     daily(memberId: number, date = dayText(now())): DailyFigures {
@@ -75,12 +71,12 @@ export function tradeFigures(db: DB, now: () => number = Date.now) {
       }
     },
     monthly(memberId: number, month: string): MonthlyFigures {
-      const shopId = shopOf(memberId)
-      const span = monthSpan(month)
-      if (!span) throw new AppError('月份有误')
-      if (month > monthText(now())) throw new AppError('请选择不大于当前月份的时间')
-      const sum = finished(shopId, span)
+      const sum = finished(shopOf(memberId), monthOf(month))
       return { monthFinishCount: sum.count, monthFinishAmount: yuan(sum.cents) }
+    },
+    /** The orders a month's figures count. */
+    monthOrders(memberId: number, month: string): MonthOrder[] {
+      return finishedOrders(db, shopOf(memberId), monthOf(month))
     },
   }
 }

@@ -1,21 +1,15 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { CLOSED, PUBLISHED, type Kind } from '../../../services/trade-moves.ts'
+import { CLOSED, PUBLISHED, type Kind } from '../../../services/trade/moves.ts'
+import type { BoardRow, PostRecord as ShownPost } from '../../../../../common/wire/trade-board.ts'
 import { POST_SELECT, TEXT_COLUMNS, type PostInput, type TextField } from './post-fields.ts'
 
-export interface PostRecord extends Partial<Record<TextField, string>> {
-  id: number
+/** A post as stored: what replies show of it, and its board and the role it was published in. */
+export interface PostRecord extends Omit<ShownPost, 'contactList'> {
   kind: Kind
-  creator: number
   roleId: number
-  status: number
-  unit: number
-  sellPointUnit: number | null
-  priceType: number | null
-  photo: string[]
-  reviewNote: string
-  createTime: number
 }
 
 type PostRow = Omit<PostRecord, 'photo'> & { photo: string }
@@ -30,7 +24,7 @@ export function postView({ kind: _kind, roleId: _roleId, ...shown }: PostRecord)
 
 export function findPost(db: DB, kind: Kind, id: number): PostRecord | undefined {
   return record(
-    db.prepare(`SELECT ${POST_SELECT} FROM trade_post WHERE id = ? AND kind = ?`).get(id, kind) as PostRow,
+    prepared(db, `SELECT ${POST_SELECT} FROM trade_post WHERE id = ? AND kind = ?`).get(id, kind) as PostRow,
   )
 }
 
@@ -56,39 +50,27 @@ export function insertPost(
   const columns = { ...columnsOf(post), kind, creator, role_id: roleId, created_at: now, updated_at: now }
   const names = Object.keys(columns)
   const sql = `INSERT INTO trade_post (${names.join(', ')}) VALUES (${names.map((n) => `@${n}`).join(', ')})`
-  return Number(db.prepare(sql).run(columns).lastInsertRowid)
+  return Number(prepared(db, sql).run(columns).lastInsertRowid)
 }
 
 export function updatePost(db: DB, id: number, post: PostInput, now = Date.now()) {
   const columns = { ...columnsOf(post), updated_at: now }
   const sets = Object.keys(columns).map((n) => `${n} = @${n}`)
-  db.prepare(`UPDATE trade_post SET ${sets.join(', ')} WHERE id = @id`).run({ ...columns, id })
+  prepared(db, `UPDATE trade_post SET ${sets.join(', ')} WHERE id = @id`).run({ ...columns, id })
 }
 
 /** Closing keeps the post as it was reviewed; only its status moves. */
 export function closePost(db: DB, id: number, now = Date.now()) {
-  db.prepare('UPDATE trade_post SET status = ?, updated_at = ? WHERE id = ?').run(CLOSED, now, id)
+  prepared(db, 'UPDATE trade_post SET status = ?, updated_at = ? WHERE id = ?').run(CLOSED, now, id)
 }
 
 /** The review's decision; a published post counts as published from now on. */
 export function setReviewed(db: DB, id: number, status: number, note: string, now = Date.now()) {
   const publishedNow = status === PUBLISHED ? ', created_at = @now' : ''
-  db.prepare(
+  prepared(
+    db,
     `UPDATE trade_post SET status = @status, review_note = @note, updated_at = @now${publishedNow} WHERE id = @id`,
   ).run({ id, status, note, now })
-}
-
-export interface BoardRow {
-  id: number
-  goods: string
-  size: string
-  amount: string
-  unit: number
-  createTime: number
-  count: number
-  priceType: number | null
-  price: string
-  status: number
 }
 
 const ROW_SELECT = `p.id, p.goods, p.size, p.amount, p.unit, p.created_at AS createTime, p.price_type AS priceType,
@@ -105,10 +87,13 @@ const paged = (
 
 // A goods filter matches a part of the name; LIKE's own wildcards in the text stand for themselves.
 const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
-const goodsFilter = (goods: string | undefined) => (goods ? " AND p.goods LIKE @goods ESCAPE '\\'" : '')
+const goodsFilter = (goods: string | undefined) =>
+  goods ? " AND (p.goods LIKE @goods ESCAPE '\\' OR p.id IN (SELECT value FROM json_each(@readingIds)))" : ''
 
 export interface BoardQuery extends PageRequest {
   goods?: string
+  /** posts whose goods the words find by their pinyin reading, found too */
+  readingIds?: number[]
   mostQuoted?: boolean
   priceType?: number
 }
@@ -118,12 +103,18 @@ export function publicPosts(db: DB, kind: Kind, query: BoardQuery): Paged<BoardR
   const priceFilter = query.priceType ? ' AND p.price_type = @priceType' : ''
   const where = `p.kind = @kind AND p.status = ${PUBLISHED}${goodsFilter(query.goods)}${priceFilter}`
   const order = query.mostQuoted ? 'count DESC, p.created_at DESC, p.id DESC' : 'p.created_at DESC, p.id DESC'
-  const params = { kind, goods: likeText(query.goods ?? ''), priceType: query.priceType ?? null }
+  const params = {
+    kind,
+    goods: likeText(query.goods ?? ''),
+    readingIds: JSON.stringify(query.readingIds ?? []),
+    priceType: query.priceType ?? null,
+  }
   return paged(db, where, order, params, query)
 }
 
 export interface OwnQuery extends PageRequest {
   goods?: string
+  readingIds?: number[]
   statuses: number[]
 }
 
@@ -136,6 +127,7 @@ export function ownPosts(db: DB, kind: Kind, creator: number, query: OwnQuery): 
     kind,
     creator,
     goods: likeText(query.goods ?? ''),
+    readingIds: JSON.stringify(query.readingIds ?? []),
     statuses: JSON.stringify(query.statuses),
   }
   return paged(db, where, 'p.updated_at DESC, p.id DESC', params, query)
