@@ -15,3 +15,6 @@ export function alertProblem(above: number | null, below: number | null): string
   if (above !== null && below !== null && above <= below) return '“高于”的价格须大于“低于”的价格'
   return undefined
 }
+
+export const isPriceCategory = (value: unknown): value is PriceCategory =>
+  PRICE_CATEGORIES.includes(value as PriceCategory)

@@ -1,7 +1,47 @@
 import type { Plugin } from 'vite'
-import { VitePWA } from 'vite-plugin-pwa'
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa'
 import { MANIFEST_FILE } from '../src/shell/app-manifest.ts'
-import { KEPT_CALLS, KEPT_FILES } from '../src/platform/offline-cache.ts'
+import { KEPT_FILES, keptForOffline, shownAtOnce } from '../src/platform/offline-cache.ts'
+
+type RuntimeRoute = NonNullable<NonNullable<VitePWAOptions['workbox']>['runtimeCaching']>[number]
+type RoutePlugin = NonNullable<NonNullable<RuntimeRoute['options']>['plugins']>[number]
+
+const DAY_SECONDS = 24 * 3600
+
+/*
+ * Workbox writes these plugins into the worker as text: each function reads nothing but its argument.
+ */
+
+/**
+ * Only a success of the backend is kept: a refusal or a fault answered in the envelope (HTTP 200 all the
+ * same) would otherwise take the place of the last good reply. 1000 is the envelope's success code.
+ */
+const successesOnly: RoutePlugin = {
+  cacheWillUpdate: async ({ response }) => {
+    if (response.status !== 200) return null
+    const reply: unknown = await response
+      .clone()
+      .json()
+      .catch(() => null)
+    return reply !== null && typeof reply === 'object' && 'code' in reply && reply.code === 1000
+      ? response
+      : null
+  },
+}
+
+/**
+ * A cache holds GET requests only: a list asked with a body is kept under its address with that body
+ * as its query. The network is handed a copy of the request, so the body is still there to name it.
+ */
+const keyedByBody: RoutePlugin = {
+  requestWillFetch: async ({ request }) => request,
+  cacheKeyWillBeUsed: async ({ request }) => {
+    if (request.method !== 'POST') return request
+    const key = new URL(request.url)
+    key.searchParams.set('body', await request.clone().text())
+    return key.href
+  },
+}
 
 /**
  * Takes the manifest's link out of index.html: the app links it once its first page has loaded
@@ -28,6 +68,8 @@ function manifestLinkedLater(): Plugin {
  * start's public reads and pictures: src/platform/offline-cache.ts). The page itself is asked of the
  * network first and taken from the cache only when that fails, so a new version is never hidden behind
  * an old index.html; a new worker takes over at once and its assets are fetched on the next start.
+ * The public reads a page showed are kept too, so a start without the network shows them again; each
+ * cache is bounded in entries and age.
  */
 export function offlineApp(): Plugin[] {
   const pwa = VitePWA({
@@ -57,6 +99,9 @@ export function offlineApp(): Plugin[] {
         'static/{tabbar,common,account}/*',
         'app-icon-192.png',
       ],
+      // The spreadsheet writer (about 250 KiB compressed) comes with the first export, never with the
+      // install: most members never export.
+      globIgnores: ['assets/exceljs*'],
       navigateFallback: null,
       skipWaiting: true,
       clientsClaim: true,
@@ -73,19 +118,34 @@ export function offlineApp(): Plugin[] {
             precacheFallback: { fallbackURL: 'index.html' },
           },
         },
-        // Public calls whose last reply the home tab may show while offline; they carry no member's data.
-        // Every other call (cart, orders, addresses, the member) goes to the network only and is never
-        // kept. Regular expressions, since Workbox copies the worker's route tests as text.
         {
-          urlPattern: KEPT_CALLS,
-          handler: 'NetworkFirst',
-          options: { cacheName: 'home-feed', networkTimeoutSeconds: 5, expiration: { maxEntries: 20 } },
+          urlPattern: shownAtOnce,
+          handler: 'StaleWhileRevalidate',
+          options: {
+            cacheName: 'public-feeds',
+            plugins: [successesOnly],
+            expiration: { maxEntries: 60, maxAgeSeconds: 7 * DAY_SECONDS },
+          },
         },
-        // Public pictures only: a member's files (contract texts, vouchers, licences) are never kept.
+        // A record is read by GET, a list by POST, under the one test. No time limit: on a slow network
+        // the buyer waits for today's price rather than see an old one.
+        ...(['GET', 'POST'] as const).map((method): RuntimeRoute => ({
+          urlPattern: keptForOffline,
+          method,
+          handler: 'NetworkFirst',
+          options: {
+            cacheName: 'public-records',
+            plugins: [successesOnly, keyedByBody],
+            expiration: { maxEntries: 120, maxAgeSeconds: 7 * DAY_SECONDS },
+          },
+        })),
+        // Public pictures only: a member's files (contract texts, vouchers, licences) are never kept. A
+        // stored picture's address names one picture (an upload gets a new name), so a kept one is used
+        // without asking again, until its age runs out.
         {
           urlPattern: KEPT_FILES,
-          handler: 'StaleWhileRevalidate',
-          options: { cacheName: 'pictures', expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600 } },
+          handler: 'CacheFirst',
+          options: { cacheName: 'pictures', expiration: { maxEntries: 200, maxAgeSeconds: 7 * DAY_SECONDS } },
         },
       ],
     },

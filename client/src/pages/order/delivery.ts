@@ -1,12 +1,7 @@
 import dayjs from 'dayjs'
 import { useBusy } from '@/composables/busy'
-import {
-  confirmDelivery,
-  getSellerOrderDetails,
-  type DeliveryCheck,
-  type DeliveryConfirmation,
-  type OrderRow,
-} from '@/api/order'
+import { confirmDelivery, getSellerOrderDetails } from '@/api/order'
+import type { DeliveryCheck, DeliveryConfirmation, OrderRow } from '@common/wire/order'
 
 /** The delivery is stamped with the start of the current local day. */
 export function deliveryTimeOf(now: dayjs.Dayjs = dayjs()): string {

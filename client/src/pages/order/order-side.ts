@@ -1,9 +1,7 @@
 import type { OrderSide } from '@/api/order'
 import { OrderStatus } from '@/utils/site'
 
-export function isOrderSide(text: unknown): text is OrderSide {
-  return text === 'buyer' || text === 'seller'
-}
+export { isOrderSide } from '@/api/order-query'
 
 export type StatusTab = { id: string; name: string }
 

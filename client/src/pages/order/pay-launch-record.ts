@@ -1,5 +1,7 @@
-import type { OrderDetails, PaymentType } from '@/api/order'
+
 import type { PayLaunch } from '../pay/pay-launch'
+import type { OrderDetails } from '@common/wire/order'
+import type { PayWay } from '@common/wire/checkout'
 
 /**
  * What the payment page needs to pay an order, from the order and its first payment type; null when the
@@ -7,7 +9,7 @@ import type { PayLaunch } from '../pay/pay-launch'
  */
 export function payLaunchFrom(
   order: Pick<OrderDetails, 'orderId' | 'total' | 'memberId' | 'memberRoleId' | 'batchNo'>,
-  paymentType: PaymentType | undefined,
+  paymentType: PayWay | undefined,
 ): PayLaunch | null {
   const channel = paymentType?.payChannels?.[0]
   if (!paymentType || !channel) return null

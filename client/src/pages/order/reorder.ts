@@ -1,7 +1,8 @@
-import { reorder as putIntoCart, type Reorder } from '@/api/order'
+import { reorder as putIntoCart } from '@/api/order'
 import { useBusy } from '@/composables/busy'
 import { pageUrl, showModal, showToast, switchTab } from '@/platform'
 import { dispatch } from '@/store/use'
+import type { Reorder } from '@common/wire/order'
 
 /** What the member is told of lines left out: one line each, the goods and why. */
 export function refusalText(refused: Reorder['refused']): string {

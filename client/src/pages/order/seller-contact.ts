@@ -1,8 +1,9 @@
 import type { Ref } from 'vue'
 import { useBusy } from '@/composables/busy'
 import { getPrivatePhone } from '@/api/common'
-import type { OrderDetails } from '@/api/order'
+
 import { makePhoneCall, showToast } from '@/platform'
+import type { OrderDetails } from '@common/wire/order'
 
 /** The goods item through which the relay service reaches the order's seller: the first line's. */
 export function contactGoodsId(order: Partial<Pick<OrderDetails, 'orders'>>): number | null {
