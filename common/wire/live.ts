@@ -19,11 +19,15 @@ export const noticeStream = {
       },
     },
     response: {
+      // The stream itself, or the envelope of a refused request (a malformed query).
       200: {
         description:
           'Server-Sent Events: `notice` (id: the event id; data: kind, title, target, unread) for each new ' +
           'event of the member, `unread` (data: unread) for the count as it stands, and comments as a heartbeat.',
-        type: 'string',
+        content: {
+          'text/event-stream': { schema: { type: 'string' } },
+          'application/json': { schema: envelopeOf(nothing) },
+        },
       },
       /** a ticket forged, expired or of an ended sign-in: the phone asks for a new one */
       401: envelopeOf(nothing),

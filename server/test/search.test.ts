@@ -42,13 +42,19 @@ describe('goods search by name', () => {
     ['two characters', '八角'],
     ['three characters and more', '大红八角'],
     ['upper case latin', 'BAY'],
-    ['lower case latin, short', 'ba'],
     ['a space inside', '陈皮 三'],
   ])('matches %s as a substring of the name, ignoring case', async (_case, name) => {
     const rows = await everyRow({ name, orderType: '' })
     const expected = onSale().filter((g) => g.name.toLowerCase().includes(name.toLowerCase()))
     expect(expected.length).toBeGreaterThan(0)
     expect(ids(rows)).toEqual(ids(expected))
+  })
+
+  it('finds by a short latin word the names holding it, and those whose pinyin holds it', async () => {
+    const rows = await everyRow({ name: 'ba', orderType: '' })
+    const literal = onSale().filter((g) => g.name.toLowerCase().includes('ba'))
+    expect(ids(rows)).toEqual(expect.arrayContaining(ids(literal)))
+    expect(rows.some((r) => r.name.includes('八角'))).toBe(true)
   })
 
   it.each(['%', '_', '"', "'", '\\', '%八角%', '八角"'])(
