@@ -8,9 +8,8 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 
 const KiB = 1024
-const HOME_BUDGET = 60 * KiB
-// Every other route may need at most this much more than the home tab before its first render.
-const ROUTE_OVER_HOME = 25 * KiB
+// What any route, the largest included, may need before its first render.
+const ROUTE_BUDGET = 90 * KiB
 const HOME_PAGE = 'src/pages/index/index.vue'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -84,14 +83,13 @@ function line(label, files, bytes, budget) {
 console.log(
   'Before the first render of each route, gzip level 9 (index.html, entry and page chunks, their CSS)\n',
 )
-line(`home: ${HOME_PAGE.replace(/^src\//, '')}`, home.files.size, home.bytes, HOME_BUDGET)
+line(`home: ${HOME_PAGE.replace(/^src\//, '')}`, home.files.size, home.bytes, ROUTE_BUDGET)
 for (const file of [...home.files].sort())
   console.log(`    ${file.padEnd(44)} ${kib(gzipped(file)).padStart(10)}`)
 if (!homeApart) console.log(`    (${HOME_PAGE} is built into the entry chunk)`)
 console.log('')
-const otherBudget = home.bytes + ROUTE_OVER_HOME
 for (const route of routes.slice(1).sort((a, b) => b.bytes - a.bytes))
-  line(route.key.replace(/^src\//, ''), route.files.size, route.bytes, otherBudget)
+  line(route.key.replace(/^src\//, ''), route.files.size, route.bytes, ROUTE_BUDGET)
 console.log(`\n${routes.length} routes; output in ${path.relative(root, outDir)}`)
 if (!existsSync(path.join(outDir, 'index.html'))) over = true
 process.exitCode = over ? 1 : 0

@@ -1,6 +1,7 @@
 // The catalog under load at two sizes: 10 000 and 100 000 goods in a scratch data folder, the stand-in on
 // loopback, 50 connections per call for a few seconds each. Prints p50, p99 and requests per second of
-// each call at each size, the ratio between the sizes, and the stand-in's health route as the floor.
+// each call at each size, the ratio between the sizes, and the budgets as ratios to the stand-in's health
+// route, the floor of the same run.
 import autocannon from 'autocannon'
 import Database from 'better-sqlite3'
 import { spawn } from 'node:child_process'
@@ -9,6 +10,7 @@ import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { growCatalog } from './grow-catalog.mjs'
 import { memberSession } from './member-session.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -19,15 +21,14 @@ const BUYER_PHONE = '13800000002'
 const CART_ROWS = 10
 const SEARCH = '/api/search/shop/enterprise/getCommodityList'
 
-// Budgets at the larger size; the ratio says how much slower the larger catalog answers (p99 over p99).
-// Ten times the goods may cost at most twice the time: the lists read a page, not the catalog.
-const BUDGET = {
-  search: { p99: 50 },
-  category: { p99: 50 },
-  details: { p99: 50 },
-  cart: { p99: 50, perSecond: 5000 },
-  orders: { p99: 50 },
-}
+// Budgets at the larger size, against the health route measured in the same run (the machine and the
+// framework with nothing to do), so that a busy machine moves both sides alike: every call's p99 at most
+// HEALTH_P99_TIMES the health route's, the cart's requests per second at least CART_SHARE of its. The size
+// ratio says how much slower the larger catalog answers (p99 over p99): ten times the goods may cost at
+// most twice the time, since the lists read a page, not the catalog.
+const HEALTH_P99_TIMES = 5
+const CART_SHARE = 0.3
+const BUDGETED = ['search', 'category', 'details', 'cart', 'orders']
 const MAX_RATIO = 2
 
 const post = (body) => ({
@@ -83,50 +84,6 @@ async function stop(child) {
   const exited = new Promise((resolve) => child.once('exit', resolve))
   child.kill('SIGTERM')
   await exited
-}
-
-/** Copies the seeded goods (with units, tiers, pictures and logistics) under new names up to `size` rows. */
-function growCatalog(db, size) {
-  const seeded = db.prepare('SELECT id FROM goods ORDER BY id').pluck().all()
-  const places = ['广西', '云南', '四川', '贵州', '广东', '甘肃', '新疆', '河南', '山东', '安徽']
-  const copyGoods = db.prepare(
-    `INSERT INTO goods (shop_id, category_id, brand_id, name, main_pic, unit_id, price_type, is_member_price, min_order,
-       tax_rate, is_invoice, description_html, status, sales_count, created_at, updated_at)
-     SELECT shop_id, category_id, brand_id, ?, main_pic, unit_id, price_type, is_member_price, min_order, tax_rate,
-            is_invoice, description_html, status, ?, created_at - ?, updated_at FROM goods WHERE id = ?`,
-  )
-  const copyUnit = db.prepare(
-    `INSERT INTO goods_unit_price (goods_id, sort, stock_count, attributes)
-     SELECT ?, sort, stock_count, attributes FROM goods_unit_price WHERE goods_id = ? ORDER BY sort LIMIT 1`,
-  )
-  const sourceUnit = db
-    .prepare('SELECT id FROM goods_unit_price WHERE goods_id = ? ORDER BY sort LIMIT 1')
-    .pluck()
-  const copyTiers = db.prepare(
-    `INSERT INTO goods_price_tier (unit_price_id, min_quantity, max_quantity, price_cents)
-     SELECT ?, min_quantity, max_quantity, price_cents + ? FROM goods_price_tier WHERE unit_price_id = ?`,
-  )
-  const copyPictures = db.prepare(
-    'INSERT INTO goods_picture (unit_price_id, sort, path) SELECT ?, sort, path FROM goods_picture WHERE unit_price_id = ?',
-  )
-  const copyLogistics = db.prepare(
-    `INSERT INTO goods_logistics (goods_id, delivery_type, carriage_type, use_template, template_id, weight, send_address_id)
-     SELECT ?, delivery_type, carriage_type, use_template, template_id, weight, send_address_id
-       FROM goods_logistics WHERE goods_id = ?`,
-  )
-  const nameOf = db.prepare('SELECT name FROM goods WHERE id = ?').pluck()
-  db.transaction(() => {
-    for (let i = 0; seeded.length + i < size; i++) {
-      const source = seeded[i % seeded.length]
-      const name = `${places[i % places.length]}${nameOf.get(source)} 第${Math.floor(i / seeded.length) + 1}批`
-      const id = Number(copyGoods.run(name, (i * 7919) % 5000, i * 1000, source).lastInsertRowid)
-      const unitId = Number(copyUnit.run(id, source).lastInsertRowid)
-      copyTiers.run(unitId, (i * 37) % 300, sourceUnit.get(source))
-      copyPictures.run(unitId, sourceUnit.get(source))
-      copyLogistics.run(id, source)
-    }
-  })()
-  return db.prepare('SELECT COUNT(*) FROM goods').pluck().get()
 }
 
 /** A session for the buyer, written straight into the data folder, and a cart of goods spread over the catalog. */
@@ -245,26 +202,29 @@ const bySize = []
 for (const size of SIZES) bySize.push(await measure(size))
 const [small, large] = bySize
 
+const { health } = large
+const p99Budget = HEALTH_P99_TIMES * Math.max(1, health.p99)
 console.log(
-  `\nAt ${SIZES[1]} goods, ${CONNECTIONS} connections (health route as the floor: ${Math.round(large.health.perSecond)} req/s)`,
+  `\nAt ${SIZES[1]} goods, ${CONNECTIONS} connections; the health route in the same run: ` +
+    `p99 ${health.p99} ms, ${Math.round(health.perSecond)} req/s`,
 )
 let within = true
 const line = (what, value, budget, ok) => {
   within &&= ok
   console.log(
-    `  ${what.padEnd(26)} ${value.padStart(10)}   budget ${budget.padEnd(10)} ${ok ? 'ok' : 'OVER'}`,
+    `  ${what.padEnd(26)} ${value.padStart(10)}   budget ${budget.padEnd(24)} ${ok ? 'ok' : 'OVER'}`,
   )
 }
-for (const [name, budget] of Object.entries(BUDGET)) {
+for (const name of BUDGETED) {
   const f = large[name]
   const ratio = f.p99 / Math.max(1, small[name].p99)
-  line(`${name} p99`, `${f.p99} ms`, `<= ${budget.p99} ms`, f.p99 <= budget.p99)
-  if (budget.perSecond)
+  line(`${name} p99`, `${f.p99} ms`, `<= ${HEALTH_P99_TIMES} x health = ${p99Budget} ms`, f.p99 <= p99Budget)
+  if (name === 'cart')
     line(
       `${name} req/s`,
       `${Math.round(f.perSecond)}`,
-      `>= ${budget.perSecond}`,
-      f.perSecond >= budget.perSecond,
+      `>= ${CART_SHARE} x health = ${Math.round(CART_SHARE * health.perSecond)}`,
+      f.perSecond >= CART_SHARE * health.perSecond,
     )
   line(`${name} p99 ratio to ${SIZES[0]}`, ratio.toFixed(2), `<= ${MAX_RATIO}`, ratio <= MAX_RATIO)
   line(`${name} failed`, `${f.failed + small[name].failed}`, '0', f.failed + small[name].failed === 0)

@@ -1,7 +1,7 @@
 // The time the stand-in takes to write one contract text: its fonts subset per document. Run through tsx,
 // since it measures the stand-in's own writer: `npm run bench:contract-text`.
-import { contractPdf } from '../server/src/services/contract-pdf.ts'
-import { emptyFields } from '../server/src/services/contract-text.ts'
+import { contractPdf } from '../server/src/services/contract/pdf.ts'
+import { emptyFields } from '../server/src/services/contract/fields.ts'
 import { templateSeeds } from '../server/src/db/seed/contracts/templates.ts'
 
 const BUDGET_FIRST_MS = 400

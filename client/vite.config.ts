@@ -26,7 +26,8 @@ export default defineConfig(({ command }) => ({
     // Vant components are imported one by one, with their styles, where a layout uses them.
     Components({ resolvers: [VantResolver()], dts: false }) as Plugin,
     ownIcons(dir('./src/styles/icons.css')),
-    entryChunk(dir(`./src/${entryPage.path}.vue`)),
+    // the frame's pull-down comes with the pages that have it, in the kit beside their own files
+    entryChunk(dir(`./src/${entryPage.path}.vue`), [dir('./src/shell/pull-down.vue')]),
     inlineEntryCss(),
     // The home page's banner call and its first picture, or the opened page's files, are asked for
     // before the app code has arrived.

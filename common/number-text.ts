@@ -89,11 +89,6 @@ export function readNumber(input: unknown, rule: NumberRule): NumberReading {
   return problem === undefined ? { value } : { problem }
 }
 
-const MOBILE = /^1[3-9]\d{9}$/
-
-/** A mainland mobile number: eleven digits, the first 1, the second 3 to 9 (full-width digits taken). */
-export const isMobile = (text: string) => MOBILE.test(asciiDigits(text))
-
 // Digits with single spaces or hyphens between them, perhaps after a "+": "0771-5580123", "+86 771 5580123".
 const PHONE = /^\+?\d(?:[ -]?\d)+$/
 const PHONE_DIGITS = { min: 5, max: 15 }

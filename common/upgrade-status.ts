@@ -13,15 +13,3 @@ export const UPGRADE_STATUS = {
 } as const
 
 export type UpgradeStatus = (typeof UPGRADE_STATUS)[keyof typeof UPGRADE_STATUS]
-
-/** The papers of a request under the registration's field names, so a rejected one can be sent again corrected. */
-export type UpgradePapers = Record<string, string>
-
-/** The latest request of the member: its status, the operator's note on a rejection, the company it named. */
-export interface UpgradeState {
-  status: UpgradeStatus
-  note: string
-  companyName: string
-  /** what it sent, with `identity`; empty when the member never asked */
-  papers: UpgradePapers
-}

@@ -30,7 +30,9 @@ async function answer(phone: Page, goods: string, text: string) {
     .getByRole('button', { name: '查看详情' })
     .click()
   await field(phone, '请输入内容').fill(text)
-  await onScreen(phone).getByRole('button', { name: /我要报价|回复/ }).click()
+  await onScreen(phone)
+    .getByRole('button', { name: /我要报价|回复/ })
+    .click()
   await expect(onScreen(phone).getByText(text)).toBeVisible()
 }
 

@@ -1,7 +1,9 @@
 import { test, expect } from './support/fixtures'
 import { field, onScreen } from './support/session'
 
-test('typing pinyin suggests goods names with the typed part marked, and finds the goods', async ({ app }) => {
+test('typing pinyin suggests goods names with the typed part marked, and finds the goods', async ({
+  app,
+}) => {
   await app.goto('/#/pages/search/search')
   await field(app, '请输入商品或店铺名称').fill('bj')
   const suggestions = onScreen(app).getByRole('list', { name: '搜索建议' })

@@ -29,7 +29,9 @@ test('a price alert set on the price index tells the member when a new price cro
   )
 
   // The operator records a price above it: the member hears of it and the notice opens the 胡椒 tab.
-  const specs = await app.request.get('/api/report/mall/commodityPriceStatistic', { params: { categoryName: '胡椒' } })
+  const specs = await app.request.get('/api/report/mall/commodityPriceStatistic', {
+    params: { categoryName: '胡椒' },
+  })
   const spec = ((await specs.json()) as { data: { id: number; specs: string }[] }).data.find((s) =>
     s.specs.includes('海南黑胡椒'),
   )!
@@ -41,7 +43,9 @@ test('a price alert set on the price index tells the member when a new price cro
   await expect(onScreen(app).getByRole('heading', { name: '胡椒价格趋势图' })).toBeVisible()
   await expect(onScreen(app).getByRole('tab', { name: '胡椒', selected: true })).toBeVisible()
 
-  await onScreen(app).getByRole('button', { name: /^删除提醒 .*海南黑胡椒/ }).click()
+  await onScreen(app)
+    .getByRole('button', { name: /^删除提醒 .*海南黑胡椒/ })
+    .click()
   await expect(app.getByText('已删除提醒')).toBeVisible()
   await expect(onScreen(app).getByRole('region', { name: '我的价格提醒' })).toHaveCount(0)
 })

@@ -30,7 +30,16 @@ test('the bill center exports the bills on screen with their invoices and amount
   const { name, book } = await exported(app, () => app.getByRole('button', { name: '导出' }).click())
   expect(name).toBe(`发票-${chinaMonth()}.xlsx`)
   const sheet = book.getWorksheet('发票')!
-  expect(rowValues(sheet, 1)).toEqual(['发票号', '商品', '发票类型', '发票抬头', '税号', '开票方', '金额(元)', '申请时间'])
+  expect(rowValues(sheet, 1)).toEqual([
+    '发票号',
+    '商品',
+    '发票类型',
+    '发票抬头',
+    '税号',
+    '开票方',
+    '金额(元)',
+    '申请时间',
+  ])
   expect(sheet.getRow(2).getCell(1).value).toBe(firstNo)
   const amount = sheet.getRow(2).getCell(7)
   expect(typeof amount.value).toBe('number')

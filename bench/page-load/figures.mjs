@@ -40,3 +40,16 @@ export function printFigures(lhrs) {
   }
   return over
 }
+
+/**
+ * The requests the page started before its largest paint and the bytes they carried, from Lighthouse's
+ * network records against the observed (unthrottled) LCP: what the simulation replays before it.
+ */
+export function beforeLcp(lhr) {
+  const records = lhr.audits['network-requests']?.details
+  const lcpTs = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaintTs
+  const startTs = records?.debugData?.networkStartTimeTs
+  if (!records || !lcpTs || !startTs) throw new Error('Lighthouse gave no network records or LCP time')
+  const before = records.items.filter((r) => startTs + r.networkRequestTime * 1000 < lcpTs)
+  return { requests: before.length, bytes: before.reduce((sum, r) => sum + (r.transferSize ?? 0), 0) }
+}

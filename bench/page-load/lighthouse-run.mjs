@@ -17,6 +17,8 @@ const chromeFlags = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The HTTP/2 stand-in's certificate is made for the run and signed by nobody; only this browser takes it.
+  '--ignore-certificate-errors',
 ]
 
 /**
@@ -50,12 +52,33 @@ async function fillLocalStorage(port, url, storage) {
   }
 }
 
+const passFlags = {
+  logLevel: 'error',
+  output: 'html',
+  onlyCategories: ['performance', 'accessibility'],
+  formFactor: 'mobile',
+  screenEmulation: screenEmulationMetrics.mobile,
+  throttlingMethod: 'simulate',
+  throttling: throttling.mobileSlow4G,
+}
+
+/** One Lighthouse pass on the running Chromium; `keep` leaves the origin's caches and service worker as they are. */
+async function pass(port, url, keep) {
+  const result = await lighthouse(url, { ...passFlags, port, disableStorageReset: keep })
+  if (!result) throw new Error('Lighthouse returned no result')
+  const { lhr, report, artifacts } = result
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+  return { lhr, report, lcp: lcpCandidate(artifacts.Trace?.traceEvents ?? []) }
+}
+
 /**
  * One Lighthouse pass over url in a fresh Chromium, with Lighthouse's default profile: a mobile phone
- * screen, simulated slow 4G and a 4x slower CPU; the accessibility audits run on the loaded page. Resolves with the Lighthouse result (lhr), its HTML report
- * and the trace's LCP candidate. `storage` (key to text) is in the origin's local storage beforehand.
+ * screen, simulated slow 4G and a 4x slower CPU; the accessibility audits run on the loaded page. Resolves
+ * with the Lighthouse result (lhr), its HTML report and the trace's LCP candidate. `storage` (key to text)
+ * is in the origin's local storage beforehand. `warm` measures a second visit instead: the page is loaded
+ * once and then again in the same profile, with what the first load left in the caches.
  */
-export async function measure(url, storage) {
+export async function measure(url, storage, { warm = false } = {}) {
   if (!existsSync(chromePath)) throw new Error(`no Chromium at ${chromePath}; set CHROMIUM_PATH`)
   const chrome = await launch({ chromePath, chromeFlags, handleSIGINT: false, logLevel: 'silent' })
   let killed = false
@@ -67,20 +90,8 @@ export async function measure(url, storage) {
   onCleanUp(kill)
   try {
     if (storage) await fillLocalStorage(chrome.port, url, storage)
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      logLevel: 'error',
-      output: 'html',
-      onlyCategories: ['performance', 'accessibility'],
-      formFactor: 'mobile',
-      screenEmulation: screenEmulationMetrics.mobile,
-      throttlingMethod: 'simulate',
-      throttling: throttling.mobileSlow4G,
-    })
-    if (!result) throw new Error('Lighthouse returned no result')
-    const { lhr, report, artifacts } = result
-    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
-    return { lhr, report, lcp: lcpCandidate(artifacts.Trace?.traceEvents ?? []) }
+    if (warm) await pass(chrome.port, url, true)
+    return await pass(chrome.port, url, warm)
   } finally {
     await kill()
   }

@@ -22,9 +22,17 @@ const lcpOf = (page) =>
  * the banner drew and the start's LCP (no throttling: the worker answers from the phone itself).
  */
 export async function offlineSecondStart(base) {
-  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] })
+  // The HTTP/2 stand-in's certificate is the run's own: this browser alone takes it, service worker included.
+  const browser = await chromium.launch({
+    executablePath: chromePath,
+    args: ['--disable-gpu', '--ignore-certificate-errors'],
+  })
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true })
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      ignoreHTTPSErrors: true,
+    })
     const page = await context.newPage()
     const banner = page.locator('[aria-label="轮播广告"] img').first()
     await page.goto(base + '/')

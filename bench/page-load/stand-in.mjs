@@ -3,6 +3,7 @@ import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
+import { call } from './http-call.mjs'
 import { onCleanUp } from './scratch.mjs'
 
 const root = fileURLToPath(new URL('../..', import.meta.url))
@@ -57,10 +58,13 @@ function stop(child) {
   return exited.finally(() => clearTimeout(forced))
 }
 
-/** Starts the stand-in with its seed in dataDir, serving the client built into clientDir; resolves with its base URL. */
-export async function startStandIn({ dataDir, clientDir }) {
+/**
+ * Starts the stand-in with its seed in dataDir, serving the client built into clientDir; resolves with its
+ * base URL. Given a certificate (`tls`: certFile, keyFile, ca) it speaks HTTPS with HTTP/2.
+ */
+export async function startStandIn({ dataDir, clientDir, tls }) {
   const port = await freePort()
-  const base = `http://127.0.0.1:${port}`
+  const base = `${tls ? 'https' : 'http'}://127.0.0.1:${port}`
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/server.ts'], {
     cwd: root,
     env: {
@@ -70,6 +74,8 @@ export async function startStandIn({ dataDir, clientDir }) {
       DATA_DIR: dataDir,
       CLIENT_DIR: clientDir,
       LOG_LEVEL: 'warn',
+      TLS_CERT: tls?.certFile ?? '',
+      TLS_KEY: tls?.keyFile ?? '',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
@@ -78,7 +84,7 @@ export async function startStandIn({ dataDir, clientDir }) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the stand-in exited with status ${child.exitCode}`)
     try {
-      if ((await fetch(`${base}/api/health`)).ok) return base
+      if ((await call(`${base}/api/health`, { ca: tls?.ca })).status === 200) return base
     } catch {
       // not listening yet
     }

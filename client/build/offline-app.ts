@@ -31,7 +31,8 @@ const successesOnly: RoutePlugin = {
 
 /**
  * A cache holds GET requests only: a list asked with a body is kept under its address with that body
- * as its query. The network is handed a copy of the request, so the body is still there to name it.
+ * as its query. Workbox hands `requestWillFetch` a copy of the request and sends what it returns, so
+ * the network reads the copy's body and the request's own is still there to name the kept reply.
  */
 const keyedByBody: RoutePlugin = {
   requestWillFetch: async ({ request }) => request,
@@ -65,11 +66,12 @@ function manifestLinkedLater(): Plugin {
  * The installable app: its manifest, and a service worker (Workbox) that keeps index.html, the hashed
  * assets and the shell's pictures as it installs, and takes over the page that installed it, so the
  * next start draws the home tab without the network after a single visit (the app hands it the first
- * start's public reads and pictures: src/platform/offline-cache.ts). The page itself is asked of the
- * network first and taken from the cache only when that fails, so a new version is never hidden behind
- * an old index.html; a new worker takes over at once and its assets are fetched on the next start.
- * The public reads a page showed are kept too, so a start without the network shows them again; each
- * cache is bounded in entries and age.
+ * start's public reads and pictures: src/platform/offline-cache.ts). The start's own address is
+ * answered with the index.html the worker installed (Workbox's precache route comes before the page
+ * route below), so a second start waits on no network for its page; a new version comes with its new
+ * worker, which takes over at once, and is drawn from the start after. The public reads a page showed
+ * are kept too, so a start without the network shows them again; each cache is bounded in entries and
+ * age.
  */
 export function offlineApp(): Plugin[] {
   const pwa = VitePWA({

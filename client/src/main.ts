@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { store } from './store'
 import { installGlobals } from './shell/globals'
+import { firstPageDrawn } from './utils/first-page'
 import './styles/index.css'
 
 // The control kit's sizes already follow the screen: the build turns its px into screen units.
@@ -11,5 +12,7 @@ const app = createApp(App)
 installGlobals(app)
 app.use(store)
 app.mount('#app')
-// Loaded beside the first page rather than inside it: the home tab's first drawing does not wait for it.
-void import('./shell/keyboard-access').then((m) => m.installKeyboardAccess())
+// Loaded once the first page is drawn rather than inside it: the first drawing does not wait for it.
+void firstPageDrawn()
+  .then(() => import('./shell/keyboard-access'))
+  .then((m) => m.installKeyboardAccess())

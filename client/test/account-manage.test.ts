@@ -10,14 +10,15 @@ import {
 } from '@/pages/account-manage/account-form'
 import { rightsText } from '@/pages/account-manage/role-rights'
 import { toggledStatus } from '@/api/account'
-import { firstProblem } from '@/components/account/form-check'
+import type { AccountForm } from '@/api/account'
+import { kitFormFailures } from './support/kit-form'
 
 const tree = [
   {
     id: 1,
     title: '公司',
     children: [
-      { id: 2, title: '销售部', children: [{ id: 4, title: '华南组' }] },
+      { id: 2, title: '销售部', children: [{ id: 4, title: '华南组', children: [] }] },
       { id: 3, title: '财务部', children: [] },
     ],
   },
@@ -83,6 +84,15 @@ describe('the details form', () => {
     memberRoleNames: ['超级管理员'],
   }
 
+  /** The messages the details form gives on saving, in form order; its password row only when adding. */
+  function failures(form: AccountForm, adding: boolean) {
+    const rules = accountRules(() => form)
+    const shown = (Object.keys(rules) as (keyof typeof rules)[]).filter((f) => adding || f !== 'password')
+    return kitFormFailures(
+      shown.map((name) => ({ name, value: String(form[name] ?? ''), rules: rules[name] })),
+    )
+  }
+
   it.each([
     ['account', '请输入登录账号'],
     ['password', '请输入登录密码'],
@@ -91,13 +101,13 @@ describe('the details form', () => {
     ['jobTitle', '请输入职位'],
     ['orgId', '请选择所属组织机构'],
     ['memberRoleNames', '请选择角色'],
-  ] as const)('without %s says "%s" when adding', (field, message) => {
+  ] as const)('without %s says "%s" when adding', async (field, message) => {
     const empty = Array.isArray(filled[field]) ? [] : field === 'orgId' ? undefined : '  '
-    expect(firstProblem(trimmedTexts({ ...filled, [field]: empty }), accountRules(true))).toBe(message)
+    expect((await failures(trimmedTexts({ ...filled, [field]: empty }), true))[0]).toBe(message)
   })
 
-  it('asks for no password when changing an account', () => {
-    expect(firstProblem({ ...filled, password: undefined }, accountRules(false))).toBeNull()
+  it('asks for no password when changing an account', async () => {
+    expect(await failures({ ...filled, password: undefined }, false)).toEqual([])
   })
 
   it('takes blanks from the ends of a value only', () => {

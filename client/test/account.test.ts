@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { envelope, noReply, useApiBackend } from './support/api-backend'
 import type { Reply } from './support/http-server'
+import { memberRecord, signedIn } from './support/member-replies'
 import { open, publicKeyReply } from './support/sealing-key'
 
 let account: typeof import('@/api/account')
@@ -13,60 +14,67 @@ const { answer, lastSent } = backend
 
 beforeEach(() => answer('/security/public-key', publicKeyReply))
 
-const member = { token: 'tok-1', tokenExpireMinutes: 720, userId: 9, memberRoleId: 4, urls: [] }
-
 type Call = () => Promise<unknown>
-const calls: Record<string, { path: string; run: Call; neutral: unknown; success: unknown }> = {
-  checkPhone: {
-    path: '/merchant-member-service/member/register/phone/check',
-    run: () => account.checkPhone('13912345678'),
-    neutral: false,
-    success: true,
-  },
-  getRegisterCaptcha: {
-    path: '/merchant-member-service/member/register/sms',
-    run: () => account.getRegisterCaptcha('13912345678'),
-    neutral: false,
-    success: true,
-  },
-  getLoginCaptcha: {
-    path: '/member/sms/code',
-    run: () => account.getLoginCaptcha('13912345678'),
-    neutral: false,
-    success: true,
-  },
-  login: {
-    path: '/merchant-member-service/member/login',
-    run: () => account.login('13912345678', 'Pepper#2026'),
-    neutral: null,
-    success: member,
-  },
-  smsLogin: {
-    path: '/member/sms/login',
-    run: () => account.smsLogin('13912345678', '482913'),
-    neutral: null,
-    success: member,
-  },
-  switchRole: {
-    path: '/member/login/switchrole',
-    run: () => session.switchRole(3),
-    neutral: null,
-    success: member,
-  },
-  getUserInfo: {
-    path: '/member/login/reget',
-    run: () => session.getUserInfo(),
-    neutral: null,
-    success: member,
-  },
-}
+/** Each call with the data of its successful reply and what it yields then. */
+const calls: Record<string, { path: string; run: Call; neutral: unknown; data: unknown; success: unknown }> =
+  {
+    checkPhone: {
+      path: '/merchant-member-service/member/register/phone/check',
+      run: () => account.checkPhone('13912345678'),
+      neutral: false,
+      data: null,
+      success: true,
+    },
+    getRegisterCaptcha: {
+      path: '/merchant-member-service/member/register/sms',
+      run: () => account.getRegisterCaptcha('13912345678'),
+      neutral: false,
+      data: null,
+      success: true,
+    },
+    getLoginCaptcha: {
+      path: '/member/sms/code',
+      run: () => account.getLoginCaptcha('13912345678'),
+      neutral: false,
+      data: null,
+      success: true,
+    },
+    login: {
+      path: '/merchant-member-service/member/login',
+      run: () => account.login('13912345678', 'Pepper#2026'),
+      neutral: null,
+      data: signedIn,
+      success: signedIn,
+    },
+    smsLogin: {
+      path: '/member/sms/login',
+      run: () => account.smsLogin('13912345678', '482913'),
+      neutral: null,
+      data: signedIn,
+      success: signedIn,
+    },
+    switchRole: {
+      path: '/member/login/switchrole',
+      run: () => session.switchRole(3),
+      neutral: null,
+      data: signedIn,
+      success: signedIn,
+    },
+    getUserInfo: {
+      path: '/member/login/reget',
+      run: () => session.getUserInfo(),
+      neutral: null,
+      data: memberRecord,
+      success: memberRecord,
+    },
+  }
 
 describe('what each call yields', () => {
   it.each(Object.keys(calls))(
     '%s: the data or true on success, its neutral value otherwise',
     async (name) => {
       const call = calls[name]!
-      answer(call.path, envelope(1000, '成功', member))
+      answer(call.path, envelope(1000, '成功', call.data))
       expect(await call.run()).toEqual(call.success)
       answer(call.path, envelope(1001, '不行'))
       expect(await call.run()).toEqual(call.neutral)
@@ -89,7 +97,7 @@ describe('own toasts', () => {
     ['login', noReply, null],
     ['smsLogin', envelope(1001, ''), '登陆失败'],
     ['smsLogin', noReply, null],
-    ['switchRole', envelope(1000, '', member), '身份切换成功'],
+    ['switchRole', envelope(1000, '', signedIn), '身份切换成功'],
     ['switchRole', envelope(1001, ''), '网络错误，请稍后重试'],
     ['switchRole', noReply, '网络错误，请稍后重试'],
     ['getUserInfo', envelope(1001, '出错了'), null],
@@ -103,7 +111,7 @@ describe('own toasts', () => {
 
 describe('requests', () => {
   it('seals the phone of the registration SMS and the password of the sign-in, nothing else', async () => {
-    for (const path of Object.values(calls).map((c) => c.path)) answer(path, envelope(1000, '', member))
+    for (const { path, data } of Object.values(calls)) answer(path, envelope(1000, '', data))
     await account.getRegisterCaptcha('13912345678')
     await account.login('13912345678', 'Pepper#2026')
     await account.getLoginCaptcha('13912345678')
@@ -129,7 +137,7 @@ describe('requests', () => {
   })
 
   it('asks for the member refresh as the admin platform', async () => {
-    answer('/member/login/reget', envelope(1000, '', member))
+    answer('/member/login/reget', envelope(1000, '', memberRecord))
     await session.getUserInfo()
     expect(lastSent('/member/login/reget').headers.platform).toBe('admin')
   })

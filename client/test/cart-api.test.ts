@@ -40,7 +40,9 @@ describe('freight', () => {
     ['nothing', null, 0],
     ['a text that is no number', 'abc', 0],
   ])('turns %s into yuan', async (_, data, fee) => {
-    answer('/logistics/freightTemplate/calFreightPrice', ok(data))
+    // A text is what the stand-in never sends; the client still reads it.
+    const reply = typeof data === 'string' ? backend.answerOffWire : answer
+    reply('/logistics/freightTemplate/calFreightPrice', ok(data))
     expect(
       await checkout.getLogisticsFreightTemplat({
         orderProductList: [{ templateId: 5, count: 4, weight: 1.5 }],
@@ -64,7 +66,15 @@ describe('freight', () => {
 
 describe("the seller's offline account", () => {
   it('reads name, account number and bank from the parameter entries in order', async () => {
-    answer('/order/member/payment/parameter/offline', ok({ parameters: [{ v: '桂香源' }, { v: '6228' }] }))
+    answer(
+      '/order/member/payment/parameter/offline',
+      ok({
+        parameters: [
+          { code: 33, name: '银行卡开户人姓名', v: '桂香源' },
+          { code: 35, name: '银行卡账号', v: '6228' },
+        ],
+      }),
+    )
     expect(await checkout.getPaymentOffline(1, 10, 3)).toEqual({
       name: '桂香源',
       bankAccount: '6228',

@@ -24,7 +24,19 @@ const rule = {
   required: true,
   requiredCompany: 1,
   requiredProject: 0,
-  payTypes: [{ payType: 2, fundMode: 1 }],
+  payTypes: [{ payType: 2, payTypeName: '线下支付', fundMode: 1, payChannels: [] }],
+}
+const shop = {
+  id: 3,
+  memberId: 10,
+  roleId: 3,
+  memberName: '桂香商行',
+  logo: '',
+  avgTradeCommentStar: 5,
+  customerCategoryName: '八角',
+  describe: '',
+  location: '广西玉林',
+  collectStatus: false,
 }
 
 beforeEach(async () => {
@@ -137,7 +149,7 @@ describe('changing and deleting rows', () => {
 describe('the goods state', () => {
   function answerGoods(record = goodsRecord()) {
     answer('/search/shop/store/getCommodityDetail', ok(record))
-    answer('/template/web/memberShopWeb/memberShopMain', ok({ id: 3, memberName: '桂香商行' }))
+    answer('/template/web/memberShopWeb/memberShopMain', ok(shop))
     answer('/member/manage/upper/credit/param/get', ok({ parameter: 0.9 }))
     answer(RULE, ok(rule))
   }
@@ -347,7 +359,7 @@ describe('member prices', () => {
     ['with member prices takes the factor in whole fen', true, 32.55],
   ])('buy now of goods %s', async (_, isMemberPrice, price) => {
     answer('/search/shop/store/getCommodityDetail', ok(goodsRecord({ isMemberPrice })))
-    answer('/template/web/memberShopWeb/memberShopMain', ok({ id: 3, memberName: '桂香商行' }))
+    answer('/template/web/memberShopWeb/memberShopMain', ok(shop))
     answer(CREDIT, ok({ parameter: 0.7 }))
     answer(RULE, ok(rule))
     await store.dispatch('cart/getGoodsDetails', 57)

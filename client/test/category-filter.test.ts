@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { CategoryNode } from '@/api/category'
+import type { CategoryNode } from '@common/wire/catalog'
 import { filterCategories } from '@/pages/category/category-tree'
 
 const node = (id: number, title: string, parentId: number, children: CategoryNode[] = []): CategoryNode => ({
   id,
   title,
   parentId,
+  level: String(id).length,
   children,
 })
 

@@ -30,7 +30,14 @@ export function pendingOrder(items: CheckoutItem[], overrides: Partial<PendingOr
   return {
     logistics: items[0]?.logistics,
     requiredPay: true,
-    payWayList: [{ payType: 2, fundMode: 1, payChannels: [{ payChannel: 4 }] }],
+    payWayList: [
+      {
+        payType: 2,
+        payTypeName: '线下支付',
+        fundMode: 1,
+        payChannels: [{ payChannel: 4, payChannelName: '' }],
+      },
+    ],
     supplyMembersName: '桂香商行',
     supplyMembersId: 10,
     supplyMembersRoleId: 3,

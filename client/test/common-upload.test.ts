@@ -5,7 +5,7 @@ let common: typeof import('@/api/common')
 const backend = useApiBackend(async () => {
   common = await import('@/api/common')
 })
-const { answer } = backend
+const { answer, answerOffWire } = backend
 
 const UPLOAD = '/file/file/upload'
 const picture = () =>
@@ -50,10 +50,10 @@ describe('uploadImage', () => {
 
 describe('lookups', () => {
   it.each([
-    ['the relay number', { telX: '17100001234' }, '17100001234'],
-    ['nothing for a success without telX', {}, null],
-  ])('getPrivatePhone yields %s', async (_, data, expected) => {
-    answer('/purchase/purchase/spn/commodity', {
+    ['the relay number', answer, { telX: '17100001234', commodityId: 7 }, '17100001234'],
+    ['nothing for a success without telX', answerOffWire, {}, null],
+  ])('getPrivatePhone yields %s', async (_, send, data, expected) => {
+    send('/purchase/purchase/spn/commodity', {
       status: 200,
       body: { code: 1000, message: '', data },
     })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { UPGRADE_STATUS, type UpgradeState } from '@common/upgrade-status'
+import { UPGRADE_STATUS } from '@common/upgrade-status'
+import type { UpgradeState } from '@common/wire/member'
 import { upgradeButton } from '@/pages/user-center/hub'
 import { upgradeView } from '@/pages/register/upgrade-view'
 import { upgradeBody } from '@/api/upgrade'

@@ -2,12 +2,13 @@ import { reactive, ref, shallowRef } from 'vue'
 import { describe, expect, it } from 'vitest'
 import type { MaterielRow } from '@/api/contract'
 import type { TypeEntry } from '@/api/contract-vocab'
-import type { OrderRow } from '@/api/order'
+
 import type { TradePost } from '@/api/trade-board'
 import { isUnwritten } from '@/components/trade-board/post-form'
 import { draftOfContract } from '@/pages/contract/create-draft'
 import { initialParams, initialSellerForm, initialText } from '@/pages/contract/create-form'
 import { emptyPurchase } from '@/pages/purchase-manage/purchase-form'
+import type { OrderRow } from '@common/wire/order'
 
 describe('a trade post counts as written', () => {
   it.each<[string, Partial<TradePost>, boolean]>([

@@ -1,9 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { billFormFailure, billOf, type BillForm } from '@/pages/lading-bill/bill-form'
+import { billOf, billRules, type BillForm } from '@/pages/lading-bill/bill-form'
 import { ladingBillUrl, readBillOrder } from '@/pages/lading-bill/bill-query'
 import { parseHash, parsePageUrl, formatHash } from '@/platform/url'
+import { kitFormFailures } from './support/kit-form'
 
-const line = (name: string) => ({ id: 1, mainPic: '', name, attrs: '', price: 1, unit: '千克' })
+const line = (name: string) => ({
+  id: 1,
+  goodsId: 3,
+  mainPic: '',
+  name,
+  attrs: '',
+  amount: 1,
+  price: 1,
+  unit: '千克',
+  purchaseCount: 1,
+  count: 1,
+})
 const row = {
   orderId: 12,
   orderNo: 'MV0012',
@@ -64,6 +76,16 @@ describe('lading bill form', () => {
     plateNumber: '云A12345',
   }
 
+  /** The messages the form gives on sending, field by field in form order. */
+  const failures = (form: BillForm) =>
+    kitFormFailures(
+      (Object.keys(billRules) as (keyof typeof billRules)[]).map((name) => ({
+        name,
+        value: form[name],
+        rules: billRules[name],
+      })),
+    )
+
   it('sends the typed quantity as the number it reads as, full-width digits and "。" taken', () => {
     expect(billOf(filled).productNum).toBe(20)
     expect(billOf({ ...filled, productNum: ' ２。5 ' }).productNum).toBe(2.5)
@@ -71,8 +93,8 @@ describe('lading bill form', () => {
 
   it.each(['13912345678', '0771-5580123', '+86 771 5580123', '０７７１－５５８０１２３'])(
     'passes a filled form with the phone %s',
-    (phone) => {
-      expect(billFormFailure({ ...filled, phone })).toBeNull()
+    async (phone) => {
+      expect(await failures({ ...filled, phone })).toEqual([])
     },
   )
 
@@ -91,11 +113,14 @@ describe('lading bill form', () => {
     ['productNum', '12345678901234567890123456', '提货数量过大'],
     ['productNum', '0.0001', '提货数量最多保留三位小数'],
     ['plateNumber', '', '请输入提货车牌号'],
-  ] as const)('refuses %s "%s" with "%s"', (field, value, message) => {
-    expect(billFormFailure({ ...filled, [field]: value })).toBe(message)
+  ] as const)('refuses %s "%s" with "%s"', async (field, value, message) => {
+    expect(await failures({ ...filled, [field]: value })).toEqual([message])
   })
 
-  it('names the first broken rule in the order of the form', () => {
-    expect(billFormFailure({ ...filled, phone: '', plateNumber: '' })).toBe('请输入联系电话')
+  it('names every broken rule in the order of the form', async () => {
+    expect(await failures({ ...filled, phone: '', plateNumber: '' })).toEqual([
+      '请输入联系电话',
+      '请输入提货车牌号',
+    ])
   })
 })

@@ -13,11 +13,12 @@ const form = { title: '八角', columnType: '4', cover: '/files/uploads/a.png', 
 
 describe('news calls', () => {
   it('reads a column from the public list and the own articles from the member list', async () => {
-    answer('/news/article/page', envelope(1000, '', { totalCount: 1, data: [{ id: 1, title: 't' }] }))
+    const row = { id: 1, title: 't', createTime: '2026-06-01 09:30:00' }
+    answer('/news/article/page', envelope(1000, '', { totalCount: 1, data: [row] }))
     answer('/news/mine/page', envelope(1000, '', { totalCount: 0, data: [] }))
     expect(await api.list({ current: 1, pageSize: 10, status: 2, columnType: 6 })).toEqual({
       totalCount: 1,
-      data: [{ id: 1, title: 't' }],
+      data: [row],
     })
     await api.list({ current: 2, pageSize: 10, type: 1, title: '', auditStatus: '-1,0' })
     expect(sentTo('/news/article/page')[0]!.query).toMatchObject({ status: '2', columnType: '6' })

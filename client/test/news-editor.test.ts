@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { activeTools, formatChange, TOOLS } from '@/pages/news-manage/editor/tools'
 import { clampWidth } from '@/pages/news-manage/editor/image-resize'
 import { insertUploaded } from '@/pages/news-manage/editor/insert-pictures'
-import { columnChoiceName, isEmptyBody, newsFormFailure, newsFormOf } from '@/pages/news-manage/news-form'
+import { columnChoiceName, isEmptyBody, newsFormOf, newsRules } from '@/pages/news-manage/news-form'
 import { auditLabel, canEdit, filterOf, listTabs } from '@/pages/news-manage/news-states'
-import type { NewsArticle } from '@/api/news'
+import { kitFormFailures } from './support/kit-form'
+import type { NewsArticle } from '@common/wire/news'
 
 vi.mock('@/platform', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
@@ -147,8 +148,15 @@ describe('the news form', () => {
     [{ content: '<p><br></p>' }, '请输入正文'],
     [{ title: '', content: '' }, '请输入标题'],
     [{}, null],
-  ])('checks the form changed by %j: %s', (change, message) => {
-    expect(newsFormFailure({ ...filled, ...change })).toBe(message)
+  ])('checks the form changed by %j: %s', async (change, message) => {
+    const form = { ...filled, ...change }
+    const rules = newsRules(() => form)
+    const failures = await kitFormFailures([
+      { name: 'title', value: form.title, rules: rules.title },
+      { name: 'columnType', value: columnChoiceName(form.columnType), rules: rules.columnType },
+      { name: 'content', value: '', rules: rules.content },
+    ])
+    expect(failures[0] ?? null).toBe(message)
   })
 
   it('takes a loaded article with its id and its column as text', () => {

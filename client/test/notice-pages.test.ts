@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NOTICE_KINDS } from '../../server/src/services/notice-kinds'
+import { NOTICE_KINDS } from '../../server/src/services/notice/kinds'
 import { NOTICE_PAGES, noticePageUrl } from '@/pages/notify/notice-pages'
 import { pages } from '@/pages'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { envelope, noReply, settled, useApiBackend } from './support/api-backend'
+import { deliveryLine, ladingBill, ladingBillForm, orderRow, receiptBatch } from './order-fixtures'
 
 let api: typeof import('@/api/order')
 let bills: typeof import('@/api/lading-bill')
@@ -18,7 +19,7 @@ describe('order list call', () => {
   const query = { role: 'seller' as const, orderStatus: '', name: '八角', current: 2, pageSize: 10 }
 
   it('sends the list record unchanged and yields the page', async () => {
-    const rows = [{ orderId: 1, orderNo: 'N1' }]
+    const rows = [orderRow(1)]
     answer('/order/app/page', envelope(1000, '', { totalCount: 11, data: rows }))
     expect(await api.getOrders(query)).toEqual({ totalCount: 11, data: rows })
     expect(sentTo('/order/app/page')[0]!.query).toEqual({
@@ -95,7 +96,7 @@ describe('confirming the receipt of an order', () => {
   const batches = (...batchNo: string[]) =>
     answer(
       '/order/buyer/validate/receive/detail',
-      envelope(1000, '', { deliveryDetails: batchNo.map((b) => ({ batchNo: b })) }),
+      envelope(1000, '', { deliveryDetails: batchNo.map(receiptBatch) }),
     )
   const confirmed = () => sentTo('/order/buyer/validate/receive/confirm').map((r) => JSON.parse(r.body))
 
@@ -131,10 +132,7 @@ describe('confirming the receipt of an order', () => {
 describe("the seller's one-tap delivery", () => {
   const check = {
     consignee: { consignee: '王五', phone: '13700000000' },
-    deliveries: [
-      { id: 31, leftCount: 4, name: '八角' },
-      { id: 32, leftCount: 1, name: '桂皮' },
-    ],
+    deliveries: [deliveryLine(31, { name: '八角' }), deliveryLine(32, { name: '桂皮', leftCount: 1 })],
   }
 
   it('delivers everything left of every line to the consignee, stamped with the start of today', async () => {
@@ -148,8 +146,8 @@ describe("the seller's one-tap delivery", () => {
       contactPhone: '13700000000',
       deliveryTime: time,
       products: [
-        { id: 31, leftCount: 4, name: '八角', deliveryCount: 4 },
-        { id: 32, leftCount: 1, name: '桂皮', deliveryCount: 1 },
+        { ...check.deliveries[0], deliveryCount: 4 },
+        { ...check.deliveries[1], deliveryCount: 1 },
       ],
     })
   })
@@ -179,15 +177,7 @@ describe("the seller's one-tap delivery", () => {
 describe('lading bill calls', () => {
   it('sends only the form fields and shows "网络错误" for a refusal without message', async () => {
     answer('/order/pickup/add', envelope(1001, ''))
-    const fields = {
-      orderId: 3,
-      orderNo: 'N3',
-      productName: '八角',
-      pickUpMan: '李师傅',
-      phone: '13912345678',
-      productNum: 2,
-      plateNumber: '云A1',
-    }
+    const fields = ladingBillForm
     // A listed bill handed back carries fields the creation must not send.
     expect(await bills.createLadingBill({ ...fields, id: 99, status: 0 } as typeof fields)).toBe(false)
     expect(JSON.parse(sentTo('/order/pickup/add')[0]!.body)).toEqual(fields)
@@ -204,8 +194,8 @@ describe('lading bill calls', () => {
 
   it('lists with the request record unchanged, and an empty page on failure', async () => {
     const query = { pageSize: 10, current: 1, searchContent: '', status: '' as const }
-    answer('/order/pickup/page', envelope(1000, '', { totalCount: 1, data: [{ id: 1 }] }))
-    expect(await bills.getLadingBillList(query)).toEqual({ totalCount: 1, data: [{ id: 1 }] })
+    answer('/order/pickup/page', envelope(1000, '', { totalCount: 1, data: [ladingBill(1)] }))
+    expect(await bills.getLadingBillList(query)).toEqual({ totalCount: 1, data: [ladingBill(1)] })
     expect(JSON.parse(sentTo('/order/pickup/page')[0]!.body)).toEqual(query)
     answer('/order/pickup/page', noReply)
     expect(await bills.getLadingBillList(query)).toEqual({ totalCount: 0, data: [] })

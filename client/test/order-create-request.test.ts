@@ -175,10 +175,12 @@ describe('the hand-over after creation', () => {
   const payWay = { payType: 2, fundMode: 1, payChannel: 4 }
   const result = {
     orderId: 88,
+    orderNo: 'MV20260101000088',
     batchNo: 'B20260101',
     payAmount: 68,
     payType: 2,
     payChannel: 4,
+    fundMode: 1,
     paymentRequired: true,
   }
 

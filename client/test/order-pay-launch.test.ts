@@ -1,17 +1,24 @@
 import { Base64 } from 'js-base64'
 import { describe, expect, it } from 'vitest'
-import type { OrderDetails, PaymentType } from '@/api/order'
+
 import { payLaunchFrom } from '@/pages/order/pay-launch-record'
 import { payPageUrl, readPayLaunch } from '@/pages/pay/pay-launch'
 import { parsePageUrl } from '@/platform/url'
+import type { OrderDetails } from '@common/wire/order'
+import type { PayWay } from '@common/wire/checkout'
 
 const order: OrderDetails = {
   orderId: 41,
   orderNo: 'MV202605120041',
   outerStatus: 6,
+  outerStatusText: '待支付',
   memberId: 7,
   memberRoleId: 3,
   memberName: '云南香料行',
+  buyerMemberId: 9,
+  buyerMemberRoleId: 4,
+  buyerMemberName: '成都川味食品有限公司',
+  consignee: null,
   orders: [],
   logistics: '普通配送',
   invoice: '不需要发票',
@@ -21,12 +28,17 @@ const order: OrderDetails = {
   invoiceFee: 0,
   total: 1200.5,
   batchNo: 'PB-41-a1',
+  orderTime: '2026-05-12 10:00:00',
 }
 
-const paymentType: PaymentType = {
-  payChannels: [{ payChannel: 18 }, { payChannel: 2 }],
+const paymentType: PayWay = {
+  payChannels: [
+    { payChannel: 18, payChannelName: '' },
+    { payChannel: 2, payChannelName: '' },
+  ],
   fundMode: 2,
   payType: 8,
+  payTypeName: '',
 }
 
 describe('payment launch record', () => {
@@ -49,7 +61,7 @@ describe('payment launch record', () => {
     ['an empty channel list', { payChannels: [], fundMode: 2, payType: 8 }],
     ['channels left empty', { payChannels: null, fundMode: 2, payType: 8 }],
   ])('launches nothing with %s', (_, type) => {
-    expect(payLaunchFrom(order, type as PaymentType | undefined)).toBeNull()
+    expect(payLaunchFrom(order, type as PayWay | undefined)).toBeNull()
   })
 
   it('reaches the payment page intact as standard Base64 of its JSON', () => {

@@ -2,10 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { loadedGoods } from '@/store/cart/goods'
 import { groupCart } from '@/store/cart/grouping'
 import { buyNowOrder, cartOrder, orderCacheKey, usableRule } from '@/store/cart/pending-order'
-import type { PaymentRule } from '@/store/cart/types'
-import { cartRow, goodsRecord } from './cart-fixtures'
 
-const offline = { payType: 2, fundMode: 1, payChannels: [{ payChannel: 4 }] }
+import { cartRow, goodsRecord, plainLogistics } from './cart-fixtures'
+import type { PaymentRule } from '@common/wire/checkout'
+
+const offline = {
+  payType: 2,
+  payTypeName: '线下支付',
+  fundMode: 1,
+  payChannels: [{ payChannel: 4, payChannelName: '线下转账' }],
+}
 const rule: PaymentRule = { required: true, requiredCompany: 1, requiredProject: 0, payTypes: [offline] }
 const shop = { id: 3, memberId: 10, roleId: 3, memberName: '桂香商行' }
 
@@ -29,7 +35,7 @@ describe('the pending order of buy now', () => {
   it('holds the goods item alone, priced by the tier and the member factor', () => {
     const goods = { ...loadedGoods(goodsRecord(), shop, 0.9, rule), buyCount: 100 }
     expect(buyNowOrder(goods)).toEqual({
-      logistics: { deliveryType: 2, sendAddress: 8 },
+      logistics: { ...plainLogistics, deliveryType: 2, sendAddress: 8 },
       requiredPay: true,
       requiredCompany: 1,
       requiredProject: 0,
@@ -53,7 +59,7 @@ describe('the pending order of buy now', () => {
               minOrder: 5,
               taxRate: 0.09,
               unitPrice: 9,
-              logistics: { deliveryType: 2, sendAddress: 8 },
+              logistics: { ...plainLogistics, deliveryType: 2, sendAddress: 8 },
               priceRange: goods.priceRange,
               memberDiscount: 0.9,
               category: '八角',
@@ -88,7 +94,7 @@ describe('the pending order from the cart', () => {
     group!.checkedList = [2, 1]
     const order = cartOrder(group!, rule)
     expect(order).toEqual({
-      logistics: { deliveryType: 1, templateId: 5 },
+      logistics: { ...plainLogistics, deliveryType: 1, templateId: 5 },
       requiredPay: true,
       requiredCompany: 1,
       requiredProject: 0,
@@ -113,7 +119,7 @@ describe('the pending order from the cart', () => {
       minOrder: 1,
       taxRate: 0.13,
       unitPrice: 10,
-      logistics: { deliveryType: 1, templateId: 5 },
+      logistics: { ...plainLogistics, deliveryType: 1, templateId: 5 },
       priceRange: group!.orderList[0]!.commodityUnitPrice.priceRange,
       memberDiscount: 1,
       category: '八角',
@@ -121,7 +127,7 @@ describe('the pending order from the cart', () => {
       stockCount: 500,
       commodityPic: '/files/goods-1.jpg',
       isMemberPrice: 0,
-      attribute: [{ customerAttributeValue: { value: '统货' } }, { customerAttributeValue: { value: '干' } }],
+      attribute: rows[0]!.commodityUnitPrice.attributeAndValueList,
     })
     expect(order.orderList[0]!.orderList.map((item) => item.purchaseId)).toEqual([1, 2])
   })
@@ -129,10 +135,10 @@ describe('the pending order from the cart', () => {
   it('takes the logistics of the last selected row with normal delivery, else of the last selected row', () => {
     const [group] = groupCart(rows)
     group!.checkedList = [1, 2, 4]
-    expect(cartOrder(group!, rule).logistics).toEqual({ deliveryType: 1, templateId: 6 })
+    expect(cartOrder(group!, rule).logistics).toEqual({ ...plainLogistics, deliveryType: 1, templateId: 6 })
     group!.checkedList = [2]
     expect(cartOrder(group!, rule)).toMatchObject({
-      logistics: { deliveryType: 2, sendAddress: 8 },
+      logistics: { ...plainLogistics, deliveryType: 2, sendAddress: 8 },
       isInvoice: true,
     })
     group!.checkedList = [4]
@@ -140,7 +146,8 @@ describe('the pending order from the cart', () => {
   })
 
   it('gives a missing stock count as 0', () => {
-    const [group] = groupCart([{ ...cartRow(1), stockCount: undefined }])
+    // A row without its stock count, which the stand-in never sends but the client still survives.
+    const [group] = groupCart([{ ...cartRow(1), stockCount: undefined as unknown as number }])
     group!.checkedList = [1]
     expect(cartOrder(group!, rule).orderList[0]!.orderList[0]!.stockCount).toBe(0)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ComparedQuote } from '@/api/quote-comparison'
+import type { ComparedQuote } from '@common/wire/trade-board'
 import {
   FIRST_SORT,
   nextSort,

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { firstProblem } from '@/components/account/form-check'
-import {
-  PASSWORD_LOGIN,
-  PERSONAL_USER,
-  SMS_LOGIN,
-  type BasicForm,
-  type PersonalForm,
-} from '@/api/account-forms'
+import { PERSONAL_USER } from '@common/registration-form'
+import type { BasicForm, PersonalForm } from '@/api/account-forms'
 import { loginRules } from '@/pages/login/login-form'
+import type { FieldRule } from 'vant'
+import { kitFormFailures } from './support/kit-form'
 import {
   basicRules,
   enterpriseRules,
@@ -121,6 +117,19 @@ describe('register', () => {
   })
 })
 
+/** The first message a form gives with `rules` on its fields, in the rules' order; null when none fails. */
+async function firstFailure<F extends object>(
+  form: F,
+  rules: Partial<Record<keyof F & string, FieldRule[]>>,
+) {
+  const fields = (Object.keys(rules) as (keyof F & string)[]).map((name) => ({
+    name,
+    value: String(form[name] ?? ''),
+    rules: rules[name],
+  }))
+  return (await kitFormFailures(fields))[0] ?? null
+}
+
 describe('form rules', () => {
   it.each<[string, Partial<BasicForm>, string | null]>([
     ['an empty phone', { phone: '' }, '请输入手机号码'],
@@ -130,15 +139,21 @@ describe('form rules', () => {
     ['a missing confirmation', { passwordConfirm: '' }, '请再次输入登录密码'],
     ['two different passwords', { passwordConfirm: 'Pepper#2025' }, '两次密码输入不一致，请重新输入'],
     ['a complete form', {}, null],
-  ])('the basic form with %s', (_, change, message) => {
-    expect(firstProblem({ ...basic, ...change }, basicRules)).toBe(message)
+  ])('the basic form with %s', async (_, change, message) => {
+    const form = { ...basic, ...change }
+    expect(
+      await firstFailure(
+        form,
+        basicRules(() => form),
+      ),
+    ).toBe(message)
   })
 
   it.each([
     ['abc', '请输入正确的法人手机号'],
     ['0871-1234567', '请输入正确的法人手机号'],
     ['１３７００００００１１', '请输入联系地址'],
-  ])("checks the legal person's phone %s before the rest", (phone, message) => {
+  ])("checks the legal person's phone %s before the rest", async (phone, message) => {
     const papers = {
       ...newEnterpriseForm(),
       business_license: '/files/a.png',
@@ -151,20 +166,35 @@ describe('form rules', () => {
       legal_id_card: '530102198801012345',
       legal_person_phone: phone,
     }
-    expect(firstProblem(papers, enterpriseRules)).toBe(message)
+    expect(
+      await firstFailure(
+        papers,
+        enterpriseRules(() => papers.business_license),
+      ),
+    ).toBe(message)
   })
 
-  it('asks for the first missing paper of an enterprise, then the identity', () => {
+  it('asks for the first missing paper of an enterprise, then the identity', async () => {
     const form = { ...newEnterpriseForm(), business_license: '/files/a.png', company_name: '某公司' }
-    expect(firstProblem(form, enterpriseRules)).toBe('请输入统一社会信用代码')
-    expect(firstProblem({ ...personal, identity: '' as const }, personalRules)).toBe('请选择注册身份')
+    expect(
+      await firstFailure(
+        form,
+        enterpriseRules(() => form.business_license),
+      ),
+    ).toBe('请输入统一社会信用代码')
+    expect(await firstFailure({ ...personal, identity: '' as const }, personalRules)).toBe('请选择注册身份')
   })
 
-  it('checks only the field of the sign-in mode shown', () => {
-    const filledIn = { account: '13800000002', password: '', smsCode: '' }
-    expect(firstProblem({ ...filledIn, type: PASSWORD_LOGIN }, loginRules)).toBe('请输入登录密码')
-    expect(firstProblem({ ...filledIn, type: SMS_LOGIN }, loginRules)).toBe('请输入短信验证码')
-    expect(firstProblem({ ...filledIn, smsCode: '123456', type: SMS_LOGIN }, loginRules)).toBeNull()
+  it('checks the phone and the field of the sign-in mode shown', async () => {
+    const signIn = (account: string, secret: 'password' | 'smsCode', value: string) =>
+      kitFormFailures([
+        { name: 'account', value: account, rules: loginRules.account },
+        { name: secret, value, rules: loginRules[secret] },
+      ])
+    expect(await signIn('13800000002', 'password', '')).toEqual(['请输入登录密码'])
+    expect(await signIn('13800000002', 'smsCode', ' ')).toEqual(['请输入短信验证码'])
+    expect(await signIn('', 'smsCode', '123456')).toEqual(['请输入手机号码'])
+    expect(await signIn('13800000002', 'smsCode', '123456')).toEqual([])
   })
 
   it('refuses an establishment date after today and pads the one it takes', () => {

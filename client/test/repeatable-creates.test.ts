@@ -30,8 +30,10 @@ const bill = { orderId: 3, pickUpMan: '李师傅', productNum: 5 } as Parameters
   typeof calls.ladingBill.createLadingBill
 >[0]
 
-// The calls that create a row, each beside the path it posts to and whether it carries a key.
-const CALLS: [string, string, boolean, () => Promise<unknown>][] = [
+// The calls that create a row, each beside the path it posts to and whether it carries a key; the
+// backend answers the new row's id, or a plain yes where that is all the call answers.
+const CREATED = { id: 1 }
+const CALLS: [string, string, boolean, () => Promise<unknown>, unknown?][] = [
   ['a new article', '/news/mine/add', true, () => calls.news.saveMine(article, 1)],
   ['an edited article', '/news/mine/edit', false, () => calls.news.saveMine({ ...article, id: 4 }, 1)],
   [
@@ -46,6 +48,7 @@ const CALLS: [string, string, boolean, () => Promise<unknown>][] = [
     '/purchase/purchase/goods/contact',
     true,
     () => calls.purchase.sendContact({ id: 1, content: '报价', from: 2, inquiryId: '', manId: 1 }),
+    true,
   ],
   ['a new address', '/logistics/receiverAddress/add', true, () => calls.address.addressBook.save(address)],
   [
@@ -53,6 +56,7 @@ const CALLS: [string, string, boolean, () => Promise<unknown>][] = [
     '/logistics/receiverAddress/update',
     false,
     () => calls.address.addressBook.save({ ...address, id: 2 }),
+    true,
   ],
   [
     'a new invoice title',
@@ -64,8 +68,8 @@ const CALLS: [string, string, boolean, () => Promise<unknown>][] = [
 ]
 
 describe('the calls that create', () => {
-  it.each(CALLS)('send %s with a key only when it creates', async (_, path, keyed, call) => {
-    backend.answer(path, envelope(1000, '', { id: 1 }))
+  it.each(CALLS)('send %s with a key only when it creates', async (_, path, keyed, call, data = CREATED) => {
+    backend.answer(path, envelope(1000, '', data))
     await call()
     const key = backend.lastSent(path).headers['idempotency-key']
     if (keyed) expect(key).toMatch(/^[0-9a-f]{32}$/)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { envelope, noReply, useApiBackend } from './support/api-backend'
+import { ownShopRecord } from './support/catalog-replies'
 
 let commodity: typeof import('@/api/commodity-manage')
 let bill: typeof import('@/api/bill')
@@ -14,7 +15,13 @@ const backend = useApiBackend(async () => {
 const { answer, sentTo } = backend
 
 const bills = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({ orderNo: `N${from + i}`, digest: '八角' }))
+  Array.from({ length: count }, (_, i) => ({
+    orderNo: `N${from + i}`,
+    digest: '八角',
+    invoiceType: 1,
+    invoiceTypeText: '增值税普通发票',
+    creatTime: '2026-05-12 10:00:00',
+  }))
 
 describe('the bill list', () => {
   it('keeps the rows and asks for no page twice when a next page fails', async () => {
@@ -46,7 +53,7 @@ describe('the bill list', () => {
 
 describe('the own shop', () => {
   it.each([
-    ['a shop', envelope(1000, '', { name: '桂香源' }), { shop: { name: '桂香源' } }],
+    ['a shop', envelope(1000, '', ownShopRecord), { shop: ownShopRecord }],
     ['no shop yet', envelope(1000, '', null), { shop: null }],
     ['a refusal', envelope(1001, '系统繁忙'), null],
     ['no reply', noReply, null],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MemberShop } from '@/api/shop'
+import type { OwnShop } from '@common/wire/shop'
 import {
   areaOptions,
   areaText,
@@ -10,7 +10,9 @@ import {
   pickedOf,
   PICTURES_PENDING,
   shopFormOf,
+  shopRules,
   shopToSave,
+  type ShopForm,
 } from '@/pages/shop-manage/shop-form'
 import {
   editFormOf,
@@ -27,13 +29,24 @@ import { billTitle, billTypeOf, detailLines } from '@/pages/bill-center/bill-vie
 import { formatHash, parseHash, parsePageUrl } from '@/platform/url'
 import { isFutureMonth, monthOfPicker } from '@/pages/reports/report-month'
 
-const shop: MemberShop = {
+const shop: OwnShop = {
   name: '桂香源',
   describe: '产地直供',
   logo: '/files/uploads/logo.png',
   memberShopAreas: [],
   workshopPics: ['/files/uploads/w1.png'],
   honorPics: [],
+}
+
+/** The messages the shop form gives on saving, field by field in form order. */
+function shopFailures(form: ShopForm) {
+  const rules = shopRules(() => form)
+  return kitFormFailures([
+    { name: 'name', value: form.name, rules: rules.name },
+    { name: 'areas', value: '', rules: rules.areas },
+    { name: 'describe', value: form.describe, rules: rules.describe },
+    { name: 'logo', value: '', rules: rules.logo },
+  ])
 }
 
 describe('the shop form', () => {
@@ -49,11 +62,11 @@ describe('the shop form', () => {
     })
   })
 
-  it('sends only the rows that are chosen, and refuses a form with none', () => {
+  it('sends only the rows that are chosen, and refuses a form with none', async () => {
     const chosen = { province: '广西壮族自治区', provinceCode: '450000', city: '玉林市', cityCode: '450900' }
     const form = { ...shopFormOf(shop), areas: [chosen, emptyArea()] }
     expect(shopToSave(form, true)).toMatchObject({ record: { memberShopAreas: [chosen] } })
-    expect(shopToSave({ ...form, areas: [emptyArea()] }, true)).toEqual({ error: '请选择店铺归属地' })
+    expect(await shopFailures({ ...form, areas: [emptyArea()] })).toEqual(['请选择店铺归属地'])
     expect(areaText(emptyArea())).toBe('请选择店铺归属地')
   })
 
@@ -61,8 +74,8 @@ describe('the shop form', () => {
     ['no name', { name: ' ' }, '请输入店铺名称'],
     ['no introduction', { describe: '' }, '请输入店铺简介'],
     ['no logo', { logo: [] }, '请上传店铺logo'],
-  ])('stops at %s', (_, change, error) => {
-    expect(shopToSave({ ...shopFormOf(shop), ...change }, true)).toEqual({ error })
+  ])('stops at %s', async (_, change, error) => {
+    expect(await shopFailures({ ...shopFormOf(shop), ...change })).toEqual([error])
   })
 
   it('waits while a picture is uploading or has failed, so that no unstored picture is sent', () => {

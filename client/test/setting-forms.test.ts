@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  bankFields,
   paymentFormOf,
   parametersOf,
   paymentRules,
@@ -7,9 +8,9 @@ import {
   emptyPaymentForm,
 } from '@/pages/setting/payment-form'
 import { abilityRows } from '@/pages/setting/ability-rows'
-import { firstProblem } from '@/components/account/form-check'
+import { kitFormFailures } from './support/kit-form'
 import { webAddress } from '@/pages/webview/web-address'
-import type { AbilityRecord } from '@/api/settings'
+import type { MemberPapers } from '@common/wire/member'
 
 const offline = (parameters: { code: number; value: string; remark: string }[]) => [
   { payType: 1, channels: [{ payChannel: 5, parameters: [{ code: 35, value: 'other', remark: '' }] }] },
@@ -81,8 +82,13 @@ describe('the payment form', () => {
     ['the switch off and no code', { offline: false, smsCode: '' }, '请输入短信验证码'],
     ['the switch off, empty fields and a code', { offline: false, bankUserName: '', bankNo: '' }, null],
     ['everything filled', {}, null],
-  ])('with %s', (_case, change, problem) => {
-    expect(firstProblem({ ...filled, ...change }, paymentRules)).toBe(problem)
+  ])('with %s', async (_case, change, problem) => {
+    const form = { ...filled, ...change }
+    const shown = [...(form.offline ? bankFields.map((f) => f.field) : []), 'smsCode' as const]
+    const failures = await kitFormFailures(
+      shown.map((name) => ({ name, value: form[name], rules: paymentRules[name] })),
+    )
+    expect(failures[0] ?? null).toBe(problem)
   })
 
   it('sends the code as typed without blanks beside the account, and beside no account when off', () => {
@@ -94,7 +100,7 @@ describe('the payment form', () => {
 
 describe('the user information rows', () => {
   const record = (accountType: number) =>
-    ({ name: '甲', phone: '1', accountType, legalName: '乙' }) as AbilityRecord
+    ({ name: '甲', phone: '1', accountType, legalName: '乙' }) as MemberPapers
 
   it('shows the eight enterprise rows to an enterprise and the two person rows to a person', () => {
     const enterprise = abilityRows(record(1)).map((r) => r.label)

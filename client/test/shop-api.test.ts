@@ -1,6 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { envelope, noReply, settled, useApiBackend } from './support/api-backend'
 import type { Reply } from './support/http-server'
+import { HOT_SELLING, RECOMMENDED } from '@common/home-feeds'
+import {
+  favouriteGoodsRow,
+  favouriteShopRow,
+  feedGoodsRow,
+  goodsListRow,
+  goodsRecord,
+  ownShopRecord,
+  pageOf,
+  popularShopRow,
+  shopFront,
+  shopListRow,
+} from './support/catalog-replies'
 
 let shop: typeof import('@/api/shop')
 let feed: typeof import('@/api/home-feed')
@@ -10,11 +23,10 @@ const backend = useApiBackend(async () => {
   feed = await import('@/api/home-feed')
   site = await import('@/utils/site')
 })
-const { answer, sentTo, lastSent } = backend
+const { answer, answerOffWire, sentTo, lastSent } = backend
 const bodyOf = (path: string) => JSON.parse(lastSent(path).body)
 
-const paged = { totalCount: 1, data: [{ id: 7, name: '大红八角' }] }
-const record = { id: 3, memberName: '桂香商行' }
+const goodsPage = pageOf(goodsListRow)
 const empty = { totalCount: 0, data: [] }
 
 type Call = () => Promise<unknown>
@@ -29,36 +41,36 @@ const calls = (): Record<string, CallCase> => ({
   getShopList: {
     path: '/template/mobile/memberShopMobile/memberShopList',
     run: () => shop.getShopList({ current: 1, pageSize: 10, memberName: '' }),
-    data: paged,
-    success: paged,
+    data: pageOf(shopListRow),
+    success: pageOf(shopListRow),
     neutral: empty,
   },
   getShopInfo: {
     path: '/template/web/memberShopWeb/memberShopMain',
     run: () => shop.getShopInfo(5, 3),
-    data: record,
-    success: record,
+    data: shopFront,
+    success: shopFront,
     neutral: null,
   },
   getGoodsList: {
     path: '/search/shop/enterprise/getCommodityList',
     run: () => shop.getGoodsList({ current: 1, pageSize: 10 }),
-    data: paged,
-    success: paged,
+    data: goodsPage,
+    success: goodsPage,
     neutral: empty,
   },
   getShopGoodsList: {
     path: '/search/shop/enterprise/getCommodityList',
     run: () => shop.getShopGoodsList({ current: 1, pageSize: 100, storeId: 3, name: '八角' }),
-    data: paged,
-    success: paged,
+    data: goodsPage,
+    success: goodsPage,
     neutral: empty,
   },
   getGoodsDetails: {
     path: '/search/shop/store/getCommodityDetail',
     run: () => shop.getGoodsDetails(7),
-    data: record,
-    success: record,
+    data: goodsRecord,
+    success: goodsRecord,
     neutral: null,
   },
   getGoodsFavoriteStatus: {
@@ -85,22 +97,22 @@ const calls = (): Record<string, CallCase> => ({
   getGoodsCollection: {
     path: '/search/shop/commodityCollect/getCommodityCollectList',
     run: () => shop.getGoodsCollection({ current: 1, pageSize: 10 }),
-    data: paged,
-    success: paged,
+    data: pageOf(favouriteGoodsRow),
+    success: pageOf(favouriteGoodsRow),
     neutral: empty,
   },
   getShopCollection: {
     path: '/template/web/memberShopWeb/collectList',
     run: () => shop.getShopCollection({ current: 1, pageSize: 10 }),
-    data: paged,
-    success: paged,
+    data: pageOf(favouriteShopRow),
+    success: pageOf(favouriteShopRow),
     neutral: empty,
   },
   getMemberShopInfo: {
     path: '/template/web/memberShopWeb/findCurrMemberShop',
     run: () => shop.getMemberShopInfo(5, 3),
-    data: record,
-    success: { shop: record },
+    data: ownShopRecord,
+    success: { shop: ownShopRecord },
     neutral: null,
   },
   saveMemberShopInfo: {
@@ -113,15 +125,15 @@ const calls = (): Record<string, CallCase> => ({
   getPopularShopList: {
     path: '/report/mall/getPopularShopList',
     run: () => feed.getPopularShopList(),
-    data: [record],
-    success: [record],
+    data: [popularShopRow],
+    success: [popularShopRow],
     neutral: [],
   },
   getCommodityList: {
     path: '/report/mall/getCommodityList',
-    run: () => feed.getCommodityList(feed.RECOMMENDED),
-    data: [{ id: 1, commodityId: 7 }],
-    success: [{ id: 1, commodityId: 7 }],
+    run: () => feed.getCommodityList(RECOMMENDED),
+    data: [feedGoodsRow],
+    success: [feedGoodsRow],
     neutral: [],
   },
 })
@@ -157,7 +169,7 @@ describe('what each call yields', () => {
   })
 
   it('counts anything but a true isCollect as not a favourite', async () => {
-    answer(calls().getGoodsFavoriteStatus!.path, envelope(1000, '', { isCollect: 'yes' }))
+    answerOffWire(calls().getGoodsFavoriteStatus!.path, envelope(1000, '', { isCollect: 'yes' }))
     expect(await shop.getGoodsFavoriteStatus(7)).toBe(false)
     answer(calls().getGoodsFavoriteStatus!.path, envelope(1000, '', null))
     expect(await shop.getGoodsFavoriteStatus(7)).toBe(false)
@@ -166,14 +178,14 @@ describe('what each call yields', () => {
 
 describe('requests', () => {
   it('asks for a shop with shopId 1 and its owner', async () => {
-    answer(calls().getShopInfo!.path, envelope(1000, '', record))
+    answer(calls().getShopInfo!.path, envelope(1000, '', shopFront))
     await shop.getShopInfo(5, 3)
     expect(lastSent(calls().getShopInfo!.path).query).toEqual({ shopId: '1', memberId: '5', roleId: '3' })
   })
 
   it('sends the goods search with typeList [1] every time and leaves it in the caller record', async () => {
     const path = calls().getGoodsList!.path
-    answer(path, envelope(1000, '', paged))
+    answer(path, envelope(1000, '', goodsPage))
     const params = { current: 1, pageSize: 10, name: '八角', categoryId: 4, orderType: 3 }
     await shop.getGoodsList(params)
     params.current = 2
@@ -187,7 +199,7 @@ describe('requests', () => {
 
   it('sends the shop goods search with typeList [1] without touching the caller record', async () => {
     const path = calls().getShopGoodsList!.path
-    answer(path, envelope(1000, '', paged))
+    answer(path, envelope(1000, '', goodsPage))
     const params = { current: 1, pageSize: 100, storeId: 3, name: '桂' }
     await shop.getShopGoodsList(params)
     expect(bodyOf(path)).toEqual({ ...params, typeList: [1] })
@@ -214,7 +226,7 @@ describe('requests', () => {
 
   it('passes the shop search record on unchanged', async () => {
     const path = calls().getShopList!.path
-    answer(path, envelope(1000, '', paged))
+    answer(path, envelope(1000, '', pageOf(shopListRow)))
     await shop.getShopList({ current: 2, pageSize: 10, memberName: '香', type: 'shop' })
     expect(lastSent(path).query).toEqual({ current: '2', pageSize: '10', memberName: '香', type: 'shop' })
   })
@@ -223,7 +235,7 @@ describe('requests', () => {
     answer('/manage/contentAdvert/page', envelope(1000, '', empty))
     answer('/report/mall/getCommodityList', envelope(1000, '', []))
     await feed.getBannerList()
-    await feed.getCommodityList(feed.HOT_SELLING)
+    await feed.getCommodityList(HOT_SELLING)
     expect(lastSent('/manage/contentAdvert/page').query).toEqual({
       channel: '2',
       columnType: '200',
@@ -242,14 +254,20 @@ describe('banners', () => {
       envelope(1000, '', {
         totalCount: 2,
         data: [
-          { imageUrl: '/files/banner-1.jpg', link: 'pages/search/search' },
-          { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+          { id: 1, title: '八角', imageUrl: '/files/banner-1.jpg', link: 'pages/search/search', sort: 1 },
+          { id: 2, title: '桂皮', imageUrl: 'https://cdn.example.com/b2.jpg', link: '', sort: 2 },
         ],
       }),
     )
     expect(await feed.getBannerList()).toEqual([
-      { imageUrl: `${site.static_url}/files/banner-1.jpg`, link: 'pages/search/search' },
-      { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+      {
+        id: 1,
+        title: '八角',
+        imageUrl: `${site.static_url}/files/banner-1.jpg`,
+        link: 'pages/search/search',
+        sort: 1,
+      },
+      { id: 2, title: '桂皮', imageUrl: 'https://cdn.example.com/b2.jpg', link: '', sort: 2 },
     ])
   })
 

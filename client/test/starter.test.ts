@@ -3,6 +3,8 @@ import { entryPage } from '@/pages'
 import { envelope, settled, useApiBackend } from './support/api-backend'
 import { picturePreloads } from './support/picture-preloads'
 import type { Received } from './support/http-server'
+import { goodsRecord } from './support/catalog-replies'
+import { memberRecord } from './support/member-replies'
 
 let starter: typeof import('@/shell/starter')
 let first: typeof import('@/shell/first-requests')
@@ -26,13 +28,19 @@ const RESTORE = '/member/login/reget'
 const rows = {
   totalCount: 2,
   data: [
-    { imageUrl: '/files/banner-1.svg', link: 'pages/search/search' },
-    { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+    { id: 1, title: '八角', imageUrl: '/files/banner-1.svg', link: 'pages/search/search', sort: 1 },
+    { id: 2, title: '桂皮', imageUrl: 'https://cdn.example.com/b2.jpg', link: '', sort: 2 },
   ],
 }
 const shown = () => [
-  { imageUrl: `${site.static_url}/files/banner-1.svg`, link: 'pages/search/search' },
-  { imageUrl: 'https://cdn.example.com/b2.jpg', link: '' },
+  {
+    id: 1,
+    title: '八角',
+    imageUrl: `${site.static_url}/files/banner-1.svg`,
+    link: 'pages/search/search',
+    sort: 1,
+  },
+  { id: 2, title: '桂皮', imageUrl: 'https://cdn.example.com/b2.jpg', link: '', sort: 2 },
 ]
 
 const SENT_HEADERS = ['source', 'site', 'platform', 'shopid', 'token']
@@ -67,7 +75,7 @@ describe('the reads index.html starts before the app', () => {
   ])("are the page's own calls for %s: same address, query and headers", async (_, member) => {
     member()
     answer(BANNERS, envelope(1000, '', rows))
-    answer(DETAILS, envelope(1000, '', { id: 12 }))
+    answer(DETAILS, envelope(1000, '', { ...goodsRecord, id: 12 }))
     await startAt('')
     await startAt('#/pages/goods-details/goods-details?id=12')
     delete window.morvaneEarlyReads
@@ -146,7 +154,7 @@ describe('the reads index.html starts before the app', () => {
   })
 
   it("restore a stored member with the restore's own call, which the app then takes", async () => {
-    answer(RESTORE, envelope(1000, '', { memberId: 5, memberName: '成都川味', token: 'tok-1' }))
+    answer(RESTORE, envelope(1000, '', { ...memberRecord, memberId: 5, company: '成都川味' }))
     await startAt('#/pages/order/list?role=buyer')
     expect(sentTo(RESTORE)).toEqual([])
 
@@ -156,6 +164,6 @@ describe('the reads index.html starts before the app', () => {
     expect(sentTo(RESTORE)[0]!.headers.platform).toBe('admin')
     await backend.store.dispatch('user/getUserInfo')
     expect(sentTo(RESTORE)).toHaveLength(1)
-    expect(backend.store.state.user).toMatchObject({ memberId: 5, memberName: '成都川味' })
+    expect(backend.store.state.user).toMatchObject({ memberId: 5, company: '成都川味' })
   })
 })

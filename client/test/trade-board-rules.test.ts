@@ -149,7 +149,7 @@ describe('quote marks', () => {
     [{ status: 1, intention: 1 }, true, ['等待回复', '有意向']],
     [{ status: 2, intention: 1 }, true, ['已回复', '有意向']],
     [{ status: 2, intention: 0 }, true, ['已回复', '无意向']],
-    [{ status: 2 }, true, ['已回复']],
+    [{ status: 2, intention: null }, true, ['已回复']],
     [{ status: null, intention: 0 }, true, ['无意向']],
     [{ status: 1, intention: 1 }, false, ['等待回复']],
   ] as const)('%o on the given list: %s', (row, given, expected) => {

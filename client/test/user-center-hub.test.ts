@@ -19,8 +19,8 @@ import {
 import { useRoleSwitch } from '@/pages/user-center/role-switch'
 
 const roles = [
-  { memberRoleId: 3, memberRoleName: '卖家' },
-  { memberRoleId: 4, memberRoleName: '买家' },
+  { memberRoleId: 3, memberRoleName: '卖家', memberRoleType: 1 },
+  { memberRoleId: 4, memberRoleName: '买家', memberRoleType: 2 },
 ]
 // The company's main account unless told otherwise: it holds every right.
 const member = (m: Partial<HubMember>): HubMember => ({

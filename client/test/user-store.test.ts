@@ -15,7 +15,8 @@ import {
   vi,
   type MockInstance,
 } from 'vitest'
-import { PERSONAL_USER, type RegisterForm } from '@/api/account-forms'
+import { PERSONAL_USER } from '@common/registration-form'
+import type { RegisterForm } from '@/api/account-forms'
 import { newBasicForm } from '@/pages/register/register-form'
 import { RIGHTS_KEY } from '@/store/token-keys'
 

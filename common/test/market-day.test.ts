@@ -8,10 +8,7 @@ describe('the marketplace day, in China time whatever the phone is set to', () =
 
   it('names the day and the month', () => {
     expect([dayText(lateInChina), monthText(lateInChina)]).toEqual(['2026-01-31', '2026-01'])
-    expect([dayText(pastMidnightInChina), monthText(pastMidnightInChina)]).toEqual([
-      '2026-02-01',
-      '2026-02',
-    ])
+    expect([dayText(pastMidnightInChina), monthText(pastMidnightInChina)]).toEqual(['2026-02-01', '2026-02'])
   })
 
   it('ends a day at 15:59:59.999 UTC, also for a text with a time after the date', () => {

@@ -37,7 +37,8 @@ export const logisticsRecord = row({
   sendAddress: intOrNull,
 })
 
-export const goodsFields = {
+/** What a list of goods shows of each: its name, picture, price range and seller. */
+const goodsHead = {
   id: int,
   name: str,
   mainPic: str,
@@ -49,6 +50,11 @@ export const goodsFields = {
   memberId: int,
   memberRoleId: int,
   memberName: str,
+  salesCount: int,
+} as const
+
+export const goodsFields = {
+  ...goodsHead,
   priceType: int,
   isMemberPrice: bool,
   minOrder: num,
@@ -57,7 +63,6 @@ export const goodsFields = {
   brand: row({ id: intOrNull, name: str }),
   taxRate: numOrNull,
   isInvoice: bool,
-  salesCount: int,
   status: int,
   isPublish: bool,
 } as const
@@ -72,20 +77,7 @@ export const goodsRecord = row({
 })
 
 /** A goods item in a list of goods. */
-export const goodsRow = row({
-  id: int,
-  name: str,
-  mainPic: str,
-  min: num,
-  max: num,
-  unitId: int,
-  unitName: str,
-  storeId: int,
-  memberId: int,
-  memberRoleId: int,
-  memberName: str,
-  salesCount: int,
-})
+export const goodsRow = row(goodsHead)
 
 export type UnitPriceRecord = Wire<typeof unitPriceRecord>
 export type LogisticsRecord = Wire<typeof logisticsRecord>

@@ -64,7 +64,12 @@ interface RequestSchemas {
  * what it takes and the `data` its envelope carries. The stand-in registers it as it stands; the client
  * takes only its types (the schemas stay out of the client's bundle) and sends to the same path.
  */
-export const endpoint = <const M extends Method, const U extends string, const S extends RequestSchemas, const D>(
+export const endpoint = <
+  const M extends Method,
+  const U extends string,
+  const S extends RequestSchemas,
+  const D,
+>(
   method: M,
   url: U,
   request: S,
@@ -74,7 +79,9 @@ export const endpoint = <const M extends Method, const U extends string, const S
 export interface Endpoint {
   method: Method
   url: string
-  schema: RequestSchemas & { response: { 200: { properties: { data: { anyOf: readonly [unknown, unknown] } } } } }
+  schema: RequestSchemas & {
+    response: { 200: { properties: { data: { anyOf: readonly [unknown, unknown] } } } }
+  }
 }
 
 /** The value a schema describes. */

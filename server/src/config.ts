@@ -26,8 +26,19 @@ export interface Config {
   uploadMaxBytes: number
   logLevel: string
   rateLimit: boolean
+  /** PEM files of a certificate and its key: given both, the stand-in speaks HTTPS with HTTP/2. */
+  tls?: { certFile: string; keyFile: string }
   /** The present moment in Unix milliseconds; not a setting: tests fix it to try day boundaries. */
   clock?: () => number
+}
+
+/** Both TLS files or neither: one alone is a mistake in the settings, not a reason to fall back to HTTP. */
+function tlsFiles(): Config['tls'] {
+  const certFile = process.env.TLS_CERT || ''
+  const keyFile = process.env.TLS_KEY || ''
+  if (!certFile && !keyFile) return undefined
+  if (!certFile || !keyFile) throw new Error('Settings TLS_CERT and TLS_KEY must be given together')
+  return { certFile: path.resolve(certFile), keyFile: path.resolve(keyFile) }
 }
 
 /** Settings come from the environment only; every one has a default that runs the demo. */
@@ -42,6 +53,7 @@ export function loadConfig(overrides: Partial<Config> = {}): Config {
     uploadMaxBytes: int('UPLOAD_MAX_BYTES', 5 * 1024 * 1024),
     logLevel: process.env.LOG_LEVEL || 'info',
     rateLimit: flag('RATE_LIMIT', true),
+    tls: tlsFiles(),
     ...overrides,
   }
 }

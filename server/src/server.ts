@@ -1,7 +1,7 @@
 import { buildApp } from './app.ts'
 
 const app = await buildApp()
-const { port, host } = app.config
+const { port, host, tls } = app.config
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
@@ -14,4 +14,5 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ port, host })
-console.log(`Morvane is running: open http://${host}:${port}/ (data in ${app.config.dataDir})`)
+const scheme = tls ? 'https' : 'http'
+console.log(`Morvane is running: open ${scheme}://${host}:${port}/ (data in ${app.config.dataDir})`)

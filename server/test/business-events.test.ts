@@ -10,9 +10,9 @@ import {
   supplyForm,
   tradeCallers,
 } from './trade-fixtures.ts'
-import { reviewPost } from '../src/db/repos/trade/review.ts'
-import type { Notice } from '../src/db/repos/notice/notices.ts'
-import { PURCHASE, SUPPLY, type Kind } from '../src/services/trade-moves.ts'
+import { reviewPost } from '../src/services/trade/review-post.ts'
+import type { Notice } from '../../common/wire/notice.ts'
+import { PURCHASE, SUPPLY, type Kind } from '../src/services/trade/moves.ts'
 import type { Paged } from '../src/services/paging.ts'
 
 let app: FastifyInstance

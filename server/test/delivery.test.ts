@@ -8,7 +8,7 @@ import {
   placeOrder,
   sellerToken,
 } from './order/fixtures.ts'
-import type { DeliveryCheck } from '../src/db/repos/order/delivery.ts'
+import type { DeliveryCheck } from '../../common/wire/order.ts'
 
 const app = await buildTestApp()
 const CHECK = '/order/vendor/validate/delivery/detail'

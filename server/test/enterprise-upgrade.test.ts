@@ -12,8 +12,8 @@ import {
 } from './helpers.ts'
 import { reviewUpgrade } from '../src/db/repos/member/upgrade-review.ts'
 import { waitingUpgrades } from '../src/db/repos/member/upgrade.ts'
-import type { UpgradeState } from '../../common/upgrade-status.ts'
-import type { Notice } from '../src/db/repos/notice/notices.ts'
+import type { UpgradeState } from '../../common/wire/member.ts'
+import type { Notice } from '../../common/wire/notice.ts'
 import type { Paged } from '../src/services/paging.ts'
 
 const app = await buildTestApp({ rateLimit: false })

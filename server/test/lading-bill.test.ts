@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, okData, PERSON, tokenFor } from './helpers.ts'
 import { NORMAL_GOODS, paidOrder, PICK_UP_GOODS, placeOrder, ship } from './order/fixtures.ts'
-import type { LadingBill } from '../src/db/repos/order/lading-bills.ts'
+import type { LadingBill } from '../../common/wire/lading-bill.ts'
 import type { Paged } from '../src/services/paging.ts'
-import type { OrderCreation } from '../src/db/repos/order/orders.ts'
+import type { OrderCreation } from '../../common/wire/checkout.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, PERSON)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PNG_BYTES, buildTestApp, memberIdOf, send, tokenFor, upload } from './helpers.ts'
-import { reviewArticle } from '../src/db/repos/news/review.ts'
+import { reviewArticle } from '../src/services/news/review-article.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 const seller = tokenFor(app, '13800000001')

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { BUYER, buildTestApp, client, okData, PERSON, SELLER, SELLER_ROLE } from './helpers.ts'
 import { NORMAL_GOODS, paidOrder, placeOrder, ship } from './order/fixtures.ts'
-import { reviewArticle, waitingArticles } from '../src/db/repos/news/review.ts'
-import type { Notice } from '../src/db/repos/notice/notices.ts'
+import { waitingArticles } from '../src/db/repos/news/review.ts'
+import { reviewArticle } from '../src/services/news/review-article.ts'
+import type { Notice } from '../../common/wire/notice.ts'
 import type { Paged } from '../src/services/paging.ts'
 
 const app = await buildTestApp()

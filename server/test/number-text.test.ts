@@ -2,8 +2,8 @@ import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { AppError } from '../src/errors.ts'
 import { MONEY, numberOf, numberTextOf, phoneOf, QUANTITY, STOCK } from '../src/services/number-text.ts'
-import { phoneCheckedEntries } from '../src/services/contract-phones.ts'
-import { detailFor } from '../src/routes/member/registration-form.ts'
+import { phoneCheckedEntries } from '../src/services/contract/phones.ts'
+import { papersFor } from '../src/services/member/papers.ts'
 import { buildTestApp, BUYER, client } from './helpers.ts'
 import { saleFor } from './buying/fixtures.ts'
 
@@ -186,7 +186,7 @@ describe("the legal person's phone of a registration", () => {
     ['0871-1234567', '请输入正确的法人手机号'],
     ['１３７００００００１１', '13700000011'],
   ])('"%s" is kept as %j', (phone, expected) => {
-    expect(outcome(() => detailFor(1, enterprise(phone)).legal_person_phone)).toBe(expected)
+    expect(outcome(() => papersFor(1, enterprise(phone)).legal_person_phone)).toBe(expected)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, memberIdOf, PERSON, SELLER } from './helpers.ts'
-import type { OrderCreation } from '../src/db/repos/order/orders.ts'
+import type { OrderCreation } from '../../common/wire/checkout.ts'
 import { centsOf, memberCents } from '../../common/money.ts'
 import { newAddress, orderBody, productOf, saleFor, setStock, stockOf, type Sale } from './buying/fixtures.ts'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, okData, PERSON, type Reply, SELLER, tokenFor } from './helpers.ts'
-import type { OrderDetails } from '../src/db/repos/order/queries.ts'
+import type { OrderDetails } from '../../common/wire/order.ts'
 import {
   NORMAL_GOODS,
   orderStatusOf,

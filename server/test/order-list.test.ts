@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, memberIdOf, okData, SELLER, tokenFor } from './helpers.ts'
 import { sellerToken } from './order/fixtures.ts'
-import type { OrderRow } from '../src/db/repos/order/queries.ts'
+import type { OrderRow } from '../../common/wire/order.ts'
 import type { Paged } from '../src/services/paging.ts'
 
 const app = await buildTestApp()

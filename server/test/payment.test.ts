@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, BUYER, client, PERSON } from './helpers.ts'
-import type { OrderCreation } from '../src/db/repos/order/orders.ts'
+import type { OrderCreation } from '../../common/wire/checkout.ts'
 import { orderBody, saleFor, voucher } from './buying/fixtures.ts'
 import { orderStatusOf } from './order/fixtures.ts'
 

@@ -52,11 +52,14 @@ describe('searching by pinyin', () => {
 
   it('finds shops and trade board posts by their readings', async () => {
     const shops = okData(
-      await client(app).get<Page<{ memberName: string }>>('/template/mobile/memberShopMobile/memberShopList', {
-        memberName: 'gxy',
-        current: 1,
-        pageSize: 10,
-      }),
+      await client(app).get<Page<{ memberName: string }>>(
+        '/template/mobile/memberShopMobile/memberShopList',
+        {
+          memberName: 'gxy',
+          current: 1,
+          pageSize: 10,
+        },
+      ),
     ).data.map((s) => s.memberName)
     expect(shops).toContain('广西桂香源香料有限公司')
     const posts = okData(

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp } from './helpers.ts'
 import { PURCHASE_BASE, SUPPLY_BASE, idOf, purchaseForm, tradeCallers, type Who } from './trade-fixtures.ts'
-import { reviewPost } from '../src/db/repos/trade/review.ts'
-import { PURCHASE } from '../src/services/trade-moves.ts'
+import { reviewPost } from '../src/services/trade/review-post.ts'
+import { PURCHASE } from '../src/services/trade/moves.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 const callers = tradeCallers(app)

@@ -10,7 +10,7 @@ import {
   sellerToken,
   ship,
 } from './order/fixtures.ts'
-import type { ReceiptCheck } from '../src/db/repos/order/receipt.ts'
+import type { ReceiptCheck } from '../../common/wire/order.ts'
 
 const app = await buildTestApp()
 const buyer = tokenFor(app, PERSON)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { BUYER, buildTestApp, client, memberIdOf, okData, PERSON } from './helpers.ts'
 import { NORMAL_GOODS, paidOrder, placeOrder, ship } from './order/fixtures.ts'
-import { reorderRefusal } from '../src/services/reorder-rules.ts'
-import type { Reorder } from '../src/db/repos/cart/reorder.ts'
+import { reorderRefusal } from '../src/services/cart/reorder-rules.ts'
+import type { Reorder } from '../../common/wire/order.ts'
 
 const app = await buildTestApp()
 const REORDER = '/order/buyer/reorder'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp, PERSON, seal, SELLER, send, tokenFor } from './helpers.ts'
-import { sendSmsCode } from '../src/routes/member/sms-code.ts'
+import { sendSmsCode } from '../src/services/member/sms-code.ts'
 
 // 23:00 on 1 March in China; the marketplace's day ends an hour later, at 16:00 UTC.
 const LATE_EVENING = Date.UTC(2026, 2, 1, 15, 0)

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildTestApp } from './helpers.ts'
 import { PNG_BYTES, SELLER, tokenFor, upload } from './helpers.ts'
-import { reviewPost } from '../src/db/repos/trade/review.ts'
-import { PURCHASE, SUPPLY } from '../src/services/trade-moves.ts'
+import { reviewPost } from '../src/services/trade/review-post.ts'
+import { PURCHASE, SUPPLY } from '../src/services/trade/moves.ts'
 import {
   PURCHASE_BASE,
   SUPPLY_BASE,

@@ -12,7 +12,8 @@ import {
 } from './helpers.ts'
 import { placeOrder, NORMAL_GOODS, orderStatusOf } from './order/fixtures.ts'
 import { purchaseForm } from './trade-fixtures.ts'
-import { claimUploads, ownUpload } from '../src/db/repos/upload/uploads.ts'
+import { claimUploads } from '../src/db/repos/upload/uploads.ts'
+import { ownUpload } from '../src/services/upload/own-uploads.ts'
 
 const app = await buildTestApp({ rateLimit: false })
 const limitedApp = await buildTestApp({ rateLimit: true })

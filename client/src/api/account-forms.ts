@@ -1,3 +1,5 @@
+import type { Identity, UserKind } from '@common/registration-form'
+
 // Plain records and codes only: pages, the store and tests load them without pulling in the request client.
 
 /** Sign-in modes, also the indexes of the login page's mode tabs. */
@@ -13,11 +15,6 @@ export interface LoginForm {
   smsCode: string
 }
 
-/** The member kinds a registration may ask for, sent as `typeId`. */
-export const ENTERPRISE_USER = 1
-export const PERSONAL_USER = 2
-export type UserKind = typeof ENTERPRISE_USER | typeof PERSONAL_USER
-
 /** The account itself, the registration's first step. */
 export interface BasicForm {
   phone: string
@@ -26,8 +23,6 @@ export interface BasicForm {
   passwordConfirm: string
   typeId: UserKind
 }
-
-export type Identity = '卖家' | '买家' | '买卖经营' | '咨询服务'
 
 /** The second step for an enterprise: its papers and its legal person. */
 export interface EnterpriseForm {

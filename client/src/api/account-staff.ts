@@ -1,20 +1,9 @@
-import type { Right } from '@common/rights'
+import type { OperationRow, OrgNode, RoleRow, StaffRecord, StaffRow } from '@common/wire/staff'
 import { showToast } from '@/platform'
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { countryCode, EmptyRes, FailedPage } from '@/utils/site'
 import { sealOrWarn } from './credential'
-
-/** A row of the sub-account list; `status` 1 is valid, any other value not valid. */
-export interface AccountRow {
-  userId: number
-  name: string
-  phone: string
-  roleName: string
-  status: number
-  /** the company's own account: it always stays valid and is never deleted */
-  mainAccount: boolean
-}
 
 /** The sub-account form; a loaded record brings further fields (its `id` among them), sent back as loaded. */
 export interface AccountForm {
@@ -32,45 +21,19 @@ export interface AccountForm {
   [field: string]: unknown
 }
 
-export interface OrgNode {
-  id: number
-  title: string
-  children?: OrgNode[]
-}
-
-export interface RoleRow {
-  id: number
-  roleName: string
-  /** what a tick of the role grants */
-  rights: Right[]
-}
-
-/** A row of the company's 操作记录: a move on its users, its collection account or its shop. */
-export interface OperationRecord {
-  id: number
-  /** the kind of move, `user.add` or `collection.change` */
-  action: string
-  /** the kind in words, 新增账号 or 修改收款账户 */
-  actionName: string
-  /** what the move concerned: the user's name and account, the new account's holder */
-  detail: string
-  operatorName: string
-  operatorAccount: string
-  createTime: string
-}
-
 const VALID = 1
 const RETRY_LATER = '网络错误，请稍后重试'
 const action = { pick: () => true, failToast: RETRY_LATER, errorToast: RETRY_LATER }
 
-export function getAccounts(query: PageRequest & { name: string }): Promise<Paged<AccountRow>> {
+export function getAccounts(query: PageRequest & { name: string }): Promise<Paged<StaffRow>> {
   return guarded('getAccounts', EmptyRes, () => get('/member/user/page', query), {
-    pick: pagedOf<AccountRow>,
+    pick: pagedOf<StaffRow>,
   })
 }
 
+/** A sub-account's record, which the details page edits as its form. */
 export function getAccountDetails(userId: number): Promise<AccountForm | null> {
-  return guarded('getAccountDetails', null, () => get<AccountForm>('/member/user/get', { userId }))
+  return guarded('getAccountDetails', null, () => get<StaffRecord>('/member/user/get', { userId }))
 }
 
 export function changeAccountStatus(userId: number, status: number): Promise<boolean> {
@@ -97,9 +60,9 @@ export function getRoles(query: PageRequest & { roleName: string }): Promise<Pag
 }
 
 /** A page of the company's records, newest first; `FailedPage` when it could not be had, so the list offers a retry. */
-export function getOperationRecords(query: PageRequest): Promise<Paged<OperationRecord>> {
+export function getOperationRecords(query: PageRequest): Promise<Paged<OperationRow>> {
   return guarded('getOperationRecords', FailedPage, () => get('/member/operation/page', query), {
-    pick: pagedOf<OperationRecord>,
+    pick: pagedOf<OperationRow>,
   })
 }
 

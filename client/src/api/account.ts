@@ -4,7 +4,7 @@ import { guarded } from '@/utils/guarded'
 import { get, post } from '@/utils/request'
 import { countryCode } from '@/utils/site'
 import type { RegisterForm } from './account-forms'
-import type { MemberReply } from './member-session'
+import type { SignedIn } from '@common/wire/member'
 import { sealOrWarn } from './credential'
 import { registerBody } from './register-body'
 
@@ -63,22 +63,22 @@ export function getLoginCaptcha(phone: string): Promise<boolean> {
   })
 }
 
-export async function login(account: string, password: string): Promise<MemberReply | null> {
+export async function login(account: string, password: string): Promise<SignedIn | null> {
   const sealed = await sealOrWarn(password)
   if (sealed === null) return null
   return guarded(
     'login',
     null,
-    () => post<MemberReply>('/merchant-member-service/member/login', { account, password: sealed }),
+    () => post<SignedIn>('/merchant-member-service/member/login', { account, password: sealed }),
     { failToast: '登陆失败' },
   )
 }
 
-export function smsLogin(account: string, smsCode: string): Promise<MemberReply | null> {
+export function smsLogin(account: string, smsCode: string): Promise<SignedIn | null> {
   return guarded(
     'smsLogin',
     null,
-    () => post<MemberReply>('/member/sms/login', { ...phoneOf(account), smsCode }),
+    () => post<SignedIn>('/member/sms/login', { ...phoneOf(account), smsCode }),
     {
       failToast: '登陆失败',
     },

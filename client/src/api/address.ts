@@ -1,29 +1,18 @@
-import { bookCalls } from './book'
+import type { AddressRecord as KeptAddress } from '@common/wire/book'
+import { get, post } from '@/utils/request'
+import { bookCalls, REPEATABLE } from './book'
 
-export interface AddressRecord {
-  id?: number
-  receiverName: string
-  phone: string
-  tel?: string
-  provinceCode: string
-  cityCode: string
-  districtCode: string
-  provinceName: string
-  cityName: string
-  districtName: string
-  address: string
-  fullAddress?: string
-  postalCode?: string
-  areaCode?: string
-  isDefault?: number
-}
+type Filled = 'id' | 'tel' | 'fullAddress' | 'postalCode' | 'areaCode' | 'isDefault'
+
+/** An address as the book lists it, or as its form sends it: a new one has no id, and the form may leave out the rest of these. */
+export type AddressRecord = Omit<KeptAddress, Filled> & Partial<Pick<KeptAddress, Filled>>
 
 /** The member's delivery addresses. */
 export const addressBook = bookCalls<AddressRecord>({
-  list: '/logistics/receiverAddress/page',
-  get: '/logistics/receiverAddress/get',
-  add: '/logistics/receiverAddress/add',
-  update: '/logistics/receiverAddress/update',
-  setDefault: '/logistics/receiverAddress/default',
-  remove: '/logistics/receiverAddress/delete',
+  list: (query) => get('/logistics/receiverAddress/page', query),
+  get: (id) => get('/logistics/receiverAddress/get', { id }),
+  add: (record) => post('/logistics/receiverAddress/add', record, REPEATABLE),
+  update: (record) => post('/logistics/receiverAddress/update', record),
+  setDefault: (id) => post('/logistics/receiverAddress/default', { id }),
+  remove: (id) => post('/logistics/receiverAddress/delete', { id }),
 })

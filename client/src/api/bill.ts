@@ -1,10 +1,11 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, type PageRequest, type Paged } from '@/utils/request'
 import { FailedPage } from '@/utils/site'
-import type { BillDetail, BillRow, BillSheetRow } from '@common/wire/bill'
+import type { QueryOf } from '@common/wire/schema'
+import type { BillDetail, billList, BillRow, BillSheetRow } from '@common/wire/bill'
 
 /** 1: the invoices a buyer received; 2: the invoices a seller issued. */
-export type BillType = 1 | 2
+export type BillType = QueryOf<typeof billList>['type']
 
 export interface BillQuery extends PageRequest {
   type: BillType

@@ -1,5 +1,5 @@
 import { guarded } from '@/utils/guarded'
-import { get, post, type PageRequest, type Paged } from '@/utils/request'
+import type { Envelope, PageRequest, Paged } from '@/utils/request'
 
 /** A row of a member's book: an address or an invoice title. */
 export interface BookRow {
@@ -7,14 +7,19 @@ export interface BookRow {
   isDefault?: number
 }
 
-/** The backend paths of one book; addresses and invoice titles offer the same calls. */
-export interface BookPaths {
-  list: string
-  get: string
-  add: string
-  update: string
-  setDefault: string
-  remove: string
+type Sent = Promise<Envelope>
+
+/**
+ * The backend calls of one book, each sending to its own path; addresses and invoice titles offer the same
+ * calls. A new record is added as a repeatable call, so a repeated tap creates it once.
+ */
+export interface BookRequests<T extends BookRow> {
+  list(query: PageRequest): Sent
+  get(id: number): Sent
+  add(record: T): Sent
+  update(record: T): Sent
+  setDefault(id: number): Sent
+  remove(id: number): Sent
 }
 
 export interface BookCalls<T extends BookRow> {
@@ -29,18 +34,19 @@ export interface BookCalls<T extends BookRow> {
 }
 
 const done = () => true
-const REPEATABLE = { repeatable: true }
 
-export function bookCalls<T extends BookRow>(paths: BookPaths): BookCalls<T> {
+export function bookCalls<T extends BookRow>(requests: BookRequests<T>): BookCalls<T> {
   return {
-    list: (query) => guarded<Paged<T> | null>('bookList', null, () => get(paths.list, query)),
-    get: (id) => guarded<T | null>('bookGet', null, () => get(paths.get, { id }), { failToast: '网络错误' }),
+    list: (query) => guarded<Paged<T> | null>('bookList', null, () => requests.list(query)),
+    get: (id) => guarded<T | null>('bookGet', null, () => requests.get(id), { failToast: '网络错误' }),
     save: (record) => {
-      const call = record.id ? () => post(paths.update, record) : () => post(paths.add, record, REPEATABLE)
+      const call = record.id ? () => requests.update(record) : () => requests.add(record)
       return guarded('bookSave', false, call, { pick: done })
     },
-    setDefault: (id) =>
-      guarded('bookSetDefault', false, () => post(paths.setDefault, { id }), { pick: done }),
-    remove: (id) => guarded('bookRemove', false, () => post(paths.remove, { id }), { pick: done }),
+    setDefault: (id) => guarded('bookSetDefault', false, () => requests.setDefault(id), { pick: done }),
+    remove: (id) => guarded('bookRemove', false, () => requests.remove(id), { pick: done }),
   }
 }
+
+/** How a book's new record is sent: once, however often the tap that sends it is repeated. */
+export const REPEATABLE = { repeatable: true }

@@ -1,11 +1,14 @@
 import { guarded } from '@/utils/guarded'
 import { get, post } from '@/utils/request'
-import type { CartRowReply, PaymentRule } from '@/store/cart/types'
+import { cartRead } from './cart-query'
+import type { DataOf } from '@common/wire/schema'
+import type { CartRowReply, memberCredit } from '@common/wire/cart'
+import type { PaymentRule } from '@common/wire/checkout'
 
 const done = () => true
 
 export function getCartList(): Promise<CartRowReply[]> {
-  return guarded('getCartList', [], () => get('/search/shop/purchase/getPurchaseList'))
+  return guarded('getCartList', [], () => get(cartRead().path))
 }
 
 /** Puts a quantity of one unit into the cart, or sets the quantity of an existing row. */
@@ -31,8 +34,7 @@ export function deleteOrder(ids: number[]): Promise<boolean> {
 /** The member price factor this seller grants; 1 (no discount) whenever it cannot be read. */
 export function getMemberCredit(memberId?: number, roleId?: number): Promise<number> {
   const query = { parentMemberId: memberId, parentMemberRoleId: roleId }
-  const call = () =>
-    get<{ parameter?: number | string | null } | null>('/member/manage/upper/credit/param/get', query)
+  const call = () => get<DataOf<typeof memberCredit> | null>('/member/manage/upper/credit/param/get', query)
   return guarded('getMemberCredit', 1, call, {
     pick: (env) => {
       const factor = Number(env.data?.parameter ?? 1)

@@ -3,8 +3,10 @@
 import { showToast } from '@/platform'
 import { guarded } from '@/utils/guarded'
 import { get, post, type Envelope } from '@/utils/request'
-import type { PendingOrder } from '@/store/cart/types'
 import type { FreightEntry } from '@common/freight'
+import type { OrderCreation, OrderPayBody } from '@common/wire/checkout'
+import type { ShipperAddress } from '@common/wire/freight'
+import type { OfflineAccountReply } from '@common/wire/payment-account'
 
 const done = () => true
 
@@ -16,29 +18,21 @@ export function removeOrderInfo(key: string): Promise<boolean> {
   return guarded('removeOrderInfo', false, () => post('/order/cache/delete', { key }), { pick: done })
 }
 
-function parsePending(text: unknown): PendingOrder | null {
+function parsePending<Order extends object>(text: unknown): Order | null {
   if (typeof text !== 'string') return null
   try {
     const record: unknown = JSON.parse(text)
-    return record && typeof record === 'object' ? (record as PendingOrder) : null
+    return record && typeof record === 'object' ? (record as Order) : null
   } catch {
     return null
   }
 }
 
-export function getOrderFromCache(key: string): Promise<PendingOrder | null> {
+/** The pending order stored under `key`, in the shape its writer (the cart store) gave it. */
+export function getOrderFromCache<Order extends object>(key: string): Promise<Order | null> {
   return guarded('getOrderFromCache', null, () => get('/order/cache/get', { key }), {
-    pick: (env) => parsePending(env.data),
+    pick: (env) => parsePending<Order>(env.data),
   })
-}
-
-export interface ShipperAddress {
-  provinceName?: string
-  cityName?: string
-  districtName?: string
-  address?: string
-  shipperName?: string
-  phone?: string
 }
 
 export function getLogisticsShipperAddress(id: number | string): Promise<ShipperAddress | null> {
@@ -68,15 +62,6 @@ export function getLogisticsFreightTemplat(record: FreightQuery): Promise<number
   )
 }
 
-export interface OrderCreation {
-  orderId: number
-  batchNo: string
-  payAmount: number
-  payType: number
-  payChannel: number
-  paymentRequired: boolean
-}
-
 export function createBuyerOrder(request: object): Promise<OrderCreation | null> {
   return guarded('createBuyerOrder', null, () => post('/order/create/buyer', request), {
     failToast: '网络错误',
@@ -91,7 +76,7 @@ export interface OfflineAccount {
 
 const noAccount = (): OfflineAccount => ({ name: '', bankAccount: '', bankDeposit: '' })
 
-type OfflineParameters = { parameters?: { v?: string }[] } | null
+type OfflineParameters = OfflineAccountReply | null
 
 function accountOf(env: Envelope<OfflineParameters>): OfflineAccount {
   const parameters = env.data?.parameters
@@ -113,14 +98,8 @@ export function getPaymentOffline(type: number | undefined, memberId?: number, r
   )
 }
 
-export interface BuyerPayment {
-  orderId?: number
-  batchNo?: string
-  payChannel?: number
-  payType?: number
-  fundMode?: number
-  vouchers: string[]
-}
+/** The payment of an order as the payment page holds it: the vouchers, with what the launch record knows. */
+export type BuyerPayment = Partial<OrderPayBody> & Pick<OrderPayBody, 'vouchers'>
 
 export function createBuyerPayOrder(record: BuyerPayment): Promise<boolean> {
   return guarded('createBuyerPayOrder', false, () => post('/order/create/buyer/pay', record), {

@@ -1,42 +1,15 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { FailedPage, mall_logo_url } from '@/utils/site'
+import type { BodyOf } from '@common/wire/schema'
+import type { CommodityCounts, commodityPricing, CommodityRow } from '@common/wire/commodity'
 
-/** Review and sale states of a goods item: 1 待提交审核, 2 待审核, 3 审核不通过, 4 审核通过, 5 在售, 6 下架. */
-export type CommodityStatus = 1 | 2 | 3 | 4 | 5 | 6
-
-export const ON_SALE: CommodityStatus = 5
-
-export interface CommodityRow {
-  id: number
-  name: string
-  mainPic: string
-  min: number
-  max: number
-  unitName: string
-  /** null when the goods item has no warehouse position */
-  inventory: number | null
-  unit: string
-  status: CommodityStatus
-}
+export const ON_SALE: CommodityRow['status'] = 5
 
 export interface CommodityQuery extends PageRequest {
   name?: string
   /** "" for every state, 5, or "4,6" for the goods waiting to go on sale */
   status: '' | 5 | '4,6'
-}
-
-export interface CommodityCounts {
-  total: number
-  onSale: number
-  notListed: number
-}
-
-export interface PriceChange {
-  commodityId: number
-  price: number
-  /** only for goods with a warehouse position */
-  inventory?: number
 }
 
 /** The marketplace mall a goods item is published to. */
@@ -86,7 +59,7 @@ export function offPublishCommodity(id: number): Promise<boolean> {
   )
 }
 
-export function updatePriceAndInventory(change: PriceChange): Promise<boolean> {
+export function updatePriceAndInventory(change: BodyOf<typeof commodityPricing>): Promise<boolean> {
   return guarded(
     'updatePriceAndInventory',
     false,

@@ -1,26 +1,10 @@
 import { compactPicture } from '@/utils/compact-picture'
 import { guarded } from '@/utils/guarded'
 import { get, request, type Envelope } from '@/utils/request'
-
-/** An entry of the area tree: a province, a city or a district. */
-export interface AreaRecord {
-  code: string
-  name: string
-  /** the areas one level down; may be missing on the lowest level */
-  areaResponses?: AreaRecord[]
-}
-
-/** A unit of measure; goods, purchase requests and supply offers store its id. */
-export interface UnitRecord {
-  id: number
-  name: string
-}
-
-/** The signed-in member's own shop; commodity management takes its `id`. */
-export interface MemberShopRecord {
-  id: number
-  [field: string]: unknown
-}
+import type { DataOf } from '@common/wire/schema'
+import type { Province } from '@common/wire/area'
+import type { UnitRecord } from '@common/wire/catalog'
+import type { sellerRelayNumber } from '@common/wire/goods'
 
 /** What an upload comes to: the stored file's path, or the reason it failed, meant for the member. */
 export type UploadResult = { path: string } | { reason: string }
@@ -58,24 +42,17 @@ export function getPrivatePhone(commodityId: number | string): Promise<string | 
   return guarded(
     'getPrivatePhone',
     null,
-    () => get<{ telX?: string } | null>('/purchase/purchase/spn/commodity', { commodityId }),
+    () => get<DataOf<typeof sellerRelayNumber> | null>('/purchase/purchase/spn/commodity', { commodityId }),
     { pick: (env) => env.data?.telX || null },
   )
 }
 
 /** The provinces with their cities and districts; an empty list on any failure. */
-export function getAllAreas(): Promise<AreaRecord[]> {
-  return guarded('getAllAreas', [], () => get<AreaRecord[]>('/manage/area/all'))
+export function getAllAreas(): Promise<Province[]> {
+  return guarded('getAllAreas', [], () => get<Province[]>('/manage/area/all'))
 }
 
 /** The units of measure; an empty list on any failure. */
 export function getSelectCNUnit(): Promise<UnitRecord[]> {
   return guarded('getSelectCNUnit', [], () => get<UnitRecord[]>('/product/select/getSelectCNUnit'))
-}
-
-/** The signed-in member's own shop, or null. */
-export function findCurrMemberShop(): Promise<MemberShopRecord | null> {
-  return guarded('findCurrMemberShop', null, () =>
-    get<MemberShopRecord>('/template/web/memberShopWeb/findCurrMemberShop'),
-  )
 }

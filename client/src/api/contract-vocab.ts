@@ -1,5 +1,7 @@
 /** The contract vocabularies: the tables the contract pages build their labels, forms and requests from. */
 import { CONTRACT_TYPES, DELIVERY_TYPES } from '@common/contract-vocab'
+import type { FieldRule } from 'vant'
+import { holds, needed } from '@/utils/form-rules'
 import { isPhoneNumber } from '@/utils/number-text'
 
 import type { ContractSide } from '@common/contract-states'
@@ -48,15 +50,19 @@ export type ContractInfo = Record<ContractInfoKey, string>
 export const ruleMessage = (entry: ContractInfoEntry) =>
   `${entry.key === 'receiveType' ? '请选择' : '请输入'}${entry.label}`
 
-/**
- * The first rule an entry's value breaks: it is needed, or a phone number typed on this form is no phone
- * number. The other side's entries, shown read only, are that side's to keep right.
- */
-export function entryProblem(entry: ContractInfoEntry, value: unknown, typedHere = true): string {
+const phoneOrBlank = (value: unknown) => {
   const text = String(value ?? '').trim()
-  if (text === '') return entry.required ? ruleMessage(entry) : ''
-  return typedHere && entry.phone && !isPhoneNumber(text) ? `请输入正确的${entry.label}号码` : ''
+  return text === '' || isPhoneNumber(text)
 }
+
+/**
+ * The rules of an entry's field: it is needed, or a phone number typed on this form is no phone number.
+ * The other side's entries, shown read only, are that side's to keep right.
+ */
+export const entryRules = (entry: ContractInfoEntry, typedHere = true): FieldRule[] => [
+  ...(entry.required ? [needed(ruleMessage(entry))] : []),
+  ...(typedHere && entry.phone ? [holds(phoneOrBlank, `请输入正确的${entry.label}号码`)] : []),
+]
 
 export const PartyNameMap = {
   supply: { key: 'partyBName', name: '乙方' },

@@ -2,94 +2,39 @@ import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes, FailedPage } from '@/utils/site'
 import { stopAsks } from '@common/contract-states'
-import type { OrderRow } from './order'
 import { formatDate } from '@/utils/date-format'
-import { TitleMap, type ContractInfo, type ContractSide, type ParameterEntry } from './contract-vocab'
-
-export interface ContractRow {
-  id: number
-  contractNo: string
-  contractAbstract: string
-  outerStatus: number
-  outerStatusName: string
-  innerStatus: number
-  innerStatusName: string
-  partyAName: string
-  partyBName: string
-  startTime: string
-  endTime: string
-  createTime: string
-}
+import type {
+  ContractDetails as ContractDetailsReply,
+  ContractRow,
+  GeneratedText,
+  MaterielRow as MaterielReply,
+  SellerAccount,
+  sideCalls,
+  TemplateDetails,
+  TemplateRow,
+} from '@common/wire/contract'
+import { TitleMap, type ContractSide, type ParameterEntry } from './contract-vocab'
+import { contractListRead } from './contract-query'
+import type { OrderRow } from '@common/wire/order'
 
 export interface ContractQuery extends PageRequest {
   innerStatus: number
   outerStatus: number
 }
 
-export interface ContractBasics {
-  id: number
-  contractNo: string
-  contractAbstract: string
-  sourceType: number
-  sourceTypeName: string
-  startTime: string
-  endTime: string
-  sourceId: number
-  sourceNo: string
-  partyAName: string
-  partyBMemberId: number
-  partyBRoleId: number
-  partyBName: string
-  totalAmount: number
-  outerStatus: number
-  innerStatus: number
-}
+/** A text as the forms hold it: its template is '' until one is chosen. */
+export type ContractText = Omit<GeneratedText, 'templateId'> & { templateId: number | string }
 
-export interface PayPlan {
-  id: number
-  payNum: number
-  expectPayTime: string
-  payRatio: number
-  payAmount: number
-  payWay: number
-  payWayName: string
-  payStage: string
-}
+/** The details as the pages hold them; a new contract starts from an empty one. */
+export type ContractDetails = Omit<ContractDetailsReply, 'contractText'> & { contractText: ContractText }
 
-export interface ContractText {
-  templateId: number | string
-  contractName: string
-  contractUrl: string
-}
-
-export interface ContractDetails {
-  basics: ContractBasics
-  payPlanList: PayPlan[]
-  contractSupply: ContractInfo
-  contractText: ContractText
-}
-
-export interface MaterielRow {
-  id: number
-  materielId: number
-  materielName: string
+/** A goods line of a contract, as the details give it or as the form builds it from the order's lines. */
+export interface MaterielRow extends Pick<
+  MaterielReply,
+  'id' | 'materielId' | 'materielName' | 'purchaseCount' | 'bidCount' | 'bidAmount' | 'price' | 'unit'
+> {
   materielNo?: string
-  purchaseCount: number
-  bidCount: number
-  bidAmount: number
-  price: number
-  unit: string
   [field: string]: unknown
-}
-
-export interface ContractTemplate {
-  id: number
-  name: string
-}
-
-export interface TemplateDetails {
-  fileExampleName: string
-  fileUrl: string
 }
 
 export interface InvalidRequest {
@@ -112,23 +57,50 @@ export interface CreateRequest {
   purchaseMaterielList: { materielId: number }[]
 }
 
-/** The seller's own collection account, which a new contract names for payment. */
-export interface SellerAccount {
-  bank: string
-  cardNO: string
-}
-
 export interface ContractSaveRecord {
   operateType: number
   basicsVO: Record<string, unknown>
   contractText: ContractText & Record<string, unknown>
-  payPlanList: Partial<PayPlan>[]
+  payPlanList: Partial<ContractDetails['payPlanList'][number]>[]
   purchaseMaterielList: MaterielRow[]
   leaderPaymentParameterBOS: ParameterEntry[]
 }
 
 const FAILURE = '网络错误，请稍后重试'
-const family = (side: ContractSide) => (side === 'supply' ? '/contract/manage' : '/contract/coordination')
+
+type Calls = typeof sideCalls
+
+/** One call's path on each side: the seller's on /contract/manage, the buyer's on /contract/coordination. */
+type SidePaths<C extends keyof Calls['supply']> = { [S in ContractSide]: Calls[S][C]['url'] }
+
+const DETAILS = {
+  supply: '/contract/manage/getDetail',
+  purchase: '/contract/coordination/getDetail',
+} as const satisfies SidePaths<'details'>
+const MATERIELS = {
+  supply: '/contract/manage/pagePurchaseMaterielList',
+  purchase: '/contract/coordination/pagePurchaseMaterielList',
+} as const satisfies SidePaths<'materiels'>
+const STOPS = {
+  supply: '/contract/manage/stop',
+  purchase: '/contract/coordination/stop',
+} as const satisfies SidePaths<'stop'>
+const WITHDRAWALS = {
+  supply: '/contract/manage/withdraw',
+  purchase: '/contract/coordination/withdraw',
+} as const satisfies SidePaths<'withdraw'>
+const STOP_DECISIONS = {
+  supply: '/contract/manage/confirmStop',
+  purchase: '/contract/coordination/confirmStop',
+} as const satisfies SidePaths<'confirmStop'>
+const INVALID_DECISIONS = {
+  supply: '/contract/manage/confirmInvalid',
+  purchase: '/contract/coordination/confirmInvalid',
+} as const satisfies SidePaths<'confirmInvalid'>
+const INVALIDATIONS = {
+  supply: '/contract/manage/invalid',
+  purchase: '/contract/coordination/invalid',
+} as const satisfies SidePaths<'invalid'>
 
 /** An action call: its success toast and `true`, or the refusal's message (or the failure text) and `false`. */
 function action(name: string, okToast: string, call: () => ReturnType<typeof post>): Promise<boolean> {
@@ -136,7 +108,8 @@ function action(name: string, okToast: string, call: () => ReturnType<typeof pos
 }
 
 export function getContracts(side: ContractSide, query: ContractQuery): Promise<Paged<ContractRow>> {
-  return guarded('getContracts', EmptyRes, () => get(`${family(side)}/pageList`, query), {
+  const { path, data } = contractListRead(side, query)
+  return guarded('getContracts', EmptyRes, () => get(path, data), {
     pick: pagedOf<ContractRow>,
   })
 }
@@ -144,25 +117,25 @@ export function getContracts(side: ContractSide, query: ContractQuery): Promise<
 // The buyer's stop and either side's invalidation wait for the other side: the toast says it was asked.
 export const setContractStop = (side: ContractSide, contractId: number) =>
   action('setContractStop', stopAsks(side) ? '停用申请已提交，等待对方确认' : '合同已停用', () =>
-    post(`${family(side)}/stop`, { contractId }),
+    post(STOPS[side], { contractId }),
   )
 
 // A refusal says so: the other side's request was turned down, nothing was stopped or invalidated.
 export const setContractConfirmStop = (side: ContractSide, contractId: number, isPass: 0 | 1) =>
   action('setContractConfirmStop', isPass ? '合同已停用' : '已拒绝停用合同', () =>
-    post(`${family(side)}/confirmStop`, { contractId, isPass }),
+    post(STOP_DECISIONS[side], { contractId, isPass }),
   )
 
 export const setContractInvalid = (side: ContractSide, record: InvalidRequest) =>
-  action('setContractInvalid', '作废申请已提交，等待对方确认', () => post(`${family(side)}/invalid`, record))
+  action('setContractInvalid', '作废申请已提交，等待对方确认', () => post(INVALIDATIONS[side], record))
 
 /** The side that asked a stop or an invalidation takes it back. */
 export const withdrawContractRequest = (side: ContractSide, contractId: number) =>
-  action('withdrawContractRequest', '申请已撤回', () => post(`${family(side)}/withdraw`, { contractId }))
+  action('withdrawContractRequest', '申请已撤回', () => post(WITHDRAWALS[side], { contractId }))
 
 export const setContractComfirmInvalid = (side: ContractSide, contractId: number, isPass: 0 | 1) =>
   action('setContractComfirmInvalid', isPass ? '合同已确认作废' : '已拒绝作废合同', () =>
-    post(`${family(side)}/confirmInvalid`, {
+    post(INVALID_DECISIONS[side], {
       contractId,
       isPass,
       invalidTime: formatDate(new Date(), false),
@@ -178,7 +151,7 @@ export function getContractDetails(
   side: ContractSide,
   contractId: number | string,
 ): Promise<ContractDetails | null> {
-  return guarded('getContractDetails', null, () => get(`${family(side)}/getDetail`, { contractId }))
+  return guarded('getContractDetails', null, () => get(DETAILS[side], { contractId }))
 }
 
 export function getContractMateriels(
@@ -188,7 +161,7 @@ export function getContractMateriels(
   return guarded(
     'getContractMateriels',
     null,
-    () => get(`${family(side)}/pagePurchaseMaterielList`, { contractId, current: 1, pageSize: 100 }),
+    () => get(MATERIELS[side], { contractId, current: 1, pageSize: 100 }),
     { pick: (env) => pagedOf<MaterielRow>(env).data },
   )
 }
@@ -203,12 +176,12 @@ export function getContractOrders(query: PageRequest): Promise<Paged<OrderRow>> 
 export const getContractNo = () =>
   guarded<string | null>('getContractNo', null, () => get('/contract/manage/getContractNo'))
 
-export function getContractTemplates(sourceType: number): Promise<ContractTemplate[]> {
+export function getContractTemplates(sourceType: number): Promise<TemplateRow[]> {
   return guarded(
     'getContractTemplates',
-    [] as ContractTemplate[],
+    [] as TemplateRow[],
     () => get('/contract/contractTemplate/page', { sourceType, current: 1, pageSize: 100 }),
-    { pick: (env) => pagedOf<ContractTemplate>(env).data },
+    { pick: (env) => pagedOf<TemplateRow>(env).data },
   )
 }
 

@@ -1,3 +1,5 @@
+import type { DataOf } from '@common/wire/schema'
+import type { publicKeyRead } from '@common/wire/security'
 import { showToast } from '@/platform'
 import { get } from '@/utils/request'
 
@@ -32,7 +34,7 @@ function toBase64(buffer: ArrayBuffer): string {
 }
 
 async function fetchKey(engine: SubtleCrypto): Promise<CryptoKey> {
-  const env = await get<{ publicKey?: string }>('/security/public-key').catch(() => null)
+  const env = await get<DataOf<typeof publicKeyRead> | null>('/security/public-key').catch(() => null)
   const publicKey = env?.code === 1000 ? env.data?.publicKey : undefined
   if (!publicKey) throw new CredentialError(NO_KEY)
   try {

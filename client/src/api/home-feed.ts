@@ -1,8 +1,11 @@
 import { getAssetsUrl } from '@/utils/format'
 import { guarded } from '@/utils/guarded'
 import { get, type Paged } from '@/utils/request'
-import { BANNER_PATH, BANNER_QUERY } from './banner-query'
+import type { FeedType } from '@common/home-feeds'
+import type { BannerRow, FeedGoodsRow, PopularShopRow } from '@common/wire/home'
+import { bannerRead } from './banner-query'
 
+/** A banner as the home page draws it. */
 export interface Banner {
   /** a full URL once the call has read it */
   imageUrl: string
@@ -10,48 +13,26 @@ export interface Banner {
   link?: string
 }
 
-export interface PopularShop {
-  id: number
-  memberId: number
-  roleId: number
-  memberLogo?: string
-  memberName?: string
-  location?: string
-}
-
-/** A feed row; details open with `commodityId`, `id` is only the row key. */
-export interface FeedGoods {
-  id: number
-  commodityId: number
-  mainPic?: string
-  name?: string
-  price?: number
-  unitName?: string
-}
-
-export const RECOMMENDED = 1
-export const HOT_SELLING = 2
-export type FeedType = typeof RECOMMENDED | typeof HOT_SELLING
-
 function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
 export function getBannerList(): Promise<Banner[]> {
-  return guarded('getBannerList', [], () => get<Paged<Banner> | null>(BANNER_PATH, BANNER_QUERY), {
+  const { path, data } = bannerRead()
+  return guarded('getBannerList', [], () => get<Paged<BannerRow> | null>(path, data), {
     pick: (env) =>
-      listOf<Banner>(env.data?.data).map((row) => ({ ...row, imageUrl: getAssetsUrl(row.imageUrl) })),
+      listOf<BannerRow>(env.data?.data).map((row) => ({ ...row, imageUrl: getAssetsUrl(row.imageUrl) })),
   })
 }
 
-export function getPopularShopList(): Promise<PopularShop[]> {
+export function getPopularShopList(): Promise<PopularShopRow[]> {
   return guarded('getPopularShopList', [], () => get('/report/mall/getPopularShopList'), {
-    pick: (env) => listOf<PopularShop>(env.data),
+    pick: (env) => listOf<PopularShopRow>(env.data),
   })
 }
 
-export function getCommodityList(type: FeedType): Promise<FeedGoods[]> {
+export function getCommodityList(type: FeedType): Promise<FeedGoodsRow[]> {
   return guarded('getCommodityList', [], () => get('/report/mall/getCommodityList', { type }), {
-    pick: (env) => listOf<FeedGoods>(env.data),
+    pick: (env) => listOf<FeedGoodsRow>(env.data),
   })
 }

@@ -1,27 +1,17 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { FailedPage } from '@/utils/site'
+import type { DataOf } from '@common/wire/schema'
+import type { LadingBill, ladingBillContact, LadingBillForm as SentBill } from '@common/wire/lading-bill'
 
 /** 0 open ("进行中"), 1 completed ("已完成"). */
-export type LadingBillStatus = 0 | 1
+export type LadingBillStatus = LadingBill['status']
 
-/** What the buyer fills in to tell the warehouse who collects how much of a paid order. */
-export interface LadingBillForm {
-  orderId: number
-  orderNo: string
-  /** the order's goods names, joined by "," */
-  productName: string
-  pickUpMan: string
-  phone: string
-  productNum: number
-  plateNumber: string
-}
-
-export interface LadingBill extends LadingBillForm {
-  id: number
-  status: LadingBillStatus
-  createTime: string
-}
+/**
+ * What the buyer fills in to tell the warehouse who collects how much of a paid order, with the order's
+ * number and goods names (joined by ",") that the form shows.
+ */
+export type LadingBillForm = Required<SentBill>
 
 export interface LadingBillQuery extends PageRequest {
   searchContent: string
@@ -41,7 +31,7 @@ export function getLadingBillList(query: LadingBillQuery): Promise<Paged<LadingB
 
 export function createLadingBill(form: LadingBillForm): Promise<boolean> {
   const { orderId, orderNo, productName, pickUpMan, phone, productNum, plateNumber } = form
-  const body = { orderId, orderNo, productName, pickUpMan, phone, productNum, plateNumber }
+  const body: SentBill = { orderId, orderNo, productName, pickUpMan, phone, productNum, plateNumber }
   return guarded('createLadingBill', false, () => post('/order/pickup/add', body, REPEATABLE), {
     pick: done,
     failToast: NETWORK_ERROR,
@@ -53,7 +43,7 @@ export function getPickUpContact(id: number): Promise<string | null> {
   return guarded(
     'getPickUpContact',
     null,
-    () => get<{ telX?: string } | null>('/order/pickup/contact', { id }),
+    () => get<DataOf<typeof ladingBillContact> | null>('/order/pickup/contact', { id }),
     {
       pick: (env) => env.data?.telX || null,
       failToast: NETWORK_ERROR,

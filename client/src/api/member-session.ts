@@ -2,20 +2,12 @@
 // the sign-out. Signing in and registering, with the credential transform, are in ./account, which only
 // the login and registration pages load.
 import type { Right } from '@common/rights'
+import type { MemberRecord, MemberRole, SignedIn } from '@common/wire/member'
 import { guarded } from '@/utils/guarded'
 import { get, post } from '@/utils/request'
-import { MEMBER_RESTORE } from './member-restore'
+import { MEMBER_RESTORE } from '@/utils/member-restore'
 
-/** A role the member may act in: 3 seller, 4 buyer. */
-export interface MemberRole {
-  memberRoleId: number
-  memberRoleName: string
-  /** 1 for the seller role, 2 for the buyer role */
-  memberRoleType?: number
-  [field: string]: unknown
-}
-
-/** The fields of the signed-in member as the backend gives them. */
+/** The fields of the signed-in member as the store keeps them: a visitor's ids are null. */
 export interface MemberFields {
   account: string
   company: string
@@ -46,17 +38,10 @@ export interface MemberFields {
   [field: string]: unknown
 }
 
-/** The data of a sign-in, SMS sign-in, role switch or member refresh. */
-export interface MemberReply extends Partial<MemberFields> {
-  token: string
-  tokenExpireMinutes?: number | null
-  urls?: unknown
-}
-
 /** The silent member refresh of the restore. */
-export function getUserInfo(): Promise<MemberReply | null> {
+export function getUserInfo(): Promise<MemberRecord | null> {
   return guarded('getUserInfo', null, () =>
-    get<MemberReply>(MEMBER_RESTORE.path, undefined, { header: MEMBER_RESTORE.header }),
+    get<MemberRecord>(MEMBER_RESTORE.path, undefined, { header: MEMBER_RESTORE.header }),
   )
 }
 
@@ -67,8 +52,8 @@ export function signOut(): Promise<boolean> {
 
 const RETRY_LATER = '网络错误，请稍后重试'
 
-export function switchRole(memberRoleId: number): Promise<MemberReply | null> {
-  return guarded('switchRole', null, () => post<MemberReply>('/member/login/switchrole', { memberRoleId }), {
+export function switchRole(memberRoleId: number): Promise<SignedIn | null> {
+  return guarded('switchRole', null, () => post<SignedIn>('/member/login/switchrole', { memberRoleId }), {
     okToast: '身份切换成功',
     failToast: RETRY_LATER,
     errorToast: RETRY_LATER,

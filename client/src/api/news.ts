@@ -1,48 +1,14 @@
 import { showToast } from '@/platform'
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, SUCCESS, type PageRequest, type Paged } from '@/utils/request'
-import { EmptyRes } from '@/utils/site'
+import { FailedPage } from '@/utils/site'
+import type { NewsArticle, NewsReport, NewsRow, OwnNewsRow } from '@common/wire/news'
+import { newsListRead, type ColumnType } from './news-query'
 
-/** 4 industry news, 6 announcements, 5 market reports, 7 variety analysis. */
-export type ColumnType = 4 | 5 | 6 | 7
-
-/** The columns in the order of the reading list's tabs. */
-export const COLUMN_TYPES: readonly { id: ColumnType; name: string }[] = [
-  { id: 4, name: '行业资讯' },
-  { id: 6, name: '最新公告' },
-  { id: 5, name: '行情播报' },
-  { id: 7, name: '品种分析' },
-]
+export { COLUMN_TYPES, type ColumnType } from './news-query'
 
 /** -1 returned by the review, 0 draft, 1 waiting for review, 2 published. */
 export type AuditStatus = -1 | 0 | 1 | 2
-
-export interface NewsRow {
-  id: number
-  title: string
-  createTime: string
-}
-
-/** A row of the member's own list. */
-export interface OwnNewsRow extends NewsRow {
-  auditStatus: AuditStatus
-  columnType: ColumnType
-}
-
-export interface NewsArticle extends OwnNewsRow {
-  content: string
-  /** a path under static_url or a full URL; empty without a cover */
-  cover: string
-  author: string
-  pv?: number
-}
-
-export interface NewsReport {
-  total: number
-  notCommit: number
-  notAudit: number
-  release: number
-}
 
 /** The reading list of one column: only published articles. */
 export interface ColumnQuery extends PageRequest {
@@ -72,8 +38,8 @@ const NETWORK_ERROR = '网络错误，请稍后重试'
 export function list(query: ColumnQuery): Promise<Paged<NewsRow>>
 export function list(query: OwnQuery): Promise<Paged<OwnNewsRow>>
 export function list(query: ColumnQuery | OwnQuery): Promise<Paged<NewsRow>> {
-  const path = 'type' in query ? '/news/mine/page' : '/news/article/page'
-  return guarded('list', EmptyRes, () => get(path, query), { pick: pagedOf<NewsRow> })
+  const { path, data } = newsListRead(query)
+  return guarded('list', FailedPage, () => get(path, data), { pick: pagedOf<NewsRow> })
 }
 
 export function detail(id: number | string): Promise<NewsArticle | null> {

@@ -1,20 +1,18 @@
 import { guarded } from '@/utils/guarded'
 import { get } from '@/utils/request'
-
-/** One row of the price table: a specification's current price and its rise or fall. */
-export interface SpecPrice {
-  categoryName: string
-  specs: string
-  price: number
-  riseFall: string
-}
+import { priceTrendRead, specPricesRead } from './price-index-query'
+import type { DataOf } from '@common/wire/schema'
+import type { priceTrend, SpecPrice } from '@common/wire/price-index'
 
 /** The category's price at each point of the time axis, in the order the reply lists them. */
 export const getPriceTrend = (categoryName: string) =>
-  guarded<Record<string, number> | null, { commodityPriceMap?: Record<string, number> }>(
+  guarded<Record<string, number> | null, DataOf<typeof priceTrend> | null>(
     'getPriceTrend',
     null,
-    () => get('/report/mall/priceOfFirstClass', { categoryName }),
+    () => {
+      const { path, data } = priceTrendRead(categoryName)
+      return get(path, data)
+    },
     { pick: (env) => env.data?.commodityPriceMap ?? {} },
   )
 
@@ -22,7 +20,10 @@ export const getSpecPrices = (categoryName: string) =>
   guarded<SpecPrice[]>(
     'getSpecPrices',
     [],
-    () => get('/report/mall/commodityPriceStatistic', { categoryName }),
+    () => {
+      const { path, data } = specPricesRead(categoryName)
+      return get(path, data)
+    },
     {
       pick: (env) => (Array.isArray(env.data) ? (env.data as SpecPrice[]) : []),
     },

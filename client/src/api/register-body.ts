@@ -1,35 +1,12 @@
+import { DETAIL_FIELDS, type Detail, type DetailField } from '@common/registration-form'
+import type { BodyOf } from '@common/wire/schema'
+import type { registration } from '@common/wire/member'
 import { countryCode } from '@/utils/site'
 import type { RegisterForm } from './account-forms'
 
-/** The form fields that travel in the nested `detail` record, under the same names. */
-export const DETAIL_FIELDS = [
-  'legal_name',
-  'legal_id_card',
-  'legal_person_phone',
-  'business_license',
-  'unified_code',
-  'company_name',
-  'company_address',
-  'registered_capital',
-  'establishment_date',
-  'contact_address',
-] as const
-
-type DetailField = (typeof DETAIL_FIELDS)[number]
-
 export const REGISTER_SOURCE = 8
 
-export interface RegisterBody {
-  [field: string]: unknown
-  phone: string
-  smsCode: string
-  password: string
-  typeId: number
-  identity: string
-  countryCode: string
-  registerSource: number
-  detail: Partial<Record<DetailField, string>>
-}
+type RegisterBody = BodyOf<typeof registration>
 
 const isDetailField = (name: string): name is DetailField =>
   (DETAIL_FIELDS as readonly string[]).includes(name)
@@ -37,7 +14,7 @@ const isDetailField = (name: string): name is DetailField =>
 /** The registration request: `password` already sealed, the papers nested in `detail`, the confirmation dropped. */
 export function registerBody(form: RegisterForm, sealedPassword: string): RegisterBody {
   const body: Record<string, unknown> = {}
-  const detail: RegisterBody['detail'] = {}
+  const detail: Detail = {}
   for (const [name, value] of Object.entries(form)) {
     if (name === 'passwordConfirm') continue
     if (isDetailField(name)) detail[name] = value as string

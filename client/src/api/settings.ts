@@ -1,22 +1,9 @@
+import type { MemberPapers } from '@common/wire/member'
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes } from '@/utils/site'
-
-export interface PaymentParameter {
-  code: number
-  value: string
-  remark: string
-}
-
-export interface PaymentChannel {
-  payChannel: number
-  parameters: PaymentParameter[]
-}
-
-export interface PaymentPayType {
-  payType: number
-  channels: PaymentChannel[]
-}
+import type { PaymentPayType } from '@common/wire/payment-account'
+import type { HelpArticle } from '@common/wire/help'
 
 /** A change of the collection account: the whole set at once, with the code sent to the main account's phone. */
 export interface PaymentSave {
@@ -25,29 +12,6 @@ export interface PaymentSave {
 }
 
 /** The registration details as the backend keeps them. */
-export interface AbilityRecord {
-  name: string
-  phone: string
-  /** 1 enterprise, 2 person */
-  accountType: number
-  companyName: string
-  unifiedCode: string
-  registeredCapital: string
-  establishmentDate: string
-  companyAddress: string
-  legalPersonPhone: string
-  legalName: string
-  legalIdCard: string
-  contactAddress: string
-  identity: string
-}
-
-export interface FaqArticle {
-  id: number
-  title: string
-  content: string
-}
-
 const NETWORK = '网络错误'
 
 export function getPaymentParameter(): Promise<PaymentPayType[] | null> {
@@ -78,16 +42,16 @@ export function sendCollectionCode(): Promise<boolean> {
   })
 }
 
-export function getUserInfo(): Promise<AbilityRecord | null> {
-  return guarded('getUserInfo', null, () => get<AbilityRecord>('/member/ability/info/base/detail'))
+export function getUserInfo(): Promise<MemberPapers | null> {
+  return guarded('getUserInfo', null, () => get<MemberPapers>('/member/ability/info/base/detail'))
 }
 
-export function getFaqList(query: PageRequest & { title: string }): Promise<Paged<FaqArticle>> {
+export function getFaqList(query: PageRequest & { title: string }): Promise<Paged<HelpArticle>> {
   return guarded('getFaqList', EmptyRes, () => get('/manage/contentHelpCenter/page', query), {
-    pick: pagedOf<FaqArticle>,
+    pick: pagedOf<HelpArticle>,
   })
 }
 
-export function getFaqDetails(id: number): Promise<FaqArticle | null> {
-  return guarded('getFaqDetails', null, () => get<FaqArticle>('/manage/contentHelpCenter/get', { id }))
+export function getFaqDetails(id: number): Promise<HelpArticle | null> {
+  return guarded('getFaqDetails', null, () => get<HelpArticle>('/manage/contentHelpCenter/get', { id }))
 }

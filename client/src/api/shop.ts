@@ -1,91 +1,13 @@
 import { guarded } from '@/utils/guarded'
 import { get, post, type Envelope, type PageRequest, type Paged, type Rejection } from '@/utils/request'
-import { FailedPage, shopId } from '@/utils/site'
-import type { CommodityCore, UnitPriceRecord } from '@/store/cart/types'
+import { FailedPage } from '@/utils/site'
+import { goodsDetailsRead, goodsListRead } from './goods-query'
+import { shopHeadRead, shopListRead } from './shop-query'
+import type { GoodsListRow, GoodsRecord } from '@common/wire/goods'
+import type { OwnShop, ShopFront, ShopListRow } from '@common/wire/shop'
+import type { FavouriteGoodsRow, FavouriteShopRow } from '@common/wire/favourite'
 
 type Id = number | string
-
-export interface ShopProduct {
-  id: number
-  mainPic?: string
-}
-
-/** A row of the shop search. */
-export interface ShopSummary {
-  id: number
-  memberId: number
-  roleId: number
-  memberName?: string
-  logo?: string
-  avgTradeCommentStar?: number
-  productList?: ShopProduct[]
-}
-
-/** A seller's shop as its home page shows it; `id` is the store id of its goods and of its favourite. */
-export interface ShopInfo {
-  id: number
-  memberId?: number
-  roleId?: number
-  memberName?: string
-  logo?: string
-  avgTradeCommentStar?: number
-  collectStatus?: boolean
-  customerCategoryName?: string
-  /** the seller's own introduction of the shop */
-  describe?: string
-}
-
-/** A row of a goods list; `name` may carry markup. */
-export interface GoodsSummary {
-  id: number
-  name?: string
-  mainPic?: string
-  min?: number
-  unitName?: string
-  memberName?: string
-  memberId?: number
-  memberRoleId?: number
-}
-
-export interface GoodsRecord extends CommodityCore {
-  min?: number
-  unitPricePicList?: UnitPriceRecord[]
-  /** the first word is the formatted (HTML) description */
-  commodityRemark?: { word?: string[] }
-  /** false for goods off sale, which only their own seller is given */
-  isPublish?: boolean
-}
-
-export interface GoodsFavorite {
-  id: number
-  commodity: Pick<GoodsRecord, 'id' | 'name' | 'mainPic' | 'min'>
-}
-
-export interface ShopFavorite {
-  /** the store id that removing the favourite takes */
-  id: number
-  logo?: string
-  memberName?: string
-  avgTradeCommentStar?: number
-  memberId: number
-  roleId: number
-}
-
-export interface ShopArea {
-  province: string
-  provinceCode: string
-  city: string
-  cityCode: string
-}
-
-export interface MemberShop {
-  name: string
-  describe: string
-  logo: string
-  memberShopAreas: ShopArea[]
-  workshopPics: string[]
-  honorPics: string[]
-}
 
 export interface ShopListQuery extends PageRequest {
   memberName?: string
@@ -104,34 +26,31 @@ export interface GoodsListQuery extends PageRequest {
 
 const done = () => true
 const NETWORK_ERROR = '网络错误，请稍后重试'
-// Only ordinary goods are listed in the client.
-const GOODS_TYPES = [1]
 
-export function getShopList(params: ShopListQuery): Promise<Paged<ShopSummary>> {
-  return guarded('getShopList', FailedPage, () =>
-    get('/template/mobile/memberShopMobile/memberShopList', params),
-  )
+export function getShopList(params: ShopListQuery): Promise<Paged<ShopListRow>> {
+  const { path, data } = shopListRead(params)
+  return guarded('getShopList', FailedPage, () => get(path, data))
 }
 
-export function getShopInfo(memberId: Id | undefined, roleId: Id | undefined): Promise<ShopInfo | null> {
-  return guarded('getShopInfo', null, () =>
-    get('/template/web/memberShopWeb/memberShopMain', { shopId, memberId, roleId }),
-  )
+export function getShopInfo(memberId: Id | undefined, roleId: Id | undefined): Promise<ShopFront | null> {
+  const { path, data } = shopHeadRead(memberId, roleId)
+  return guarded('getShopInfo', null, () => get(path, data))
 }
 
-export function getGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSummary>> {
-  params.typeList = [...GOODS_TYPES]
-  return guarded('getGoodsList', FailedPage, () => post('/search/shop/enterprise/getCommodityList', params))
+export function getGoodsList(params: GoodsListQuery): Promise<Paged<GoodsListRow>> {
+  const { path, data } = goodsListRead(params)
+  params.typeList = data.typeList
+  return guarded('getGoodsList', FailedPage, () => post(path, params))
 }
 
-export function getShopGoodsList(params: GoodsListQuery): Promise<Paged<GoodsSummary>> {
-  return guarded('getShopGoodsList', FailedPage, () =>
-    post('/search/shop/enterprise/getCommodityList', { ...params, typeList: [...GOODS_TYPES] }),
-  )
+export function getShopGoodsList(params: GoodsListQuery): Promise<Paged<GoodsListRow>> {
+  const { path, data } = goodsListRead(params)
+  return guarded('getShopGoodsList', FailedPage, () => post(path, data))
 }
 
 export function getGoodsDetails(commodityId: Id): Promise<GoodsRecord | null> {
-  return guarded('getGoodsDetails', null, () => get('/search/shop/store/getCommodityDetail', { commodityId }))
+  const { path, data } = goodsDetailsRead(commodityId)
+  return guarded('getGoodsDetails', null, () => get(path, data))
 }
 
 /**
@@ -139,7 +58,8 @@ export function getGoodsDetails(commodityId: Id): Promise<GoodsRecord | null> {
  * the read that failed has told the member already.
  */
 export function getGoodsRefusal(commodityId: Id): Promise<Envelope | null> {
-  return get('/search/shop/store/getCommodityDetail', { commodityId }, { quiet: true }).catch(
+  const { path, data } = goodsDetailsRead(commodityId)
+  return get(path, data, { quiet: true }).catch(
     (rejection: Partial<Rejection> | null) => rejection?.result ?? null,
   )
 }
@@ -174,29 +94,29 @@ export function setShopFavorite(id: Id, status: boolean): Promise<boolean> {
   )
 }
 
-export function getGoodsCollection(params: PageRequest): Promise<Paged<GoodsFavorite>> {
+export function getGoodsCollection(params: PageRequest): Promise<Paged<FavouriteGoodsRow>> {
   return guarded('getGoodsCollection', FailedPage, () =>
     get('/search/shop/commodityCollect/getCommodityCollectList', params),
   )
 }
 
-export function getShopCollection(params: PageRequest): Promise<Paged<ShopFavorite>> {
+export function getShopCollection(params: PageRequest): Promise<Paged<FavouriteShopRow>> {
   return guarded('getShopCollection', FailedPage, () =>
     get('/template/web/memberShopWeb/collectList', params),
   )
 }
 
 /** The member's own shop, `shop` null when there is none yet; null itself when it could not be loaded. */
-export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<{ shop: MemberShop | null } | null> {
+export function getMemberShopInfo(memberId: Id, roleId: Id): Promise<{ shop: OwnShop | null } | null> {
   return guarded(
     'getMemberShopInfo',
     null,
-    () => get<MemberShop | null>('/template/web/memberShopWeb/findCurrMemberShop', { memberId, roleId }),
+    () => get<OwnShop | null>('/template/web/memberShopWeb/findCurrMemberShop', { memberId, roleId }),
     { pick: (env) => ({ shop: env.data ?? null }) },
   )
 }
 
-export function saveMemberShopInfo(record: MemberShop): Promise<boolean> {
+export function saveMemberShopInfo(record: OwnShop): Promise<boolean> {
   return guarded(
     'saveMemberShopInfo',
     false,

@@ -1,6 +1,8 @@
 import { guarded, pagedOf } from '@/utils/guarded'
 import { get, post, type PageRequest, type Paged } from '@/utils/request'
 import { EmptyRes, FailedPage } from '@/utils/site'
+import { boardListRead } from './trade-board-query'
+import type { BoardName, BoardRow, boardCalls as boards, ContactMessage } from '@common/wire/trade-board'
 
 /** Board kind of a post, as conversations and quotes name it (`from`): 1 a supply offer, 2 a purchase request. */
 export type BoardKind = 1 | 2
@@ -12,13 +14,6 @@ export type PostStatus = 1 | 2 | 3 | 4 | 5
 
 /** 1 price by phone ("电议"), 2 price stated ("价格"). */
 export type PriceType = 1 | 2
-
-export interface ContactMessage {
-  content: string
-  createTime: number
-  /** 1 written by the responder, any other value by the publisher */
-  type: number
-}
 
 /** A purchase request or supply offer; both kinds share the record, each leaves the other's fields empty. */
 export interface TradePost {
@@ -57,21 +52,6 @@ export interface TradePost {
   contactList?: ContactMessage[]
 }
 
-/** A row of the public and own lists. */
-export interface BoardRow {
-  id: number
-  goods: string
-  size: string
-  amount: string
-  unit: number
-  createTime: number
-  /** how many members have quoted */
-  count?: number
-  priceType?: PriceType | null
-  price?: string
-  status?: PostStatus
-}
-
 export interface BoardQuery extends PageRequest {
   goods?: string
   /** purchase requests: "" newest first, 1 most quoted first */
@@ -106,46 +86,76 @@ export interface IntentionRequest {
 
 const done = () => true
 
-/** The seven calls of one board kind, under its path. */
-export function boardCalls(name: string, base: string) {
+type Boards = typeof boards
+
+/** One call's path on each board, written out whole. */
+type BoardPaths<C extends keyof Boards[BoardName]> = { [B in BoardName]: Boards[B][C]['url'] }
+
+const PAGES = {
+  purchase: '/purchase/purchase/goods/page',
+  supply: '/purchase/supply/goods/page',
+} as const satisfies BoardPaths<'page'>
+const DETAILS = {
+  purchase: '/purchase/purchase/goods/detail',
+  supply: '/purchase/supply/goods/detail',
+} as const satisfies BoardPaths<'detail'>
+const SAVES = {
+  purchase: '/purchase/purchase/goods/addOrUpdate',
+  supply: '/purchase/supply/goods/addOrUpdate',
+} as const satisfies BoardPaths<'save'>
+const RELAYS = {
+  purchase: '/purchase/purchase/goods/spn',
+  supply: '/purchase/supply/goods/spn',
+} as const satisfies BoardPaths<'relay'>
+const CONTACTS = {
+  purchase: '/purchase/purchase/goods/contact',
+  supply: '/purchase/supply/goods/contact',
+} as const satisfies BoardPaths<'contact'>
+const INTENTIONS = {
+  purchase: '/purchase/purchase/goods/intention',
+  supply: '/purchase/supply/goods/intention',
+} as const satisfies BoardPaths<'intention'>
+
+/** The seven calls of one board kind, on its paths. */
+export function boardCalls(name: BoardName) {
   return {
     list(query: BoardQuery): Promise<Paged<BoardRow>> {
-      const options = { header: { platform: 'mall' } }
+      const { path, data, header } = boardListRead(name, query)
       // `FailedPage` on a failure: the public boards offer a retry rather than an empty board.
-      return guarded(`${name}.list`, FailedPage, () => get(`${base}/page`, query, options), {
+      return guarded(`${name}.list`, FailedPage, () => get(path, data, { header }), {
         pick: pagedOf<BoardRow>,
       })
     },
     // The backend knows the publisher by the token; the memberId header is what it has always been sent.
     list_mine(query: OwnQuery, memberId: number | string | null): Promise<Paged<BoardRow>> {
       const options = { header: { platform: 'admin', memberId: memberId ?? '' } }
-      return guarded(`${name}.list_mine`, EmptyRes, () => get(`${base}/page`, query, options), {
+      return guarded(`${name}.list_mine`, EmptyRes, () => get(PAGES[name], query, options), {
         pick: pagedOf<BoardRow>,
       })
     },
     detail(query: DetailQuery): Promise<TradePost | null> {
-      return guarded(`${name}.detail`, null, () => get<TradePost>(`${base}/detail`, query))
+      return guarded(`${name}.detail`, null, () => get<TradePost>(DETAILS[name], query))
     },
     addOrUpdate(record: TradePost): Promise<boolean> {
       const options = { header: { platform: 'admin' }, load: true, repeatable: true }
-      return guarded(`${name}.addOrUpdate`, false, () => post(`${base}/addOrUpdate`, record, options), {
+      return guarded(`${name}.addOrUpdate`, false, () => post(SAVES[name], record, options), {
         pick: done,
       })
     },
     /** The relay number that reaches the post's contact, or nothing. */
     getSapn(id: number): Promise<string | null> {
-      return guarded(`${name}.getSapn`, null, () => get<{ telX?: string }>(`${base}/spn`, { id }), {
+      return guarded(`${name}.getSapn`, null, () => get<{ telX?: string }>(RELAYS[name], { id }), {
         pick: (env) => env.data?.telX || null,
       })
     },
     sendContact(request: ContactRequest): Promise<boolean> {
       const options = { repeatable: true }
-      return guarded(`${name}.sendContact`, false, () => post(`${base}/contact`, request, options), {
+      return guarded(`${name}.sendContact`, false, () => post(CONTACTS[name], request, options), {
         pick: done,
       })
     },
     intention(request: IntentionRequest): Promise<boolean> {
-      return guarded(`${name}.intention`, false, () => post(`${base}/intention`, request), { pick: done })
+      return guarded(`${name}.intention`, false, () => post(INTENTIONS[name], request), { pick: done })
     },
   }
 }

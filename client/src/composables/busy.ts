@@ -1,4 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
+import { singleFlight } from '@/utils/single-flight'
 
 export interface Busy {
   /** true while a run is under way; bind it to the button's loading state */
@@ -14,16 +15,5 @@ export interface Busy {
 /** The single-flight guard of a submit or a row action. */
 export function useBusy(): Busy {
   const busy = ref(false)
-  return {
-    busy: readonly(busy),
-    async run(work) {
-      if (busy.value) return undefined
-      busy.value = true
-      try {
-        return await work()
-      } finally {
-        busy.value = false
-      }
-    },
-  }
+  return { busy: readonly(busy), run: singleFlight(busy).run }
 }

@@ -7,19 +7,56 @@
  */
 export const KEPT_FILES = /^https?:\/\/[^/]+\/(?:static|files\/seed)\//
 
-/**
- * The calls whose last reply the home tab may show while offline: public reads (banners, the feeds)
- * that carry no member's data. Every other call goes to the network only and is never kept.
+/** What the worker's route tests are handed of a call (Workbox hands them more). */
+export interface CallUnderTest {
+  url: URL
+  request: Request
+}
+
+/*
+ * The calls whose replies the worker keeps are public reads, named one by one with their method. A call
+ * that carries the member's token never matches, whatever its path: what a member is shown (his cart,
+ * orders, notices, favourite marks, his own goods) goes to the network only and never into a cache.
+ * Workbox copies each test into the worker as text, so a test reads nothing but its argument.
  */
-export const KEPT_CALLS = /^https?:\/\/[^/]+\/api\/(?:manage\/contentAdvert\/page|report\/mall\/)/
+
+/**
+ * Public reads whose last reply is shown at once while the network's is on its way (the next start
+ * shows that one): the banners and home feeds, the category tree, a shop's card and the news. None of
+ * them decides what a buyer pays.
+ */
+export const shownAtOnce = ({ url, request }: CallUnderTest): boolean =>
+  !request.headers.has('token') &&
+  /^GET \/api\/(?:manage\/contentAdvert\/page|report\/mall\/(?:getPopularShopList|getCommodityList)|template\/web\/categoryWeb\/findEnterpriseCategoryTree|template\/web\/memberShopWeb\/memberShopMain|news\/article\/(?:page|detail))$/.test(
+    `${request.method} ${url.pathname}`,
+  )
+
+/**
+ * Public reads asked of the network first and answered from the keep only when it gives no reply: goods
+ * records and lists, whose prices and stock a buyer acts on, and the shops found by a search.
+ */
+export const keptForOffline = ({ url, request }: CallUnderTest): boolean =>
+  !request.headers.has('token') &&
+  /^(?:GET \/api\/(?:search\/shop\/store\/getCommodityDetail|template\/mobile\/memberShopMobile\/memberShopList)|POST \/api\/search\/shop\/enterprise\/getCommodityList)$/.test(
+    `${request.method} ${url.pathname}`,
+  )
+
+// What an older worker kept under names no route reads any more.
+const RETIRED_CACHES = ['home-feed']
 
 // Whether a worker drew this start: when none did, the first reads and pictures went past it.
 const startedByWorker = typeof navigator !== 'undefined' && Boolean(navigator.serviceWorker?.controller)
 
+const keptRead = (address: string) => {
+  const call = { url: new URL(address), request: new Request(address) }
+  return shownAtOnce(call) || keptForOffline(call)
+}
+
 function handOverFirstStart(): void {
   for (const { name } of performance.getEntriesByType('resource')) {
-    // Asked again through the worker, which keeps them by its own routes; without the member's token.
-    if (KEPT_CALLS.test(name)) void fetch(name).catch(() => undefined)
+    // Asked again through the worker, which keeps them by its own routes; without the member's token,
+    // so what comes back is what anyone is shown. Lists asked with a body are kept from the next start.
+    if (keptRead(name)) void fetch(name).catch(() => undefined)
     else if (KEPT_FILES.test(name)) void fetch(name, { mode: 'no-cors' }).catch(() => undefined)
   }
 }
@@ -31,7 +68,9 @@ function handOverFirstStart(): void {
  */
 export function keepFirstStart(): void {
   const workers = navigator.serviceWorker
-  if (!workers || startedByWorker) return
+  if (!workers) return
+  for (const name of RETIRED_CACHES) void caches.delete(name)
+  if (startedByWorker) return
   if (workers.controller) return handOverFirstStart()
   workers.addEventListener('controllerchange', handOverFirstStart, { once: true })
 }

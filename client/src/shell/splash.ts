@@ -1,37 +1,39 @@
 import { preloadFeedback } from '@/platform/feedback'
 import { keepFirstStart } from '@/platform/offline-cache'
+import { firstPageLoaded, markFirstPageDrawn } from '@/utils/first-page'
+import { firstReadsSettled } from './first-requests'
 
-let done = false
-let drawn: () => void = () => undefined
-const whenDrawn = new Promise<void>((resolve) => (drawn = resolve))
+// A page can draw its frame before its data: it counts as drawn once its first reads have answered and
+// the pictures of what they drew have come, so that what waits for the first page (the badges, the
+// health check, the toast code, the manifest and its icon) does not share the network with them and is
+// not counted before its largest paint. A network that does not answer holds them up no longer than this.
+const LONGEST_WAIT_MS = 3000
 
-const idle = (then: () => void) =>
-  (window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 200)))(then)
-
-/** Settles in idle time once the first page is on screen: what can wait for it does not hold the page up. */
-export const firstPageDrawn = (): Promise<void> => whenDrawn
-
-const whenLoaded = whenDrawn.then(
-  () =>
-    new Promise<void>((resolve) => {
-      const loaded = () => idle(resolve)
-      if (document.readyState === 'complete') loaded()
-      else window.addEventListener('load', loaded, { once: true })
-    }),
-)
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
 
 /**
- * Settles in idle time once the first page is on screen with its pictures (the document's load): for
- * what no one waits for on the first screen, such as the code of the first message.
+ * Settles once every picture on the page has come and is ready to be painted (or failed); those left to
+ * load when scrolled to are not waited for.
  */
-export const firstPageLoaded = (): Promise<void> => whenLoaded
+const picturesReady = () =>
+  Promise.all(
+    [...document.images]
+      .filter((picture) => picture.loading !== 'lazy')
+      .map((picture) => picture.decode().catch(() => undefined)),
+  )
+
+/** The first page's data and pictures are painted. */
+const firstScreenComplete = () => firstReadsSettled().then(nextFrame).then(picturesReady).then(nextFrame)
+
+let done = false
 
 /** The first page is on screen: the splash goes at once, and the rest of the shell follows in idle time. */
 export function firstPageRendered(): void {
   if (done) return
   done = true
   document.getElementById('splash')?.remove()
-  idle(drawn)
-  void whenLoaded.then(preloadFeedback)
-  void whenLoaded.then(keepFirstStart)
+  const longest = new Promise((resolve) => setTimeout(resolve, LONGEST_WAIT_MS))
+  void Promise.race([firstScreenComplete(), longest]).then(markFirstPageDrawn)
+  void firstPageLoaded().then(preloadFeedback)
+  void firstPageLoaded().then(keepFirstStart)
 }

@@ -1,9 +1,8 @@
-import { MEMBER_RESTORE } from '@/api/member-restore'
+import { MEMBER_RESTORE } from '@/utils/member-restore'
 import { request } from '@/platform/http'
 import { parseHash } from '@/platform/url'
-import { liveToken, storedMember } from '@/store/token-keys'
+import { liveToken } from '@/store/token-keys'
 import { startEarly, type EarlyRequest } from '@/utils/early-requests'
-import { allows } from '@/utils/rights-rule'
 import { applyTextScale } from '@/utils/text-size'
 import { api_url, callHeaders } from '@/utils/site'
 import { HOME_ROUTE, startFirstRequests } from './first-requests'
@@ -26,13 +25,7 @@ export function startBeforeApp(): void {
   const header = callHeaders({}, liveToken())
   const send = ({ method, path, data }: EarlyRequest, own: Record<string, string>) =>
     request({ url: api_url + path, method, data, header: own })
-  const member = storedMember()
-  void startFirstRequests(
-    route || HOME_ROUTE,
-    query,
-    (reads) => startEarly(reads, header, send),
-    (right) => allows(member, right),
-  )
+  void startFirstRequests(route || HOME_ROUTE, query, (reads) => startEarly(reads, header, send))
   if (header.token) startEarly([MEMBER_RESTORE], header, send)
   preloadRouteFiles(route)
 }

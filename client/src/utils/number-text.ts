@@ -6,7 +6,6 @@ import { asciiDigits, readNumber, type NumberRule } from '@common/number-text'
 
 export {
   asciiDigits,
-  isMobile,
   isPhoneNumber,
   MONEY,
   plainNumber,

@@ -9,7 +9,7 @@ import {
 } from '@/platform'
 import type { HttpReply } from '@/platform/http'
 import { startEarly, takeEarly, type EarlyRequest } from './early-requests'
-import { MEMBER_RESTORE } from '@/api/member-restore'
+import { MEMBER_RESTORE } from './member-restore'
 import { api_url, callHeaders } from './site'
 
 export interface Envelope<T = unknown> {

@@ -15,6 +15,8 @@ export const api_url: string = base(env.VITE_API_URL, `${static_url}/api`)
 export const price_sheet_url: string = env.VITE_PRICE_SHEET_URL || `${static_url}/files/price-sheet.pdf`
 /** The download QR picture of the version page, a path shown through getAssetsUrl. */
 export const version_qr_url: string = env.VITE_VERSION_QR_URL || '/static/version-qr.png'
+/** The avatar of the user center's header, the largest picture of its first screen (asked for early). */
+export const user_avatar_url = '/static/user-center/icon-logo.png'
 /** The marketplace's logo sent with the mall entry of a published goods item. */
 export const mall_logo_url: string = env.VITE_MALL_LOGO_URL || `${static_url}/static/logo.png`
 

@@ -1,4 +1,4 @@
-import { isMobile as isMobileText } from '@common/number-text'
+import { isMobile as isMobileText } from '@common/mobile'
 
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9; full-width digits are taken. */
 export function isMobile(phone: unknown): boolean {

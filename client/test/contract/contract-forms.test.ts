@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ContractDetails, MaterielRow } from '@/api/contract'
 import {
-  basicsProblem,
+  basicsRules,
   contractAmount,
   editedContract,
   generationRequest,
@@ -11,10 +11,14 @@ import {
   initialText,
   materielOf,
   saveRecord,
-  sellerFormProblem,
+  sellerRules,
   textKey,
+  type ContractParams,
+  type SellerForm,
 } from '@/pages/contract/create-form'
-import { basicValue, signingEntries, signingForm, signingProblem } from '@/pages/contract/signing'
+import { ContractInfoMap, sellerInfoEntries, type ContractInfo, type TypeEntry } from '@/api/contract-vocab'
+import { basicValue, deliveryName, signingEntries, signingForm, signingRules } from '@/pages/contract/signing'
+import { kitFormFailures } from '../support/kit-form'
 import { axisLabel, trendData } from '@/pages/spice-index/price-trend'
 
 const details: ContractDetails = {
@@ -34,7 +38,9 @@ const details: ContractDetails = {
     partyBName: '乙公司',
     totalAmount: 120,
     outerStatus: 3,
+    outerStatusName: '已退回',
     innerStatus: 0,
+    innerStatusName: '',
   },
   payPlanList: [
     {
@@ -84,6 +90,8 @@ describe('the save record', () => {
         unit: '千克',
         amount: 88,
         purchaseCount: 10,
+        count: 10,
+        goodsId: 70,
       }),
     ]
     const record = saveRecord('create', params, initialText(), goods, {
@@ -156,21 +164,51 @@ describe('the save record', () => {
   })
 })
 
+/** The messages a step's form gives, field by field in form order. */
+function basicsFailures(params: ContractParams, type: TypeEntry | null) {
+  const rules = basicsRules(() => ({ params, type }))
+  return kitFormFailures([
+    { name: 'contractAbstract', value: params.contractAbstract, rules: rules.contractAbstract },
+    { name: 'sourceType', value: '', rules: rules.sourceType },
+    { name: 'startTime', value: '', rules: rules.startTime },
+    { name: 'sourceNo', value: '', rules: rules.sourceNo },
+  ])
+}
+
+const sellerFailures = (form: SellerForm) =>
+  kitFormFailures(
+    sellerInfoEntries.map((e) => ({ name: e.key, value: form[e.key], rules: sellerRules[e.key] })),
+  )
+
+const signingFailures = (form: ContractInfo) =>
+  kitFormFailures(
+    ContractInfoMap.map((e) => ({
+      name: e.key,
+      value: e.key === 'receiveType' ? deliveryName(form.receiveType) : form[e.key],
+      rules: signingRules[e.key],
+    })),
+  )
+
 describe('step checks', () => {
-  it('reports only the first missing basic field', () => {
-    expect(basicsProblem(initialParams(), null)).toBe('请输入合同摘要')
+  it('reports every missing basic field in the order of the form', async () => {
+    expect(await basicsFailures(initialParams(), null)).toEqual([
+      '请输入合同摘要',
+      '请选择合同类型',
+      '请选择合同有效期',
+      '请选择对应订单',
+    ])
     const filled = {
       ...initialParams(),
       contractAbstract: '摘要',
       startTime: '2026-01-01',
       endTime: '2026-02-01',
     }
-    expect(basicsProblem(filled, { type: 1, name: '现货合同' })).toBe('请选择对应订单')
+    expect(await basicsFailures(filled, { type: 1, name: '现货合同' })).toEqual(['请选择对应订单'])
   })
 
-  it('lets an empty fax pass on the seller form', () => {
-    expect(sellerFormProblem({ ...initialSellerForm(), bank: '中行', cardNO: '62' })).toBe('')
-    expect(sellerFormProblem({ ...initialSellerForm(), cardNO: '62' })).toBe('请输入开户银行')
+  it('lets an empty fax pass on the seller form', async () => {
+    expect(await sellerFailures({ ...initialSellerForm(), bank: '中行', cardNO: '62' })).toEqual([])
+    expect(await sellerFailures({ ...initialSellerForm(), cardNO: '62' })).toEqual(['请输入开户银行'])
   })
 
   it.each([
@@ -178,15 +216,15 @@ describe('step checks', () => {
     ['０７７１－５５８０１２３', ''],
     ['abc', '请输入正确的传真号码'],
     ['12', '请输入正确的传真号码'],
-  ])('takes the fax "%s" on the seller form: "%s"', (email, problem) => {
-    expect(sellerFormProblem({ email, bank: '中行', cardNO: '62' })).toBe(problem)
+  ])('takes the fax "%s" on the seller form: "%s"', async (email, problem) => {
+    expect(await sellerFailures({ email, bank: '中行', cardNO: '62' })).toEqual(problem ? [problem] : [])
   })
 })
 
 describe('signing', () => {
-  it('starts from the stored contract information', () => {
+  it('starts from the stored contract information', async () => {
     expect(signingForm(details.contractSupply)).toEqual(details.contractSupply)
-    expect(signingProblem(signingForm(undefined))).toBe('请选择交货方式')
+    expect((await signingFailures(signingForm(undefined)))[0]).toBe('请选择交货方式')
   })
 
   it.each([
@@ -196,13 +234,14 @@ describe('signing', () => {
     ['abc', '请输入正确的电话号码'],
     ['-----', '请输入正确的电话号码'],
     [' ', '请输入电话'],
-  ])('takes the phone "%s" on the signing form: "%s"', (contractMobile, problem) => {
-    expect(signingProblem({ ...details.contractSupply, contractMobile })).toBe(problem)
+  ])('takes the phone "%s" on the signing form: "%s"', async (contractMobile, problem) => {
+    const failures = await signingFailures({ ...details.contractSupply, contractMobile })
+    expect(failures).toEqual(problem ? [problem] : [])
   })
 
-  it("leaves the seller's fax, which the buyer cannot change, to the seller", () => {
+  it("leaves the seller's fax, which the buyer cannot change, to the seller", async () => {
     const form = { ...details.contractSupply, contractMobile: '13800000002', email: '传真' }
-    expect(signingProblem(form)).toBe('')
+    expect(await signingFailures(form)).toEqual([])
   })
 
   it('sends seven entries in the order 4, 3, 1, 2, 37, 34, 35, an empty fax as the empty text', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { Button, Field, Icon, Popup } from 'vant'
+import { Button, Field, Form, Icon, Popup } from 'vant'
 import InvalidContract from '@/pages/contract/components/invalid-contract.vue'
 
 describe('the invalidation popup', () => {
@@ -9,7 +9,13 @@ describe('the invalidation popup', () => {
     const popup = mount(InvalidContract, {
       attachTo: document.body,
       global: {
-        components: { 'van-popup': Popup, 'van-field': Field, 'van-button': Button, 'van-icon': Icon },
+        components: {
+          'van-popup': Popup,
+          'van-form': Form,
+          'van-field': Field,
+          'van-button': Button,
+          'van-icon': Icon,
+        },
       },
     })
     const vm = popup.vm as unknown as { show(side: string, id: number): void }

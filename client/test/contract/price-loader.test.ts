@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { CHART_DELAY_MS, usePriceIndex } from '@/pages/spice-index/price-loader'
-import type { SpecPrice } from '@/api/price-index'
+import type { SpecPrice } from '@common/wire/price-index'
 
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -8,7 +8,13 @@ function deferred<T>() {
   return { promise, resolve }
 }
 
-const spec = (categoryName: string): SpecPrice => ({ categoryName, specs: 's', price: 1, riseFall: '0.00' })
+const spec = (categoryName: string): SpecPrice => ({
+  id: 1,
+  categoryName,
+  specs: 's',
+  price: 1,
+  riseFall: '0.00',
+})
 
 describe('the price index loader', () => {
   beforeEach(() => vi.useFakeTimers())

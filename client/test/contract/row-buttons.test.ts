@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { rowButtons, statusLabel } from '@/pages/contract/row-buttons'
 import { makesSalesContracts } from '@/pages/contract/sales-contract'
-import type { ContractRow } from '@/api/contract'
+import type { ContractRow } from '@common/wire/contract'
 import { RIGHTS, type Right } from '@common/rights'
 
 const NOW = Date.parse('2026-06-15T12:00:00+08:00')
@@ -61,8 +61,8 @@ describe('the status a row shows', () => {
 })
 
 describe('who is offered 新建销售合同', () => {
-  const seller = { memberRoleId: 3, memberRoleName: '卖家' }
-  const buyer = { memberRoleId: 4, memberRoleName: '买家' }
+  const seller = { memberRoleId: 3, memberRoleName: '卖家', memberRoleType: 1 }
+  const buyer = { memberRoleId: 4, memberRoleName: '买家', memberRoleType: 2 }
   it.each<[string, (typeof seller)[], Right[], boolean]>([
     ['a seller and buyer, signed in as buyer', [seller, buyer], RIGHTS, true],
     ['a pure buyer with every right', [buyer], RIGHTS, false],

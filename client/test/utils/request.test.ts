@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { rejection, settled, useApiBackend } from '../support/api-backend'
+import { orderRow } from '../order-fixtures'
 
 let client: typeof import('@/utils/request')
 const backend = useApiBackend(async () => {
@@ -22,11 +23,11 @@ describe('replies', () => {
   it('resolves a success with the envelope and shows nothing', async () => {
     answer('/order/app/page', {
       status: 200,
-      body: envelope(1000, '', { totalCount: 1, data: [7] }),
+      body: envelope(1000, '', { totalCount: 1, data: [orderRow(7)] }),
     })
     const env = await client.get('/order/app/page', { current: 1, pageSize: 10 })
     await settled()
-    expect(env).toEqual(envelope(1000, '', { totalCount: 1, data: [7] }))
+    expect(env).toEqual(envelope(1000, '', { totalCount: 1, data: [orderRow(7)] }))
     expect(backend.received[0]).toMatchObject({ method: 'GET', query: { current: '1', pageSize: '10' } })
     expect(backend.toast).not.toHaveBeenCalled()
   })

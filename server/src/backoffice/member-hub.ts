@@ -1,5 +1,6 @@
 import { openDatabase, type DB } from '../db/open.ts'
 import type { Config } from '../config.ts'
+import { memberIdOfPhone } from '../db/repos/member/members.ts'
 import { staffPage } from '../db/repos/staff/users.ts'
 import { addHelpArticle, removeHelpArticle } from '../db/repos/help/articles.ts'
 import type { Verb } from './index.ts'
@@ -21,8 +22,7 @@ export const verbs: Record<string, Verb> = {
     async run(config, [phone]) {
       if (!phone) throw new Error('usage: staff <phone>')
       await withDb(config, (db) => {
-        const memberId = db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as
-          number | undefined
+        const memberId = memberIdOfPhone(db, phone)
         if (memberId === undefined) throw new Error(`no user with the phone ${phone}`)
         const { data } = staffPage(db, memberId, { current: 1, pageSize: ALL, name: '' })
         for (const u of data)

@@ -1,6 +1,7 @@
 import { openDatabase } from '../db/open.ts'
-import { reviewArticle, waitingArticles } from '../db/repos/news/review.ts'
-import { AuditStatus, type Verdict } from '../services/news-rules.ts'
+import { waitingArticles } from '../db/repos/news/review.ts'
+import { reviewArticle } from '../services/news/review-article.ts'
+import { AuditStatus, type Verdict } from '../services/news/rules.ts'
 import type { Config } from '../config.ts'
 import type { Verb } from './index.ts'
 

@@ -1,6 +1,8 @@
 import { RIGHT_LABELS, RIGHTS, isRight } from '../../../common/rights.ts'
 import { openDatabase } from '../db/open.ts'
+import { memberIdOfPhone } from '../db/repos/member/members.ts'
 import { rightsOfRoles, setRoleRights } from '../db/repos/staff/rights.ts'
+import { memberPermissionRoles } from '../db/repos/staff/roles.ts'
 import type { Verb } from './index.ts'
 
 const labelled = (codes: string[]) =>
@@ -15,12 +17,9 @@ export const verbs: Record<string, Verb> = {
       if (!phone) throw new Error('usage: role-rights <phone> [<role id> <right>...|-]')
       const db = await openDatabase(config)
       try {
-        const memberId = db.prepare('SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as
-          number | undefined
+        const memberId = memberIdOfPhone(db, phone)
         if (memberId === undefined) throw new Error(`no user with the phone ${phone}`)
-        const roles = db
-          .prepare('SELECT id, role_name AS roleName FROM permission_role WHERE member_id = ? ORDER BY id')
-          .all(memberId) as { id: number; roleName: string }[]
+        const roles = memberPermissionRoles(db, memberId)
         if (roleId !== undefined) {
           const role = roles.find((r) => r.id === Number(roleId))
           if (!role) throw new Error(`the member has no role ${roleId}`)

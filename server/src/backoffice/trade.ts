@@ -1,6 +1,6 @@
 import { openDatabase } from '../db/open.ts'
-import { reviewPost } from '../db/repos/trade/review.ts'
-import { PURCHASE, SUPPLY, type Verdict } from '../services/trade-moves.ts'
+import { reviewPost } from '../services/trade/review-post.ts'
+import { PURCHASE, SUPPLY, type Verdict } from '../services/trade/moves.ts'
 import type { Verb } from './index.ts'
 
 const KINDS = { purchase: PURCHASE, supply: SUPPLY } as const

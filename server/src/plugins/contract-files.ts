@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises'
 import { AppError, Code, notFound } from '../errors.ts'
 import { textAnswers } from '../db/repos/contract/text-access.ts'
 import { sweepContractTexts } from '../db/repos/contract/text-sweep.ts'
-import { linkHolds, linkKey } from '../services/contract-links.ts'
-import { textFile, textUrl } from '../services/contract-files.ts'
+import { linkHolds, linkKey } from '../services/contract/links.ts'
+import { textFile, textUrl } from '../services/contract/files.ts'
 import { typed } from '../routes/shared/replies.ts'
 
 const SWEEP_EVERY_MS = 5 * 60_000

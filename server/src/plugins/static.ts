@@ -3,7 +3,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import { existsSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { isTextsPath } from '../services/contract-files.ts'
+import { isTextsPath } from '../services/contract/files.ts'
 import { contractFiles } from './contract-files.ts'
 
 const YEAR = 'public, max-age=31536000, immutable'

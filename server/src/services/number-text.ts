@@ -1,11 +1,6 @@
 import { AppError } from '../errors.ts'
-import {
-  asciiDigits,
-  isMobile,
-  isPhoneNumber,
-  readNumber,
-  type NumberRule,
-} from '../../../common/number-text.ts'
+import { isMobile } from '../../../common/mobile.ts'
+import { asciiDigits, isPhoneNumber, readNumber, type NumberRule } from '../../../common/number-text.ts'
 
 // The phone reads numbers and phone numbers by the same rule (`common/number-text.ts`); these are its
 // refusals as the stand-in answers them, and the values as the stand-in keeps them: in ASCII.

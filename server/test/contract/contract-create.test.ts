@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildTestApp, BUYER, memberIdOf, client, okData } from '../helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { BUYER, memberIdOf, client, okData } from '../helpers.ts'
 import {
+  app,
   BUYER_ENTRIES,
   draft,
   fetchText,
@@ -9,19 +9,14 @@ import {
   generate,
   newContract,
   orderLines,
-  partiesOf,
+  p,
   saveRecord,
   SELLER_ENTRIES,
   sign,
-  type Parties,
+  useContractApp,
 } from './fixtures.ts'
 
-let app: FastifyInstance
-let p: Parties
-beforeAll(async () => {
-  app = await buildTestApp()
-  p = partiesOf(app)
-})
+useContractApp()
 
 const save = (record: object, token = p.seller) =>
   client(app, { token: token }).post<number>('/contract/manage/save', record)

@@ -1,27 +1,22 @@
 import { existsSync } from 'node:fs'
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildTestApp, client, okData, SELLER, SELLER_ROLE } from '../helpers.ts'
-import { linkKey, signedLink, LINK_LIFETIME_MS } from '../../src/services/contract-links.ts'
-import { storeContractText, textFile, textFileName } from '../../src/services/contract-files.ts'
+import { describe, expect, it } from 'vitest'
+import { client, okData, SELLER, SELLER_ROLE } from '../helpers.ts'
+import { linkKey, signedLink, LINK_LIFETIME_MS } from '../../src/services/contract/links.ts'
+import { storeContractText, textFile, textFileName } from '../../src/services/contract/files.ts'
 import { sweepContractTexts, PENDING_TEXT_MS } from '../../src/db/repos/contract/text-sweep.ts'
 import {
+  app,
   draft,
   fetchText,
   generate,
   newContract,
-  partiesOf,
+  p,
   saveRecord,
   sign,
-  type Parties,
+  useContractApp,
 } from './fixtures.ts'
 
-let app: FastifyInstance
-let p: Parties
-beforeAll(async () => {
-  app = await buildTestApp()
-  p = partiesOf(app)
-})
+useContractApp()
 
 // 13800000012 is a 销售专员 of the seller's company: sales orders and the trade board, no contracts.
 const CLERK = '13800000012'

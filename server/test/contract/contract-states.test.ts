@@ -1,14 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildTestApp, send, tokenFor, type Reply, client, okData } from '../helpers.ts'
-import { BUYER_ENTRIES, newContract, partiesOf, SELLER_ENTRIES, sign, type Parties } from './fixtures.ts'
+import { describe, expect, it } from 'vitest'
+import { send, tokenFor, type Reply, client, okData } from '../helpers.ts'
+import { app, BUYER_ENTRIES, newContract, p, SELLER_ENTRIES, sign, useContractApp } from './fixtures.ts'
 
-let app: FastifyInstance
-let p: Parties
-beforeAll(async () => {
-  app = await buildTestApp()
-  p = partiesOf(app)
-})
+useContractApp()
 
 type Who = 'seller' | 'buyer'
 const pathOf = (who: Who) => (who === 'seller' ? '/contract/manage' : '/contract/coordination')

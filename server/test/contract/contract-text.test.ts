@@ -1,30 +1,25 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { FastifyInstance } from 'fastify'
-import { buildTestApp, BUYER, client, memberIdOf, okData, SELLER } from '../helpers.ts'
+import { describe, expect, it } from 'vitest'
+import { BUYER, client, memberIdOf, okData, SELLER } from '../helpers.ts'
 import { paidOrder } from '../../src/db/seed/contracts/paid-orders.ts'
 import { buyerVouchers } from '../../src/db/seed/orders/buyer-vouchers.ts'
 import { pdfText, unspaced } from '../pdf-text.ts'
 import { DELIVERY_TYPES, vocabName } from '../../../common/contract-vocab.ts'
 import { dayText } from '../../../common/market-day.ts'
 import {
+  app,
   BUYER_ENTRIES,
   draft,
   fetchText,
   generate,
   newContract,
   orderLines,
-  partiesOf,
+  p,
   saveRecord,
   SELLER_ENTRIES,
-  type Parties,
+  useContractApp,
 } from './fixtures.ts'
 
-let app: FastifyInstance
-let p: Parties
-beforeAll(async () => {
-  app = await buildTestApp()
-  p = partiesOf(app)
-})
+useContractApp()
 
 interface Details {
   basics: Record<string, string | number> & { totalAmount: number; sourceId: number }

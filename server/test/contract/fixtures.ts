@@ -1,7 +1,18 @@
+import { beforeAll } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import { paidOrder } from '../../src/db/seed/contracts/paid-orders.ts'
 import { buyerVouchers } from '../../src/db/seed/orders/buyer-vouchers.ts'
-import { BUYER, client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor } from '../helpers.ts'
+import {
+  buildTestApp,
+  BUYER,
+  client,
+  memberIdOf,
+  okData,
+  PERSON,
+  SELLER,
+  SELLER_ROLE,
+  tokenFor,
+} from '../helpers.ts'
 
 export const SELLER_ENTRIES = [
   { c: 37, v: '', r: '' },
@@ -28,6 +39,17 @@ export function partiesOf(app: FastifyInstance): Parties {
     buyer: tokenFor(app, BUYER),
     other: tokenFor(app, PERSON),
   }
+}
+
+// The app a contract test file works on, its own, and the parties' tokens in it: set before its tests run.
+export let app: FastifyInstance
+export let p: Parties
+
+export function useContractApp() {
+  beforeAll(async () => {
+    app = await buildTestApp()
+    p = partiesOf(app)
+  })
 }
 
 /** A fresh order of the buyer with the seller's shop, paid, with no contract yet. */

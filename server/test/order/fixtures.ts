@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { client, memberIdOf, okData, PERSON, SELLER, SELLER_ROLE, tokenFor, upload } from '../helpers.ts'
-import type { DeliveryCheck } from '../../src/db/repos/order/delivery.ts'
-import type { OrderCreation } from '../../src/db/repos/order/orders.ts'
+import type { DeliveryCheck } from '../../../common/wire/order.ts'
+import type { OrderCreation } from '../../../common/wire/checkout.ts'
 import { orderInput, type PlannedLine } from '../../src/db/seed/orders/order-input.ts'
 import { voucherPng } from '../../src/db/seed/orders/voucher-picture.ts'
 

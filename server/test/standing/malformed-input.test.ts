@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { buildTestApp, PERSON, tokenFor } from '../helpers.ts'
 import { minimalInput } from './minimal-input.ts'
 import { routeName, type Schema } from './schema-walk.ts'
+import { OPENAPI_PATH } from '../../src/plugins/openapi.ts'
 
 // Any route, any malformed input: the reply is always the envelope, never an HTTP 500, and a refused
 // request changes no row. The bench runs many more cases (bench/malformed-input.mjs).
@@ -13,7 +14,10 @@ const SEED = 20261224
 const app = await buildTestApp({ rateLimit: false })
 await app.ready()
 const token = tokenFor(app, PERSON)
-const routes = app.routeTable.filter((r) => r.url.startsWith('/api/') && r.method !== 'HEAD')
+// The OpenAPI document is no call of the API: it answers the document itself, outside the envelope.
+const routes = app.routeTable.filter(
+  (r) => r.url.startsWith('/api/') && r.method !== 'HEAD' && r.url !== OPENAPI_PATH,
+)
 
 /** Refusals that are meant to be written down: wrong passwords and wrong SMS codes count. */
 const COUNTS_REFUSALS = new Set([

@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import type { BookCalls, BookRow } from '@/api/book'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, showModal, stopPullDownRefresh } from '@/platform'
+import { onLoad, onPullDownRefresh, onShow, showModal, stopPullDownRefresh } from '@/platform'
 import { useBookList } from './book-list'
 
 /**
- * A book list page: select mode from the query `isSelect`, page 1 on every show, the next page at the
- * bottom; pull-down only ends its indicator. The default mark moves only once the backend has taken it.
+ * A book list page: select mode from the query `isSelect`, page 1 on every show (its list container
+ * asks for the next page at the bottom); pull-down only ends its indicator. The default mark moves only
+ * once the backend has taken it.
  */
 export function useBookPage<T extends BookRow>(calls: BookCalls<T>, removeQuestion: string) {
   const isSelect = ref(false)
@@ -13,7 +14,6 @@ export function useBookPage<T extends BookRow>(calls: BookCalls<T>, removeQuesti
 
   onLoad((query) => (isSelect.value = Boolean(query.isSelect)))
   onShow(book.reload)
-  onReachBottom(book.loadMore)
   onPullDownRefresh(stopPullDownRefresh)
 
   async function makeDefault(row: T) {

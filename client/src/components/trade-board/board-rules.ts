@@ -1,5 +1,5 @@
 import { PURCHASE, type BoardKind, type PostStatus } from '@/api/trade-board'
-import type { QuoteRow } from '@/api/quote'
+import type { QuoteRow } from '@common/wire/trade-board'
 import { formatDate } from '@/utils/date-format'
 
 /** The same member, whether the backend sent the id as a number or as text. */

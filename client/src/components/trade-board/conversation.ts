@@ -1,4 +1,5 @@
-import type { BoardKind, ContactMessage } from '@/api/trade-board'
+import type { ContactMessage } from '@common/wire/trade-board'
+import type { BoardKind } from '@/api/trade-board'
 import { minuteText } from '@common/market-day'
 import { speakerLabel } from './board-rules'
 

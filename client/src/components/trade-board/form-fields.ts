@@ -1,7 +1,7 @@
 import type { FieldRule } from 'vant'
 import type { TradePost } from '@/api/trade-board'
 import { numberRule, QUANTITY } from '@/utils/number-text'
-import { isMobile } from '@/utils/validation'
+import { mobile, needed } from '@/utils/form-rules'
 
 /** The text fields of the publish form, and the two unit selectors. */
 export type TextField = Exclude<
@@ -32,19 +32,7 @@ export interface FormLayout {
   attributes: readonly FormField[]
 }
 
-const both: FieldRule['trigger'] = ['onBlur', 'onChange']
-
-/** The rule of a field that must not be left empty; the text is trimmed, so blanks do not count. */
-export const needed = (message: string): FieldRule => ({
-  validator: (value: unknown) => typeof value === 'string' && value.trim() !== '',
-  message,
-  trigger: both,
-})
-
-export const phoneRules = (): FieldRule[] => [
-  needed('请输入手机号'),
-  { validator: isMobile, message: '手机号码不正确', trigger: 'onBlur' },
-]
+export const phoneRules = (): FieldRule[] => [needed('请输入手机号'), mobile()]
 
 /** An amount of goods, the unit chosen beside it: needed, and a number above 0 with the form's label. */
 export const amountRules = (label: string): FieldRule[] => [

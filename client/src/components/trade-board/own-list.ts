@@ -1,5 +1,6 @@
 import { statusFilterOf } from '@common/own-post-tabs'
-import type { BoardCalls, BoardRow } from '@/api/trade-board'
+import type { BoardRow } from '@common/wire/trade-board'
+import type { BoardCalls } from '@/api/trade-board'
 import { useStore } from '@/store/use'
 import { useBoardList, type BoardListQuery } from './board-list'
 

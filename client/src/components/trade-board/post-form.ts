@@ -18,8 +18,6 @@ export interface PostFormOptions {
   emptyForm: () => TradePost
   /** a rule beyond the fields' own, checked once they pass; its message, or nothing */
   extraFault?: (form: TradePost) => string | undefined
-  /** the form shows the failed rule's message as a toast (else under its field only) */
-  toastFaults: boolean
 }
 
 const SAVED: Record<PostStatus, string> = {
@@ -79,7 +77,10 @@ export function usePostForm(options: PostFormOptions) {
     }
   })
 
-  /** The first failed rule, shown on its own tab so that the member sees why nothing was sent. */
+  /**
+   * Why nothing may be sent: the fields' failures stand under their fields (an empty message), the first
+   * one's tab opened; else a rule beyond the fields, as a message.
+   */
   async function fault(): Promise<string | undefined> {
     const errors = await formRef.value?.validate().then(
       () => [],
@@ -88,7 +89,7 @@ export function usePostForm(options: PostFormOptions) {
     const first = errors?.[0]
     if (first) {
       tab.value = tabOfField(options.layout, first.name)
-      return options.toastFaults ? first.message : ''
+      return ''
     }
     const extra = options.extraFault?.(form.value)
     if (extra) return extra
@@ -120,7 +121,6 @@ export function usePostForm(options: PostFormOptions) {
   return {
     formRef,
     layout: options.layout,
-    toastFaults: options.toastFaults,
     mode,
     form,
     photos,

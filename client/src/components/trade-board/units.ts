@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { getSelectCNUnit, type UnitRecord } from '@/api/common'
+import { getSelectCNUnit } from '@/api/common'
+import type { UnitRecord } from '@common/wire/catalog'
 import { getLabel } from '@/utils/format'
 
 /** The unit list of the board's screens and the name of a unit id; a failed fetch leaves the names blank. */

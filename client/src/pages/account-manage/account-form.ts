@@ -1,5 +1,6 @@
-import type { AccountForm, OrgNode, RoleRow } from '@/api/account'
-import type { FieldRule } from '@/components/account/form-check'
+import type { OrgNode, RoleRow } from '@common/wire/staff'
+import type { AccountForm } from '@/api/account'
+import { holds, needed, type FormRules } from '@/utils/form-rules'
 
 export const emptyAccountForm = (): AccountForm => ({
   account: '',
@@ -16,21 +17,22 @@ export const emptyAccountForm = (): AccountForm => ({
 
 const chosen = (value: unknown) => value != null && value !== ''
 
-/** The checks of the details form, in the order of the fields; the password only when adding. */
-export function accountRules(adding: boolean): FieldRule<AccountForm>[] {
-  return [
-    { field: 'account', message: '请输入登录账号' },
-    { field: 'password', message: '请输入登录密码', when: () => adding },
-    { field: 'name', message: '请输入姓名' },
-    { field: 'phone', message: '请输入手机号' },
-    { field: 'jobTitle', message: '请输入职位' },
-    { field: 'orgId', message: '请选择所属组织机构', test: chosen },
-    {
-      field: 'memberRoleNames',
-      message: '请选择角色',
-      test: (names) => Array.isArray(names) && names.length > 0,
-    },
-  ]
+type CheckedField = 'account' | 'password' | 'name' | 'phone' | 'jobTitle' | 'orgId' | 'memberRoleNames'
+
+/**
+ * The rules of the details form, in the order of its fields (the password row is there only when
+ * adding). The organisation and the roles are chosen, not typed, so their rules read the form.
+ */
+export function accountRules(form: () => AccountForm): FormRules<CheckedField> {
+  return {
+    account: [needed('请输入登录账号')],
+    password: [needed('请输入登录密码')],
+    name: [needed('请输入姓名')],
+    phone: [needed('请输入手机号')],
+    jobTitle: [needed('请输入职位')],
+    orgId: [holds(() => chosen(form().orgId), '请选择所属组织机构')],
+    memberRoleNames: [holds(() => form().memberRoleNames.length > 0, '请选择角色')],
+  }
 }
 
 /** A unit of the organisation tree laid flat: `parent` -1 and `level` 0 on the top level. */

@@ -1,8 +1,7 @@
-import type { FieldRule } from 'vant'
 import type { AddressRecord } from '@/api/address'
-import type { AreaRecord } from '@/api/common'
+import type { Area } from '@common/wire/area'
 import { countryCode } from '@/utils/site'
-import { isMobile } from '@/utils/validation'
+import { mobile, needed, type FormRules } from '@/utils/form-rules'
 
 /** The address being edited, with the area names joined for display. */
 export type AddressForm = Partial<AddressRecord> & { region: string }
@@ -12,12 +11,9 @@ export type AreaForm = Pick<
   'provinceCode' | 'cityCode' | 'districtCode' | 'provinceName' | 'cityName' | 'districtName'
 >
 
-const both: FieldRule['trigger'] = ['onBlur', 'onChange']
-const needed = (message: string): FieldRule => ({ required: true, message, trigger: both })
-
-export const addressRules: Record<'receiverName' | 'phone' | 'region' | 'address', FieldRule[]> = {
+export const addressRules: FormRules<'receiverName' | 'phone' | 'region' | 'address'> = {
   receiverName: [needed('请输入收件人')],
-  phone: [needed('请输入手机号'), { validator: isMobile, message: '手机号码不正确', trigger: 'onBlur' }],
+  phone: [needed('请输入手机号'), mobile()],
   region: [needed('请选择收货地址')],
   address: [needed('请输入详细地址')],
 }
@@ -36,7 +32,7 @@ export function addressFormOf(record: AddressRecord): AddressForm {
 }
 
 /** The chosen areas of the three picker columns, a missing level left empty. */
-export function areaChoice(chosen: (AreaRecord | undefined)[]): AreaForm {
+export function areaChoice(chosen: (Area | undefined)[]): AreaForm {
   const [province, city, district] = chosen
   return {
     provinceCode: province?.code ?? '',

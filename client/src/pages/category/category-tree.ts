@@ -1,4 +1,4 @@
-import type { CategoryNode } from '@/api/category'
+import type { CategoryNode } from '@common/wire/catalog'
 
 function prune(nodes: CategoryNode[] | undefined, text: string): CategoryNode[] {
   const kept: CategoryNode[] = []

@@ -1,7 +1,8 @@
-import type { OrderCreation } from '@/api/checkout'
+
 import type { PendingOrder } from '@/store/cart/types'
 import { payPageUrl, type PayLaunch } from '../pay/pay-launch'
 import type { SelectedPayWay } from './pay-way'
+import type { OrderCreation } from '@common/wire/checkout'
 
 /** An order that is settled without the payment page. */
 const SETTLED_CHANNEL = 7

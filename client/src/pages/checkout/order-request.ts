@@ -1,15 +1,16 @@
-import type { ShipperAddress } from '@/api/checkout'
 import type { AddressRecord } from '@/api/address'
 import type { InvoiceTitle } from '@/api/invoice'
 import type { OrderItem, PendingOrder } from '@/store/cart/types'
 import { lineYuan, sumYuan } from '@/store/cart/tiers'
 import { MallInfo } from '@/utils/site'
 import type { SelectedPayWay } from './pay-way'
+import type { ShipperAddress } from '@common/wire/freight'
 
 export const PayProcessType = { UNCHOOSE: 0, NEED_PAY: 1, NO_PAY: 2 } as const
 export type PayProcess = (typeof PayProcessType)[keyof typeof PayProcessType]
 
-export type CheckoutItem = OrderItem & { logisticsInfo: ShipperAddress }
+/** A line of checkout with its warehouse, empty when the goods leave from none. */
+export type CheckoutItem = OrderItem & { logisticsInfo: Partial<ShipperAddress> }
 
 export interface CheckoutShop {
   id?: number

@@ -1,5 +1,6 @@
 import type { FieldRule } from 'vant'
-import { ON_SALE, type CommodityCounts, type CommodityQuery, type CommodityRow } from '@/api/commodity-manage'
+import { ON_SALE, type CommodityQuery } from '@/api/commodity-manage'
+import type { CommodityCounts, CommodityRow } from '@common/wire/commodity'
 import { decodeOnce, pageUrl, type PageQuery } from '@/platform'
 import { getLabel, priceFormat } from '@/utils/format'
 import { MONEY, numberRule, STOCK, typedNumber } from '@/utils/number-text'

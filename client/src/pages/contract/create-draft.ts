@@ -1,8 +1,9 @@
 import { computed, type Ref, type ShallowRef } from 'vue'
 import type { MaterielRow } from '@/api/contract'
 import type { TypeEntry } from '@/api/contract-vocab'
-import type { OrderRow } from '@/api/order'
+
 import type { ContractParams, ContractTextRecord, SellerForm } from './create-form'
+import type { OrderRow } from '@common/wire/order'
 
 /** The pieces of the new-contract form a kept draft holds. */
 export interface ContractFormParts {

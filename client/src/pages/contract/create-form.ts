@@ -1,22 +1,24 @@
 import type {
   ContractDetails,
   ContractSaveRecord,
-  ContractTemplate,
   ContractText,
   CreateRequest,
   MaterielRow,
 } from '@/api/contract'
+import type { TemplateRow } from '@common/wire/contract'
 import {
-  entryProblem,
+  entryRules,
   OperateTypes,
   parameterEntries,
   sellerInfoEntries,
   type ParameterEntry,
   type TypeEntry,
 } from '@/api/contract-vocab'
-import type { OrderGoodsLine, OrderRow } from '@/api/order'
+
 import { formatDate } from '@/utils/date-format'
+import { holds, needed, type FormRules } from '@/utils/form-rules'
 import { centsOf, yuan } from '@common/money'
+import type { OrderLine, OrderRow } from '@common/wire/order'
 
 export type CreateAction = 'create' | 'update'
 
@@ -86,22 +88,29 @@ export const initialText = (): ContractTextRecord => ({
 
 export const initialSellerForm = (): SellerForm => ({ email: '', bank: '', cardNO: '' })
 
-/** The first failed rule of step 0, or the empty text when the step may be left. */
-export function basicsProblem(params: ContractParams, type: TypeEntry | null): string {
-  if (!params.contractAbstract.trim()) return '请输入合同摘要'
-  if (!type) return '请选择合同类型'
-  if (!params.startTime) return '请选择合同有效期'
-  if (!params.sourceNo) return '请选择对应订单'
-  return ''
+/** What the basics' rules read beside the typed summary: the chosen type, dates and order. */
+export interface ChosenBasics {
+  params: ContractParams
+  type: TypeEntry | null
 }
 
-/** The first failed rule of the seller's form (step 3). */
-export function sellerFormProblem(form: SellerForm): string {
-  return sellerInfoEntries.map((e) => entryProblem(e, form[e.key as keyof SellerForm])).find(Boolean) ?? ''
-}
+/** The rules of step 0, in the order of its fields; the type, dates and order are chosen, not typed. */
+export const basicsRules = (
+  chosen: () => ChosenBasics,
+): FormRules<'contractAbstract' | 'sourceType' | 'startTime' | 'sourceNo'> => ({
+  contractAbstract: [needed('请输入合同摘要')],
+  sourceType: [holds(() => chosen().type !== null, '请选择合同类型')],
+  startTime: [holds(() => Boolean(chosen().params.startTime), '请选择合同有效期')],
+  sourceNo: [holds(() => Boolean(chosen().params.sourceNo), '请选择对应订单')],
+})
+
+/** The rules of the seller's form (step 3). */
+export const sellerRules = Object.fromEntries(
+  sellerInfoEntries.map((e) => [e.key, entryRules(e)]),
+) as FormRules<keyof SellerForm>
 
 /** A goods line of the chosen order as the contract's materiel row. */
-export function materielOf(line: OrderGoodsLine & { no?: string }): MaterielRow {
+export function materielOf(line: OrderLine & { no?: string }): MaterielRow {
   return {
     ...line,
     id: 0,
@@ -217,7 +226,7 @@ export interface EditedContract {
 export function editedContract(
   details: ContractDetails,
   materiels: MaterielRow[],
-  templates: ContractTemplate[],
+  templates: TemplateRow[],
 ): EditedContract {
   const { basics, payPlanList, contractText, contractSupply } = details
   const plan = payPlanList[0] ?? {}

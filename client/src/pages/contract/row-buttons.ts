@@ -1,5 +1,5 @@
 import { Inner, refusalOf, requestOf, type ContractAction, type ContractSide } from '@common/contract-states'
-import type { ContractRow } from '@/api/contract'
+import type { ContractRow } from '@common/wire/contract'
 import { endOfMarketDay } from '@common/market-day'
 
 export type RowButton = 'edit' | 'stop' | 'invalid' | 'confirm' | 'refuse' | 'withdraw' | 'sign' | 'recover'

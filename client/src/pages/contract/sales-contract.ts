@@ -1,4 +1,4 @@
-import type { MemberRole } from '@/api/member-session'
+import type { MemberRole } from '@common/wire/member'
 import { SELLER } from '@/pages/user-center/hub'
 import { allows, type RightsHolder } from '@/utils/rights-rule'
 

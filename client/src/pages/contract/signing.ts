@@ -1,12 +1,15 @@
-import type { ContractBasics, ContractDetails } from '@/api/contract'
+import type { ContractBasics } from '@common/wire/contract'
+import type { ContractDetails } from '@/api/contract'
+import type { FormRules } from '@/utils/form-rules'
 import {
   ContractInfoMap,
   DeliveryTypes,
-  entryProblem,
+  entryRules,
   parameterEntries,
   PartyNameMap,
   type BasicInfoMap,
   type ContractInfo,
+  type ContractInfoKey,
   type ContractSide,
   type ParameterEntry,
 } from '@/api/contract-vocab'
@@ -34,10 +37,10 @@ export const signingForm = (stored: Partial<ContractInfo> | undefined): Contract
 /** The seller's fields are his account: the buyer sees them but cannot change them. */
 export const isReadOnly = (key: string) => ContractInfoMap.some((e) => e.key === key && e.isCreate)
 
-/** The first failed rule of the signing form, or the empty text. */
-export function signingProblem(form: ContractInfo): string {
-  return ContractInfoMap.map((e) => entryProblem(e, form[e.key], !isReadOnly(e.key))).find(Boolean) ?? ''
-}
+/** The rules of the signing form's fields, in its order. */
+export const signingRules = Object.fromEntries(
+  ContractInfoMap.map((e) => [e.key, entryRules(e, !isReadOnly(e.key))]),
+) as FormRules<ContractInfoKey>
 
 export const signingEntries = (form: ContractInfo): ParameterEntry[] => parameterEntries(form)
 

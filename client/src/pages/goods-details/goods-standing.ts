@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { getGoodsRefusal, type GoodsRecord } from '@/api/shop'
+import { getGoodsRefusal } from '@/api/shop'
+import type { GoodsRecord } from '@common/wire/goods'
 import type { Envelope } from '@/utils/request'
 import { useStore } from '@/store/use'
 

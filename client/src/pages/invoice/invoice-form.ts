@@ -1,7 +1,6 @@
-import type { FieldRule } from 'vant'
 import type { InvoiceTitle } from '@/api/invoice'
 import { getLabel } from '@/utils/format'
-import { isMobile } from '@/utils/validation'
+import { mobile, needed, type FormRules } from '@/utils/form-rules'
 
 export const InvoiceKinds = [
   { id: 1, name: '增值税普通发票' },
@@ -22,26 +21,17 @@ export function kindLabel(kind: unknown): string {
   return getLabel('id', 'name', kind, InvoiceKinds) ?? ''
 }
 
-const both: FieldRule['trigger'] = ['onBlur', 'onChange']
-const needed = (message: string): FieldRule => ({ required: true, message, trigger: both })
-const mobile = (optional: boolean): FieldRule => ({
-  validator: isMobile,
-  message: '手机号码不正确',
-  trigger: 'onBlur',
-  // On an ordinary invoice the phone may stay empty; what is entered must still be a mobile number.
-  validateEmpty: !optional,
-})
-
 const specialOnly = ['tel', 'address', 'bankOfDeposit', 'account'] as const
 
 /** The rules of a kind: a special invoice also needs the phone, address, bank and account. */
-export function invoiceRules(kind: string): Record<InvoiceField, FieldRule[]> {
+export function invoiceRules(kind: string): FormRules<InvoiceField> {
   const special = kind === SPECIAL
   return {
     kind: [needed('请选择发票类型')],
     invoiceTitle: [needed('请输入单位名称')],
     taxNo: [needed('请输入税号')],
-    tel: special ? [needed('请输入联系电话'), mobile(false)] : [mobile(true)],
+    // On an ordinary invoice the phone may stay empty; what is entered must still be a mobile number.
+    tel: special ? [needed('请输入联系电话'), mobile()] : [mobile({ optional: true })],
     address: special ? [needed('请输入地址')] : [],
     bankOfDeposit: special ? [needed('请输入开户行')] : [],
     account: special ? [needed('请输入账号')] : [],

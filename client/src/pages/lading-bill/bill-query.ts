@@ -1,6 +1,7 @@
 import type { LadingBillForm } from '@/api/lading-bill'
-import type { OrderRow } from '@/api/order'
+
 import { decodeOnce, type PageQuery } from '@/platform/url'
+import type { OrderRow } from '@common/wire/order'
 
 export type BillOrder = Pick<LadingBillForm, 'orderId' | 'orderNo' | 'productName'>
 

@@ -1,5 +1,5 @@
-import { PASSWORD_LOGIN, SMS_LOGIN, type LoginForm } from '@/api/account-forms'
-import type { FieldRule } from '@/components/account/form-check'
+import { PASSWORD_LOGIN, type LoginForm } from '@/api/account-forms'
+import { needed, type FormRules } from '@/utils/form-rules'
 
 export const newLoginForm = (): LoginForm => ({
   type: PASSWORD_LOGIN,
@@ -8,8 +8,9 @@ export const newLoginForm = (): LoginForm => ({
   smsCode: '',
 })
 
-export const loginRules: FieldRule<LoginForm>[] = [
-  { field: 'account', message: '请输入手机号码' },
-  { field: 'password', message: '请输入登录密码', when: (f) => f.type === PASSWORD_LOGIN },
-  { field: 'smsCode', message: '请输入短信验证码', when: (f) => f.type === SMS_LOGIN },
-]
+/** The rules of the sign-in fields; the form shows the password or the code, by the mode chosen. */
+export const loginRules: FormRules<'account' | 'password' | 'smsCode'> = {
+  account: [needed('请输入手机号码')],
+  password: [needed('请输入登录密码')],
+  smsCode: [needed('请输入短信验证码')],
+}

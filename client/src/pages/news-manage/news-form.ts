@@ -1,4 +1,6 @@
-import { COLUMN_TYPES, type NewsArticle, type NewsForm } from '@/api/news'
+import type { NewsArticle } from '@common/wire/news'
+import { COLUMN_TYPES, type NewsForm } from '@/api/news'
+import { holds, needed, type FormRules } from '@/utils/form-rules'
 
 /** The column selector's choices, "请选择" first; values are texts as the form keeps them. */
 export const COLUMN_CHOICES: { text: string; value: string }[] = [
@@ -37,14 +39,12 @@ export function isEmptyBody(html: string): boolean {
 export const isUnwritten = (form: NewsForm) =>
   form.title.trim() === '' && form.columnType === '' && form.cover === '' && isEmptyBody(form.content)
 
-type Rule = [holds: (form: NewsForm) => boolean, message: string]
-
-const rules: Rule[] = [
-  [(form) => form.title.trim() !== '', '请输入标题'],
-  [(form) => form.columnType !== '', '请选择所属栏目'],
-  [(form) => !isEmptyBody(form.content), '请输入正文'],
-]
-
-/** The message of the first rule the form breaks, in the order of the form; null when it keeps them all. */
-export const newsFormFailure = (form: NewsForm): string | null =>
-  rules.find(([holds]) => !holds(form))?.[1] ?? null
+/**
+ * The rules of the form's fields in form order. The column and the body are not typed into their rows,
+ * so their rules read the form itself.
+ */
+export const newsRules = (form: () => NewsForm): FormRules<'title' | 'columnType' | 'content'> => ({
+  title: [needed('请输入标题')],
+  columnType: [holds(() => form().columnType !== '', '请选择所属栏目')],
+  content: [holds(() => !isEmptyBody(form().content), '请输入正文')],
+})

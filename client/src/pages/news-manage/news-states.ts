@@ -1,4 +1,5 @@
-import { COLUMN_TYPES, type AuditStatus, type NewsReport } from '@/api/news'
+import type { NewsReport } from '@common/wire/news'
+import { COLUMN_TYPES, type AuditStatus } from '@/api/news'
 import type { TabEntry } from '@/components/custom-tab/tab-strip'
 import { getLabel } from '@/utils/format'
 

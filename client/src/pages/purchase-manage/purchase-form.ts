@@ -1,6 +1,6 @@
-import type { FieldRule } from 'vant'
 import type { TradePost } from '@/api/trade-board'
-import { amountRules, needed, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
+import { amountRules, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
+import { needed, type FormRules } from '@/utils/form-rules'
 
 const BAG = 5
 
@@ -29,7 +29,7 @@ export const purchaseLayout: FormLayout = {
   ],
 }
 
-export const purchaseRules: Record<string, FieldRule[]> = {
+export const purchaseRules: FormRules<string> = {
   goods: [needed('请输入求购商品')],
   size: [needed('请输入规格')],
   amount: amountRules('求购数量'),

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { ComparedQuote } from '@/api/quote-comparison'
+import type { ComparedQuote } from '@common/wire/trade-board'
 
 export type QuoteSortKey = 'time' | 'intention' | 'responder'
 

@@ -1,14 +1,12 @@
-import { isMobile } from '@/utils/validation'
 import {
   ENTERPRISE_USER,
-  type BasicForm,
-  type EnterpriseForm,
-  type Identity,
-  type PersonalForm,
-} from '@/api/account-forms'
-import { filled, type FieldRule } from '@/components/account/form-check'
-
-export const IDENTITIES: readonly Identity[] = ['卖家', '买家', '买卖经营', '咨询服务']
+  establishmentDateProblem,
+  NO_IDENTITY,
+  PAPER_RULES,
+  PERSONAL_USER,
+} from '@common/registration-form'
+import { holds, kitRulesOf, mobile, needed, type FormRules } from '@/utils/form-rules'
+import type { BasicForm, EnterpriseForm, PersonalForm } from '@/api/account-forms'
 
 export const newBasicForm = (): BasicForm => ({
   phone: '',
@@ -45,54 +43,32 @@ export const newPersonalForm = (): PersonalForm => ({
   identity: '',
 })
 
-export const basicRules: FieldRule<BasicForm>[] = [
-  { field: 'phone', message: '请输入手机号码' },
-  { field: 'phone', message: '请输入正确的手机号码', test: isMobile },
-  { field: 'smsCode', message: '请输入短信验证码' },
-  { field: 'password', message: '请输入登录密码' },
-  { field: 'passwordConfirm', message: '请再次输入登录密码' },
-  {
-    field: 'passwordConfirm',
-    message: '两次密码输入不一致，请重新输入',
-    test: (value, form) => value === form.password,
-  },
-]
+/** The rules of the first step, in its order; the confirmation reads the password typed above it. */
+export const basicRules = (
+  form: () => BasicForm,
+): FormRules<'phone' | 'smsCode' | 'password' | 'passwordConfirm'> => ({
+  phone: [needed('请输入手机号码'), mobile({ message: '请输入正确的手机号码' })],
+  smsCode: [needed('请输入短信验证码')],
+  password: [needed('请输入登录密码')],
+  passwordConfirm: [
+    needed('请再次输入登录密码'),
+    holds((value) => value === form().password, '两次密码输入不一致，请重新输入'),
+  ],
+})
 
-const required = <F>(entries: [keyof F & string, string][]): FieldRule<F>[] =>
-  entries.map(([field, message]) => ({ field, message, test: filled }))
+// The papers are checked as the stand-in checks them, then the identity the member picked.
+const identityRules = { identity: [needed(NO_IDENTITY)] }
 
-export const enterpriseRules: FieldRule<EnterpriseForm>[] = [
-  ...required<EnterpriseForm>([
-    ['business_license', '请上传营业执照照片'],
-    ['company_name', '请输入公司名称'],
-    ['unified_code', '请输入统一社会信用代码'],
-    ['registered_capital', '请输入注册资本'],
-    ['establishment_date', '请选择成立日期'],
-    ['company_address', '请输入经营地址'],
-    ['legal_name', '请输入法人姓名'],
-    ['legal_id_card', '请输入法人身份证'],
-    ['legal_person_phone', '请输入法人手机号'],
-  ]),
-  { field: 'legal_person_phone', message: '请输入正确的法人手机号', test: isMobile },
-  ...required<EnterpriseForm>([
-    ['contact_address', '请输入联系地址'],
-    ['identity', '请选择注册身份'],
-  ]),
-]
+/** The licence row holds its uploader: its rule reads the licence that would be sent, a stored path or none. */
+export const enterpriseRules = (sentLicence: () => string) => ({
+  ...kitRulesOf(PAPER_RULES[ENTERPRISE_USER], { business_license: sentLicence }),
+  ...identityRules,
+})
 
-export const personalRules = required<PersonalForm>([
-  ['legal_name', '请输入姓名'],
-  ['legal_id_card', '请输入身份证号'],
-  ['contact_address', '请输入联系地址'],
-  ['identity', '请选择注册身份'],
-])
+export const personalRules = { ...kitRulesOf(PAPER_RULES[PERSONAL_USER]), ...identityRules }
 
-export const FUTURE_DATE_MESSAGE = '注册时间不能大于当前日期'
-
-/** The picker's year, month and day as "YYYY-MM-DD", or null when that day lies after `now`. */
+/** The picker's year, month and day as "YYYY-MM-DD", or null when that day lies after the marketplace's today. */
 export function establishmentDate(parts: readonly string[], now = new Date()): string | null {
-  const [year, month, day] = parts.map(Number)
-  const picked = new Date(year!, month! - 1, day!)
-  if (picked.getTime() > now.getTime()) return null
-  return parts.map((part, i) => (i === 0 ? part : part.padStart(2, '0'))).join('-')
+  const date = parts.map((part, i) => (i === 0 ? part : part.padStart(2, '0'))).join('-')
+  return establishmentDateProblem(date, now.getTime()) === '' ? date : null
 }

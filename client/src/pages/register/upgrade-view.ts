@@ -1,4 +1,5 @@
-import { UPGRADE_STATUS, type UpgradeState } from '@common/upgrade-status'
+import { UPGRADE_STATUS } from '@common/upgrade-status'
+import type { UpgradeState } from '@common/wire/member'
 
 const ENTERPRISE = 1
 

@@ -1,6 +1,6 @@
-import type { AbilityRecord } from '@/api/settings'
+import type { MemberPapers } from '@common/wire/member'
 
-type Field = keyof AbilityRecord
+type Field = keyof MemberPapers
 const ENTERPRISE = 1
 const PERSON = 2
 
@@ -23,7 +23,7 @@ const BY_KIND: Record<number, { label: string; field: Field }[]> = {
 const LAST = [row('联系地址', 'contactAddress'), row('身份', 'identity')]
 
 /** The label and value rows of the user information; without a record the rows show no values. */
-export function abilityRows(record: AbilityRecord | null): { label: string; value: string }[] {
+export function abilityRows(record: MemberPapers | null): { label: string; value: string }[] {
   const rows = [...FIRST, ...(BY_KIND[record?.accountType ?? 0] ?? []), ...LAST]
   return rows.map(({ label, field }) => ({ label, value: record ? String(record[field] ?? '') : '' }))
 }

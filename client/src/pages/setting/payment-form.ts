@@ -1,5 +1,7 @@
-import type { PaymentPayType, PaymentSave } from '@/api/settings'
-import type { FieldRule } from '@/components/account/form-check'
+import type { PaymentSave } from '@/api/settings'
+import type { PaymentPayType } from '@common/wire/payment-account'
+import type { FieldRule } from 'vant'
+import { needed, type FormRules } from '@/utils/form-rules'
 
 export const OFFLINE_PAY_TYPE = 2
 export const OFFLINE_CHANNEL = 5
@@ -22,15 +24,15 @@ export const bankFields: { field: BankField; code: number; label: string }[] = [
   { field: 'bankNo', code: 35, label: '银行卡账号' },
 ]
 
-/** The bank fields while the switch is on, then the code, which switching the account off needs as well. */
-export const paymentRules: FieldRule<PaymentForm>[] = [
-  ...bankFields.map(({ field, label }) => ({
-    field,
-    message: `请输入${label}`,
-    when: (form: PaymentForm) => form.offline,
-  })),
-  { field: 'smsCode', message: '请输入短信验证码' },
-]
+const bankRules = Object.fromEntries(
+  bankFields.map(({ field, label }) => [field, [needed(`请输入${label}`)]]),
+) as Record<BankField, FieldRule[]>
+
+/** The bank fields, shown while the switch is on, then the code, which switching the account off needs as well. */
+export const paymentRules: FormRules<BankField | 'smsCode'> = {
+  ...bankRules,
+  smsCode: [needed('请输入短信验证码')],
+}
 
 export const emptyPaymentForm = (): PaymentForm => ({
   offline: false,

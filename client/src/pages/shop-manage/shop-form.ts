@@ -1,5 +1,6 @@
-import type { AreaRecord } from '@/api/common'
-import type { MemberShop, ShopArea } from '@/api/shop'
+import type { Province } from '@common/wire/area'
+import type { OwnShop, ShopArea } from '@common/wire/shop'
+import { holds, needed, type FormRules } from '@/utils/form-rules'
 
 /** A home area row of the form; empty until an area is chosen for it. */
 export type AreaRow = ShopArea
@@ -38,7 +39,7 @@ export const emptyShopForm = (): ShopForm => ({
 })
 
 /** The form of a loaded shop: a shop without home areas stands for all of them. */
-export function shopFormOf(shop: MemberShop): ShopForm {
+export function shopFormOf(shop: OwnShop): ShopForm {
   return {
     name: shop.name ?? '',
     describe: shop.describe ?? '',
@@ -59,17 +60,21 @@ export const canAdd = (rows: readonly AreaRow[], index: number) => index === row
 
 export const PICTURES_PENDING = '请等待图片上传完成，上传失败的图片请删除后重新上传'
 
+/** The rules of the form's fields, in its order; the areas and the logo are chosen, so they read the form. */
+export const shopRules = (form: () => ShopForm): FormRules<'name' | 'areas' | 'describe' | 'logo'> => ({
+  name: [needed('请输入店铺名称')],
+  areas: [holds(() => form().areas.some(isChosen), '请选择店铺归属地')],
+  describe: [needed('请输入店铺简介')],
+  logo: [holds(() => form().logo.length > 0, '请上传店铺logo')],
+})
+
 /**
- * The record to save, or the first reason not to. `settled` is false while any picture is uploading or
- * has failed: only stored pictures are ever sent.
+ * The record to save from a form that keeps its rules, or the reason not to yet: `settled` is false
+ * while any picture is uploading or has failed, and only stored pictures are ever sent.
  */
-export function shopToSave(form: ShopForm, settled: boolean): { record: MemberShop } | { error: string } {
-  if (form.name.trim() === '') return { error: '请输入店铺名称' }
-  if (form.describe.trim() === '') return { error: '请输入店铺简介' }
-  if (form.logo.length === 0) return { error: '请上传店铺logo' }
-  const areas = form.areas.filter(isChosen)
-  if (areas.length === 0) return { error: '请选择店铺归属地' }
+export function shopToSave(form: ShopForm, settled: boolean): { record: OwnShop } | { error: string } {
   if (!settled) return { error: PICTURES_PENDING }
+  const areas = form.areas.filter(isChosen)
   return {
     record: {
       name: form.name,
@@ -90,7 +95,7 @@ export interface AreaOption {
 }
 
 /** "所有" first in both columns; the province "所有" has "所有" as its only city. */
-export function areaOptions(tree: readonly AreaRecord[]): AreaOption[] {
+export function areaOptions(tree: readonly Province[]): AreaOption[] {
   const all = (): AreaOption => ({ text: ALL.name, value: ALL.code })
   return [
     { ...all(), children: [all()] },

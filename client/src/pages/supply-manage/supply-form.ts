@@ -1,6 +1,6 @@
-import type { FieldRule } from 'vant'
 import type { TradePost } from '@/api/trade-board'
-import { amountRules, needed, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
+import { amountRules, phoneRules, type FormLayout } from '@/components/trade-board/form-fields'
+import { needed, type FormRules } from '@/utils/form-rules'
 
 const STATED_PRICE = 2
 
@@ -31,7 +31,7 @@ export const supplyLayout: FormLayout = {
   ],
 }
 
-export const supplyRules: Record<string, FieldRule[]> = {
+export const supplyRules: FormRules<string> = {
   goods: [needed('请输入供应商品')],
   size: [needed('请输入规格')],
   amount: amountRules('供应数量'),

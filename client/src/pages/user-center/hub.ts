@@ -1,7 +1,8 @@
 import type { Right } from '@common/rights'
-import { UPGRADE_STATUS, type UpgradeState } from '@common/upgrade-status'
+import { UPGRADE_STATUS } from '@common/upgrade-status'
+import type { UpgradeState } from '@common/wire/member'
 import { rejectionOf } from '@/pages/register/upgrade-view'
-import type { MemberRole } from '@/api/member-session'
+import type { MemberRole } from '@common/wire/member'
 import { allows, type RightsHolder } from '@/utils/rights-rule'
 
 /** The values of the member record that decide what the user center shows: who, in which role, may do what. */

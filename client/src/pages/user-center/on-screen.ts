@@ -9,8 +9,13 @@ import { PAGE_KEY } from '@/platform/page-events'
  */
 export function onEveryShow(work: () => void): void {
   const page = inject(PAGE_KEY, null)
-  onShow(work)
+  // A page opened anew is shown as it is built: its show has done the work, which must not go out twice.
+  let shown = false
+  onShow(() => {
+    shown = true
+    work()
+  })
   onMounted(() => {
-    if (page?.visible) work()
+    if (page?.visible && !shown) work()
   })
 }

@@ -3,8 +3,8 @@
 import type { ActionContext } from 'vuex'
 import { postOrderCreatePaymentFind, updateOrderCount } from '@/api/cart'
 import { cacheOrder } from '@/api/checkout'
-import { useBusy } from '@/composables/busy'
 import { navigateTo, showToast } from '@/platform'
+import { singleFlight } from '@/utils/single-flight'
 import { MallInfo } from '@/utils/site'
 import { buyRefusal } from './buy-check'
 import { buyNowOrder, cartOrder, orderCacheKey, ruleProducts, usableRule } from './pending-order'
@@ -33,8 +33,8 @@ function mayBuy({ state, rootState }: Context): boolean {
 }
 
 // One checkout at a time: a repeated tap must not store a second pending order or open checkout twice.
-const checkout = useBusy()
-const addition = useBusy()
+const checkout = singleFlight()
+const addition = singleFlight()
 
 async function withCheckout(work: () => Promise<boolean>): Promise<boolean> {
   return (await checkout.run(work)) ?? false
@@ -43,7 +43,7 @@ async function withCheckout(work: () => Promise<boolean>): Promise<boolean> {
 /** Puts the chosen quantity of the goods' first unit into the cart; rejects when refused. */
 export async function addCart(context: Context): Promise<void> {
   const { state, dispatch } = context
-  if (addition.busy.value || !mayBuy(context)) throw new Error('refused')
+  if (addition.running || !mayBuy(context)) throw new Error('refused')
   await addition.run(async () => {
     const unit = state.goods.details.unitPricePicList?.[0]
     const added = await updateOrderCount({ commodityUnitPriceId: unit!.id, count: state.goods.buyCount })

@@ -1,5 +1,6 @@
 import { goodsTiers } from './tiers'
-import type { GoodsDetails, GoodsState, PaymentRule, ShopRecord } from './types'
+import type { GoodsDetails, GoodsState, ShopRecord } from './types'
+import type { PaymentRule } from '@common/wire/checkout'
 
 export function emptyGoods(): GoodsState {
   return { details: {}, shopInfo: {}, priceRange: [], parameter: 1, payWayInfo: null, buyCount: 0 }

@@ -1,5 +1,6 @@
 import { cartTiers, lineYuan, memberUnitPrice, sumYuan } from './tiers'
-import type { CartRow, CartRowReply, CartShopGroup } from './types'
+import type { CartRow, CartShopGroup } from './types'
+import type { CartRowReply } from '@common/wire/cart'
 
 const orderable = (row: CartRowReply) => row.commodityUnitPrice.commodity.priceType === 1
 

@@ -1,7 +1,8 @@
 import { MallInfo, shopId } from '@/utils/site'
 import { rowUnitPrice, selectedRows } from './grouping'
 import { memberUnitPrice } from './tiers'
-import type { CartRow, CartShopGroup, GoodsState, OrderItem, PaymentRule, PendingOrder } from './types'
+import type { CartRow, CartShopGroup, GoodsState, OrderItem, PendingOrder } from './types'
+import type { PaymentRule } from '@common/wire/checkout'
 
 /** The order cache key: the goods or shop id followed at once by the time in milliseconds. */
 export function orderCacheKey(id: number, now: number = Date.now()): string {
@@ -112,6 +113,6 @@ export function cartOrder(group: CartShopGroup, rule: PaymentRule): PendingOrder
 }
 
 /** A trade rule that names no ordering subject (0 or not set) cannot take an order from the cart. */
-export function usableRule(rule: PaymentRule | null): rule is PaymentRule {
+export function usableRule(rule: Partial<PaymentRule> | null): rule is PaymentRule {
   return rule !== null && Boolean(rule.requiredCompany || rule.requiredProject)
 }

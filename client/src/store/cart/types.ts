@@ -1,4 +1,6 @@
 import type { UserState } from '../modules/user'
+import type { CartRowReply } from '@common/wire/cart'
+import type { PaymentRule, PayWay } from '@common/wire/checkout'
 
 /** Price table of a unit: keys are quantity ranges "lower-upper", values the unit price for that range. */
 export type PriceTable = Record<string, number | string>
@@ -45,35 +47,14 @@ export interface CommodityCore {
   brand?: NamedRecord
 }
 
-export interface CartCommodity extends CommodityCore {
-  /** the seller's shop id */
-  storeId: number
-}
-
 export interface AttributeValue {
   customerAttributeValue?: { value?: string }
-}
-
-export interface CartUnitPrice {
-  id: number
-  unitPrice?: PriceTable | null
-  attributeAndValueList?: AttributeValue[]
-  commodity: CartCommodity
-}
-
-/** A cart row as the backend sends it. */
-export interface CartRowReply {
-  id: number
-  count: number
-  isPublish: boolean
-  stockCount?: number
-  commodityUnitPrice: CartUnitPrice
 }
 
 /** A cart row completed by the store. */
 export interface CartRow extends CartRowReply {
   disabled: boolean
-  commodityUnitPrice: CartUnitPrice & { priceRange: PriceTier[]; parameter: number }
+  commodityUnitPrice: CartRowReply['commodityUnitPrice'] & { priceRange: PriceTier[]; parameter: number }
 }
 
 export interface CartShopGroup {
@@ -109,26 +90,6 @@ export interface ShopRecord {
   memberName?: string
   logo?: string
   avgTradeCommentStar?: number
-}
-
-export interface PayChannel {
-  payChannel: number
-  [field: string]: unknown
-}
-
-export interface PayWay {
-  /** 2: offline payment by bank transfer */
-  payType: number
-  fundMode?: number
-  payChannels?: PayChannel[]
-  [field: string]: unknown
-}
-
-export interface PaymentRule {
-  required?: boolean
-  requiredCompany?: number
-  requiredProject?: number
-  payTypes?: PayWay[]
 }
 
 export interface GoodsState {

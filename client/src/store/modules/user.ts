@@ -1,5 +1,6 @@
 import type { ActionContext, Module } from 'vuex'
-import { getUserInfo, signOut, switchRole, type MemberFields, type MemberReply } from '@/api/member-session'
+import type { SignedIn } from '@common/wire/member'
+import { getUserInfo, signOut, switchRole, type MemberFields } from '@/api/member-session'
 import { PASSWORD_LOGIN, type LoginForm, type RegisterForm } from '@/api/account-forms'
 import {
   depth,
@@ -65,8 +66,8 @@ const root = { root: true }
 const accountCalls = () => import('@/api/account')
 
 /** The member record within a reply: what is left without the token, its lifetime and the urls. */
-function memberOf(reply: MemberReply): Partial<MemberFields> {
-  const member: Partial<MemberReply> = { ...reply }
+function memberOf(reply: Partial<SignedIn>): Partial<MemberFields> {
+  const member: Partial<SignedIn> = { ...reply }
   delete member.token
   delete member.tokenExpireMinutes
   delete member.urls
@@ -74,7 +75,7 @@ function memberOf(reply: MemberReply): Partial<MemberFields> {
 }
 
 /** Keeps a reply's token apart from its member record and takes both. */
-function signIn({ commit, dispatch }: Context, reply: MemberReply): void {
+function signIn({ commit, dispatch }: Context, reply: SignedIn): void {
   commit('set_token', { token: reply.token, tokenExpireMinutes: reply.tokenExpireMinutes })
   commit('set_user_info', memberOf(reply))
   dispatch('cart/getOrderList', null, root)

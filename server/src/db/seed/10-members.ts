@@ -1,5 +1,5 @@
 import type { SeedContext } from './index.ts'
-import { hashPassword } from '../../services/passwords.ts'
+import { hashPassword } from '../../services/member/passwords.ts'
 
 interface DemoMember {
   phone: string

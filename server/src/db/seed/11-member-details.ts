@@ -1,5 +1,6 @@
 import type { SeedContext } from './index.ts'
-import { insertDetail, type Detail, type Identity } from '../repos/member/register.ts'
+import type { Detail, Identity } from '../../../../common/registration-form.ts'
+import { insertDetail } from '../repos/member/register.ts'
 
 interface DemoDetail {
   phone: string

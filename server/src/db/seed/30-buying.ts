@@ -1,7 +1,7 @@
 import type { SeedContext } from './index.ts'
-import { addAddress } from '../repos/book/addresses.ts'
-import { addInvoice } from '../repos/book/invoices.ts'
-import { addToCart } from '../repos/cart/cart.ts'
+import { addressBook } from '../../services/book/addresses.ts'
+import { invoiceBook } from '../../services/book/invoices.ts'
+import { addToCart } from '../../services/cart/cart-count.ts'
 import { DIRECT_FUND_MODE, OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../repos/order/payment-rules.ts'
 import { demoAddresses, demoBanks, demoInvoices } from './buying/demo-book.ts'
 
@@ -59,11 +59,11 @@ export function seed({ db }: SeedContext) {
     })
     for (const [phone, list] of Object.entries(demoAddresses)) {
       const memberId = memberOfPhone.get(phone) as number
-      for (const address of list) addAddress(db, memberId, address, now)
+      for (const address of list) addressBook.add(db, memberId, address, now)
     }
     for (const [phone, list] of Object.entries(demoInvoices)) {
       const memberId = memberOfPhone.get(phone) as number
-      for (const title of list) addInvoice(db, memberId, title, now)
+      for (const title of list) invoiceBook.add(db, memberId, title, now)
     }
     seedCart(db, memberOfPhone.get('13800000003') as number, now)
   })()

@@ -1,12 +1,12 @@
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
-import { addAddress, deleteAddress } from '../repos/book/addresses.ts'
-import { createBuyerOrder } from '../repos/order/create.ts'
-import { payOrder } from '../repos/order/pay.ts'
-import { confirmDelivery, deliveryCheck } from '../repos/order/delivery.ts'
-import { confirmReceipt, receiptCheck } from '../repos/order/receipt.ts'
-import { cancelOrder } from '../repos/order/cancel.ts'
-import { createLadingBill, finishLadingBill } from '../repos/order/lading-bills.ts'
+import { addressBook } from '../../services/book/addresses.ts'
+import { createBuyerOrder } from '../../services/order/create-order.ts'
+import { payOrder } from '../../services/order/pay-order.ts'
+import { confirmDelivery, deliveryCheck } from '../../services/order/delivery.ts'
+import { confirmReceipt, receiptCheck } from '../../services/order/receipt.ts'
+import { cancelOrder } from '../../services/order/cancel-order.ts'
+import { createLadingBill, finishLadingBill } from '../../services/order/lading-bill.ts'
 import { timeText } from '../repos/order/head.ts'
 import { orderInput } from './orders/order-input.ts'
 import { plannedOrders, type PlannedOrder } from './orders/plan.ts'
@@ -124,7 +124,7 @@ export function seed({ db, config }: SeedContext) {
       if (!known) {
         known = accountOf(db, phone)
         if (known.addressId === undefined) {
-          known.addressId = addAddress(db, known.memberId, { ...FORMER_ADDRESS, phone })
+          known.addressId = addressBook.add(db, known.memberId, { ...FORMER_ADDRESS, phone })
           bookless.push(known)
         }
         accounts.set(phone, known)
@@ -134,6 +134,6 @@ export function seed({ db, config }: SeedContext) {
     plannedOrders.forEach((plan, index) =>
       walk(db, plan, account(plan.buyer), voucherOf(account(plan.buyer)), index),
     )
-    for (const a of bookless) deleteAddress(db, a.memberId, a.addressId!)
+    for (const a of bookless) addressBook.remove(db, a.memberId, a.addressId!)
   })()
 }

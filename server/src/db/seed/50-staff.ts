@@ -1,5 +1,5 @@
 import type { SeedContext } from './index.ts'
-import { hashPassword } from '../../services/passwords.ts'
+import { hashPassword } from '../../services/member/passwords.ts'
 import { memberRoles } from '../repos/member/members.ts'
 import { addOrg } from '../repos/staff/organisations.ts'
 import { addRole } from '../repos/staff/roles.ts'

@@ -1,6 +1,6 @@
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
-import { storeUpload } from '../../services/uploads.ts'
+import { storeUpload } from '../../services/upload/stored-files.ts'
 import { recordUpload } from '../repos/upload/uploads.ts'
 import { insertPost, setReviewed } from '../repos/trade/posts.ts'
 import { addMessage } from '../repos/trade/conversations.ts'
@@ -17,7 +17,7 @@ import {
   RETURNED,
   SUPPLY,
   type Kind,
-} from '../../services/trade-moves.ts'
+} from '../../services/trade/moves.ts'
 import { plannedPost } from './trade/posts-plan.ts'
 import { spicePng } from './trade/photo-picture.ts'
 

@@ -2,11 +2,11 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import type { SeedContext } from './index.ts'
 import type { DB } from '../open.ts'
-import { addInvoice, deleteInvoice } from '../repos/book/invoices.ts'
-import { createBuyerOrder } from '../repos/order/create.ts'
-import { payOrder } from '../repos/order/pay.ts'
-import { confirmReceipt, receiptCheck } from '../repos/order/receipt.ts'
-import { cancelOrder } from '../repos/order/cancel.ts'
+import { invoiceBook } from '../../services/book/invoices.ts'
+import { createBuyerOrder } from '../../services/order/create-order.ts'
+import { payOrder } from '../../services/order/pay-order.ts'
+import { confirmReceipt, receiptCheck } from '../../services/order/receipt.ts'
+import { cancelOrder } from '../../services/order/cancel-order.ts'
 import { goodsPicture } from './catalog/pictures.ts'
 import { orderInput } from './orders/order-input.ts'
 import { buyerVouchers } from './orders/buyer-vouchers.ts'
@@ -79,7 +79,7 @@ export function seed({ db, config }: SeedContext) {
     const user = db
       .prepare('SELECT id AS userId, member_id AS memberId FROM user WHERE phone = ?')
       .get(BUYER_PHONE) as Omit<Buyer, 'invoiceId'>
-    const buyer = { ...user, invoiceId: addInvoice(db, user.memberId, FORMER_TITLE, now) }
+    const buyer = { ...user, invoiceId: invoiceBook.add(db, user.memberId, FORMER_TITLE, now) }
     const seen = new Map<string, number>()
     invoicedOrders.forEach((plan, i) => {
       const kind = plan.finished ?? 'open'
@@ -88,6 +88,6 @@ export function seed({ db, config }: SeedContext) {
       const at = plan.finished ? finishedAt(plan.finished, index, now) : now - (i + 1) * 2 * HOUR_MS
       place(db, buyer, plan, voucher, at)
     })
-    deleteInvoice(db, buyer.memberId, buyer.invoiceId, now)
+    invoiceBook.remove(db, buyer.memberId, buyer.invoiceId, now)
   })()
 }

@@ -1,6 +1,6 @@
 import type { SeedContext } from './index.ts'
-import { tellAuthor } from '../repos/news/review.ts'
-import { AuditStatus } from '../../services/news-rules.ts'
+import { tellAuthor } from '../../services/news/review-article.ts'
+import { AuditStatus } from '../../services/news/rules.ts'
 
 // The seeded orders went through the real moves and brought their notices with them; the member's
 // articles were written straight into the table, so their reviews are told here.

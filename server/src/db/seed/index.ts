@@ -1,10 +1,11 @@
 import { readdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { DB } from '../open.ts'
+// open.ts runs the seeds: their runner names better-sqlite3's type itself rather than import it back.
+import type Database from 'better-sqlite3'
 import type { Config } from '../../config.ts'
 
 export interface SeedContext {
-  db: DB
+  db: Database.Database
   config: Config
 }
 
@@ -15,7 +16,7 @@ export interface SeedModule {
 
 const seedDir = fileURLToPath(new URL('.', import.meta.url))
 
-export async function runSeeds(db: DB, config: Config): Promise<void> {
+export async function runSeeds(db: Database.Database, config: Config): Promise<void> {
   db.exec('CREATE TABLE IF NOT EXISTS seed_runs (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)')
   const done = new Set(db.prepare('SELECT name FROM seed_runs').pluck().all() as string[])
   const files = readdirSync(seedDir)

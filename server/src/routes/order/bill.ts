@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
-import { billDetail as detailOf, billList as listOf, billSheet } from '../../db/repos/bill/bills.ts'
+import { billList as listOf, billSheet } from '../../db/repos/bill/bills.ts'
+import { billFor } from '../../services/bill/bill-detail.ts'
 import { billDetail, billExport, billList } from '../../../../common/wire/bill.ts'
 import { memberScope } from '../shared/replies.ts'
 
@@ -14,7 +15,7 @@ export default async function bill(fastify: FastifyInstance) {
     })
 
     app.get(billDetail.url, { schema: billDetail.schema }, async (request) =>
-      ok(detailOf(app.db, memberOf(request).memberId, request.query.orderNo)),
+      ok(billFor(app.db, memberOf(request).memberId, request.query.orderNo)),
     )
 
     app.get(billExport.url, { schema: billExport.schema }, async (request) =>

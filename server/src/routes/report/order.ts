@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { ok } from '../../plugins/envelope.ts'
 import { memberOf } from '../../plugins/auth.ts'
-import { tradeFigures } from '../../db/repos/report/trade-figures.ts'
+import { tradeFigures } from '../../services/report/trade-figures.ts'
 import { dailyFigures, monthlyFigures, monthOrders } from '../../../../common/wire/report.ts'
 import { memberScope } from '../shared/replies.ts'
 

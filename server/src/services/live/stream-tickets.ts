@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { readOrCreateSecret } from '../credential-key.ts'
+import { readOrCreateSecret } from '../member/credential-key.ts'
 
 /**
  * The phone's event stream is opened by the browser's EventSource, which cannot send the member's token:

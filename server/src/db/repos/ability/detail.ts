@@ -1,26 +1,11 @@
+import type { MemberPapers } from '../../../../../common/wire/member.ts'
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 
-/** What the member declared at registration, as the user information page shows it. */
-export interface AbilityRecord {
-  name: string
-  phone: string
-  accountType: number
-  companyName: string
-  unifiedCode: string
-  registeredCapital: string
-  establishmentDate: string
-  companyAddress: string
-  legalPersonPhone: string
-  legalName: string
-  legalIdCard: string
-  contactAddress: string
-  identity: string
-}
-
-export function abilityRecord(db: DB, userId: number): AbilityRecord | undefined {
-  return db
-    .prepare(
-      `SELECT u.name, u.phone, COALESCE(d.type_id, m.member_type) AS accountType,
+export function abilityRecord(db: DB, userId: number): MemberPapers | undefined {
+  return prepared(
+    db,
+    `SELECT u.name, u.phone, COALESCE(d.type_id, m.member_type) AS accountType,
               COALESCE(d.company_name, '') AS companyName, COALESCE(d.unified_code, '') AS unifiedCode,
               COALESCE(d.registered_capital, '') AS registeredCapital,
               COALESCE(d.establishment_date, '') AS establishmentDate,
@@ -30,6 +15,5 @@ export function abilityRecord(db: DB, userId: number): AbilityRecord | undefined
               COALESCE(d.identity, '') AS identity
          FROM user u JOIN member m ON m.id = u.member_id LEFT JOIN member_detail d ON d.member_id = m.id
         WHERE u.id = ?`,
-    )
-    .get(userId) as AbilityRecord | undefined
+  ).get(userId) as MemberPapers | undefined
 }

@@ -1,17 +1,15 @@
 import type { DB } from '../../open.ts'
 import { prepared } from '../../statements.ts'
-import { notFound } from '../../../errors.ts'
 import { readPage } from '../../paging.ts'
 import type { Paged, PageRequest } from '../../../services/paging.ts'
 import { yuan } from '../../../../../common/money.ts'
 import { timeText } from '../../../../../common/market-day.ts'
 import { SELLER_ROLE } from '../shop/shops.ts'
+import { INVOICE_KINDS } from '../book/invoices.ts'
 import type { BillDetail, BillRow, BillSheetRow } from '../../../../../common/wire/bill.ts'
 
 /** 1: the invoices a buyer receives; 2: the invoices a seller issues. */
 export type BillSide = 1 | 2
-
-export const INVOICE_KINDS: Record<number, string> = { 1: '增值税普通发票', 2: '增值税专用发票' }
 
 const CANCELLED = 99
 
@@ -51,8 +49,8 @@ export function billList(db: DB, memberId: number, side: BillSide, page: PageReq
   }
 }
 
-/** The bill carries the buyer's tax number: only the order's two parties read it. */
-export function billDetail(db: DB, memberId: number, orderNo: string): BillDetail {
+/** The bill of an order, found only by the order's two parties. */
+export function billDetail(db: DB, memberId: number, orderNo: string): BillDetail | undefined {
   const row = prepared(
     db,
     `SELECT ${DIGEST} AS digest, i.kind AS invoiceType, o.order_no AS orderNo, o.total_cents AS cents,
@@ -60,7 +58,7 @@ export function billDetail(db: DB, memberId: number, orderNo: string): BillDetai
          FROM ${INVOICED_FROM} WHERE ${INVOICED_WHERE} AND o.order_no = ?
           AND (o.buyer_member_id = ? OR (o.vendor_member_id = ? AND o.vendor_role_id = ${SELLER_ROLE}))`,
   ).get(orderNo, memberId, memberId) as (Omit<BillDetail, 'amount'> & { cents: number }) | undefined
-  if (!row) throw notFound('票据')
+  if (!row) return undefined
   const { cents, ...bill } = row
   return { ...bill, digest: bill.digest ?? '', amount: yuan(cents) }
 }

@@ -1,6 +1,8 @@
 import type { DB } from '../../open.ts'
-import { logisticsOf, ON_SALE, type LogisticsRecord } from '../catalog/goods.ts'
+import { logisticsOf, ON_SALE } from '../catalog/goods.ts'
+import type { LogisticsRecord } from '../../../../../common/wire/goods.ts'
 import type { Tier } from '../../../../../common/price-tiers.ts'
+import { prepared } from '../../statements.ts'
 
 export const BUYER_ROLE_TYPE = 2
 
@@ -41,9 +43,9 @@ interface UnitRow extends Omit<
 }
 
 export function unitOfSale(db: DB, unitPriceId: number): UnitOfSale | undefined {
-  const row = db
-    .prepare(
-      `SELECT u.id AS unitPriceId, g.id AS goodsId, g.name, g.main_pic AS mainPic,
+  const row = prepared(
+    db,
+    `SELECT u.id AS unitPriceId, g.id AS goodsId, g.name, g.main_pic AS mainPic,
               COALESCE((SELECT path FROM goods_picture WHERE unit_price_id = u.id ORDER BY sort LIMIT 1), g.main_pic)
                 AS picture,
               COALESCE(un.name, '') AS unitName, c.title AS category, COALESCE(b.name, '') AS brand,
@@ -58,16 +60,14 @@ export function unitOfSale(db: DB, unitPriceId: number): UnitOfSale | undefined 
          LEFT JOIN unit un ON un.id = g.unit_id
          LEFT JOIN brand b ON b.id = g.brand_id
         WHERE u.id = ?`,
-    )
-    .get(unitPriceId) as UnitRow | undefined
+  ).get(unitPriceId) as UnitRow | undefined
   if (!row) return undefined
   const { status, attributes, ...rest } = row
-  const tiers = db
-    .prepare(
-      `SELECT min_quantity AS min, max_quantity AS max, price_cents AS cents
+  const tiers = prepared(
+    db,
+    `SELECT min_quantity AS min, max_quantity AS max, price_cents AS cents
          FROM goods_price_tier WHERE unit_price_id = ? ORDER BY min_quantity`,
-    )
-    .all(unitPriceId) as Tier[]
+  ).all(unitPriceId) as Tier[]
   return {
     ...rest,
     published: status === ON_SALE,
@@ -81,4 +81,4 @@ export function unitOfSale(db: DB, unitPriceId: number): UnitOfSale | undefined 
 
 /** Whether the role a member signed in with is a buying role. */
 export const actsAsBuyer = (db: DB, roleId: number) =>
-  db.prepare('SELECT role_type FROM role WHERE id = ?').pluck().get(roleId) === BUYER_ROLE_TYPE
+  prepared(db, 'SELECT role_type FROM role WHERE id = ?').pluck().get(roleId) === BUYER_ROLE_TYPE

@@ -1,18 +1,13 @@
 import type { DB } from '../../open.ts'
-
-export interface CategoryNode {
-  id: number
-  title: string
-  parentId: number
-  level: number
-  children: CategoryNode[]
-}
+import { prepared } from '../../statements.ts'
+import type { CategoryNode } from '../../../../../common/wire/catalog.ts'
 
 /** The whole tree, first level first, each level in its own order. */
 export function categoryTree(db: DB): CategoryNode[] {
-  const rows = db
-    .prepare('SELECT id, title, parent_id AS parentId, level FROM category ORDER BY level, sort, id')
-    .all() as Omit<CategoryNode, 'children'>[]
+  const rows = prepared(
+    db,
+    'SELECT id, title, parent_id AS parentId, level FROM category ORDER BY level, sort, id',
+  ).all() as Omit<CategoryNode, 'children'>[]
   const byId = new Map<number, CategoryNode>()
   const roots: CategoryNode[] = []
   for (const row of rows) {
@@ -27,4 +22,4 @@ export function categoryTree(db: DB): CategoryNode[] {
 
 /** The id chain ('/1/4/9/') that every category below the given one starts with. */
 export const categoryPath = (db: DB, id: number) =>
-  db.prepare('SELECT path FROM category WHERE id = ?').pluck().get(id) as string | undefined
+  prepared(db, 'SELECT path FROM category WHERE id = ?').pluck().get(id) as string | undefined

@@ -4,6 +4,7 @@ import { catalogCount, catalogIds } from './catalog-memo.ts'
 import { categoryPath } from './categories.ts'
 import { pageWindow, type PageRequest, type Paged } from '../../../services/paging.ts'
 import { yuan } from '../../../../../common/money.ts'
+import type { GoodsListRow } from '../../../../../common/wire/goods.ts'
 
 /** "" comprehensive (newest first), 1 sales descending, 5 ascending, 3 price descending, 4 ascending. */
 export type OrderType = '' | 1 | 3 | 4 | 5
@@ -16,21 +17,6 @@ export interface GoodsFilter extends PageRequest {
   orderType: OrderType
   /** goods whose names the name finds by their pinyin reading, found too */
   readingIds?: number[]
-}
-
-export interface GoodsRow {
-  id: number
-  name: string
-  mainPic: string
-  min: number
-  max: number
-  unitId: number
-  unitName: string
-  storeId: number
-  memberId: number
-  memberRoleId: number
-  memberName: string
-  salesCount: number
 }
 
 // Sort keys by order type; the page walks them in the index of its base table.
@@ -111,9 +97,9 @@ const ROW = `g.id, g.name, g.main_pic AS mainPic, g.min_price_cents AS minCents,
   g.unit_id AS unitId, COALESCE(u.name, '') AS unitName, s.id AS storeId, s.member_id AS memberId,
   s.role_id AS memberRoleId, s.name AS memberName, g.sales_count AS salesCount`
 
-type RawRow = Omit<GoodsRow, 'min' | 'max'> & { minCents: number; maxCents: number }
+type RawRow = Omit<GoodsListRow, 'min' | 'max'> & { minCents: number; maxCents: number }
 
-export const goodsRowOf = ({ minCents, maxCents, ...row }: RawRow): GoodsRow => ({
+const goodsRowOf = ({ minCents, maxCents, ...row }: RawRow): GoodsListRow => ({
   ...row,
   min: yuan(minCents),
   max: yuan(maxCents),
@@ -142,7 +128,7 @@ function rowsOf(db: DB, ids: number[]): RawRow[] {
  * one, all matches are sorted once and kept until the catalog changes: the names that match a word do not
  * follow any sort order, so no index walk stops early for them.
  */
-export function searchGoods(db: DB, filter: GoodsFilter): Paged<GoodsRow> {
+export function searchGoods(db: DB, filter: GoodsFilter): Paged<GoodsListRow> {
   const name = filter.name?.trim()
   const [limit, offset] = pageWindow(filter)
   if (name) {

@@ -1,54 +1,15 @@
 import type { DB } from '../../open.ts'
 import { yuan } from '../../../../../common/money.ts'
 import { prepared } from '../../statements.ts'
+import type {
+  Commodity,
+  GoodsRecord,
+  LogisticsRecord,
+  UnitPriceRecord,
+} from '../../../../../common/wire/goods.ts'
 
 export const ON_SALE = 5
 export const OFF_SALE = 6
-
-export interface UnitPriceRecord {
-  id: number
-  /** "min-max" quantity range → unit price in yuan. */
-  unitPrice: Record<string, number>
-  stockCount: number
-  commodityPic: string[]
-  attributeAndValueList: { customerAttribute: { name: string }; customerAttributeValue: { value: string } }[]
-}
-
-export interface LogisticsRecord {
-  deliveryType: 1 | 2 | 3
-  carriageType: number
-  useTemplate: boolean
-  templateId: number | null
-  weight: number
-  sendAddress: number | null
-}
-
-export interface GoodsRecord {
-  id: number
-  name: string
-  mainPic: string
-  unitId: number
-  unitName: string
-  min: number
-  max: number
-  storeId: number
-  memberId: number
-  memberRoleId: number
-  memberName: string
-  priceType: number
-  isMemberPrice: boolean
-  minOrder: number
-  unitPricePicList: UnitPriceRecord[]
-  logistics: LogisticsRecord
-  customerCategory: { id: number; name: string }
-  brand: { id: number | null; name: string }
-  taxRate: number | null
-  isInvoice: boolean
-  commodityRemark: { word: string[] }
-  salesCount: number
-  status: number
-  isPublish: boolean
-}
 
 export interface GoodsHead {
   id: number
@@ -217,8 +178,6 @@ function heads(db: DB, goodsIds: number[]): GoodsHead[] {
   ).all(JSON.stringify(goodsIds)) as GoodsHead[]
 }
 
-export type Commodity = Omit<GoodsRecord, 'unitPricePicList' | 'commodityRemark'>
-
 /** The goods record of a head and its logistics, without its units and description. */
 export function commodityOf(h: Omit<GoodsHead, 'html'>, logistics: LogisticsRecord | undefined): Commodity {
   return {
@@ -270,10 +229,9 @@ export const goodsRecord = (db: DB, goodsId: number): GoodsRecord | undefined =>
 
 /** The state and seller of a goods item, for checks that need no more. */
 export function goodsOwner(db: DB, goodsId: number) {
-  return db
-    .prepare(
-      `SELECT g.status, s.member_id AS memberId, s.role_id AS roleId
-         FROM goods g JOIN shop s ON s.id = g.shop_id WHERE g.id = ?`,
-    )
-    .get(goodsId) as { status: number; memberId: number; roleId: number } | undefined
+  return prepared(
+    db,
+    `SELECT g.status, s.member_id AS memberId, s.role_id AS roleId
+       FROM goods g JOIN shop s ON s.id = g.shop_id WHERE g.id = ?`,
+  ).get(goodsId) as { status: number; memberId: number; roleId: number } | undefined
 }

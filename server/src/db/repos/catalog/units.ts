@@ -1,8 +1,6 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
+import type { UnitRecord } from '../../../../../common/wire/catalog.ts'
 
-export interface Unit {
-  id: number
-  name: string
-}
-
-export const listUnits = (db: DB) => db.prepare('SELECT id, name FROM unit ORDER BY id').all() as Unit[]
+export const listUnits = (db: DB) =>
+  prepared(db, 'SELECT id, name FROM unit ORDER BY id').all() as UnitRecord[]

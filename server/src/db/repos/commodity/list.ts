@@ -1,35 +1,17 @@
 import type { DB } from '../../open.ts'
 import { readPage } from '../../paging.ts'
+import { prepared } from '../../statements.ts'
 import type { Paged, PageRequest } from '../../../services/paging.ts'
 import { yuan } from '../../../../../common/money.ts'
 import { OFF_SALE, ON_SALE } from '../catalog/goods.ts'
-import { ownShopId } from './own-goods.ts'
+import { ownShopId } from '../shop/own-shop.ts'
+import type { CommodityCounts, CommodityRow } from '../../../../../common/wire/commodity.ts'
 
 export const APPROVED = 4
-
-/** A row of the seller's goods list. */
-export interface CommodityRow {
-  id: number
-  name: string
-  mainPic: string
-  min: number
-  max: number
-  unitName: string
-  /** null when the goods item has no warehouse position */
-  inventory: number | null
-  unit: string
-  status: number
-}
 
 export interface CommodityQuery extends PageRequest {
   name?: string
   statuses: number[]
-}
-
-export interface CommodityCounts {
-  total: number
-  onSale: number
-  notListed: number
 }
 
 const likeText = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
@@ -85,12 +67,11 @@ export function commodityList(db: DB, memberId: number, query: CommodityQuery): 
 export function commodityCounts(db: DB, memberId: number): CommodityCounts {
   const shopId = ownShopId(db, memberId)
   if (shopId === undefined) return { total: 0, onSale: 0, notListed: 0 }
-  return db
-    .prepare(
-      `SELECT COUNT(*) AS total,
-              COALESCE(SUM(status = ${ON_SALE}), 0) AS onSale,
-              COALESCE(SUM(status IN (${APPROVED}, ${OFF_SALE})), 0) AS notListed
-         FROM goods WHERE shop_id = ?`,
-    )
-    .get(shopId) as CommodityCounts
+  return prepared(
+    db,
+    `SELECT COUNT(*) AS total,
+            COALESCE(SUM(status = ${ON_SALE}), 0) AS onSale,
+            COALESCE(SUM(status IN (${APPROVED}, ${OFF_SALE})), 0) AS notListed
+       FROM goods WHERE shop_id = ?`,
+  ).get(shopId) as CommodityCounts
 }

@@ -1,11 +1,12 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 import {
   endOfDay,
   type ContractSide,
   type ContractState,
   type RequestKind,
-} from '../../../services/contract-states.ts'
-import type { ContractFields } from '../../../services/contract-text.ts'
+} from '../../../services/contract/states.ts'
+import type { ContractFields } from '../../../services/contract/fields.ts'
 
 /** Column naming the member of each side; chosen from the side, never from request text. */
 export const partyColumn: Record<ContractSide, string> = {
@@ -58,11 +59,13 @@ export function contractOfSide(
   memberId: number,
   side: ContractSide,
 ): ContractHead | undefined {
-  return headOf(db.prepare(`${HEAD} WHERE id = ? AND ${partyColumn[side]} = ?`).get(id, memberId) as HeadRow)
+  return headOf(
+    prepared(db, `${HEAD} WHERE id = ? AND ${partyColumn[side]} = ?`).get(id, memberId) as HeadRow,
+  )
 }
 
 export function contractOfNumber(db: DB, contractNo: string): ContractHead | undefined {
-  return headOf(db.prepare(`${HEAD} WHERE contract_no = ?`).get(contractNo) as HeadRow)
+  return headOf(prepared(db, `${HEAD} WHERE contract_no = ?`).get(contractNo) as HeadRow)
 }
 
 export const sideOfMember = (head: ContractHead, memberId: number | null): ContractSide | null =>

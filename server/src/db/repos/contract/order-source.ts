@@ -1,12 +1,12 @@
 import type { DB } from '../../open.ts'
-import { dayText } from '../../../../../common/market-day.ts'
-import { AppError, notFound } from '../../../errors.ts'
-import type { ContractLine } from '../../../services/contract-pdf.ts'
+import { prepared } from '../../statements.ts'
+import type { ContractLine } from '../../../services/contract/pdf.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { ordersPage, type OrderRow } from '../order/queries.ts'
+import { ordersPage } from '../order/queries.ts'
+import type { OrderRow } from '../../../../../common/wire/order.ts'
 
 /** Orders that are paid for: awaiting shipment, shipped or finished. */
-const PAID = [11, 13, 100]
+export const PAID = [11, 13, 100]
 
 export interface SourceLine extends ContractLine {
   id: number
@@ -27,32 +27,28 @@ export interface SourceOrder {
   lines: SourceLine[]
 }
 
-/** The seller's paid order a contract is made from; parties, amount and goods all come from here. */
-export function sourceOrder(db: DB, orderId: number, sellerId: number): SourceOrder {
-  const order = db
-    .prepare(
-      `SELECT id, order_no AS orderNo, status, vendor_role_id AS sellerRoleId, buyer_member_id AS buyerMemberId,
-         buyer_role_id AS buyerRoleId, buyer_member_name AS buyerName, freight_cents AS freightCents,
-         invoice_fee_cents AS invoiceFeeCents, created_at AS createdAt, (SELECT name FROM member WHERE id = vendor_member_id) AS sellerName
-       FROM trade_order WHERE id = ? AND vendor_member_id = ?`,
-    )
-    .get(orderId, sellerId) as
-    (Omit<SourceOrder, 'lines' | 'orderDate'> & { status: number; createdAt: number }) | undefined
-  if (!order) throw notFound('订单')
-  const { status, createdAt, ...head } = order
-  if (!PAID.includes(status)) throw new AppError('只有已付款的订单可以生成合同')
-  const lines = db
-    .prepare(
-      `SELECT id, name, attrs, quantity AS count, unit_name AS unit, price_cents AS priceCents,
-         amount_cents AS amountCents FROM trade_order_line WHERE order_id = ? ORDER BY sort`,
-    )
-    .all(orderId) as SourceLine[]
-  return { ...head, orderDate: dayText(createdAt), lines }
-}
+export type SellerOrder = Omit<SourceOrder, 'lines' | 'orderDate'> & { status: number; createdAt: number }
+
+/** The seller's order by its id; undefined when it is not his. */
+export const sellerOrder = (db: DB, orderId: number, sellerId: number) =>
+  prepared(
+    db,
+    `SELECT id, order_no AS orderNo, status, vendor_role_id AS sellerRoleId, buyer_member_id AS buyerMemberId,
+       buyer_role_id AS buyerRoleId, buyer_member_name AS buyerName, freight_cents AS freightCents,
+       invoice_fee_cents AS invoiceFeeCents, created_at AS createdAt, (SELECT name FROM member WHERE id = vendor_member_id) AS sellerName
+     FROM trade_order WHERE id = ? AND vendor_member_id = ?`,
+  ).get(orderId, sellerId) as SellerOrder | undefined
+
+export const orderLines = (db: DB, orderId: number) =>
+  prepared(
+    db,
+    `SELECT id, name, attrs, quantity AS count, unit_name AS unit, price_cents AS priceCents,
+       amount_cents AS amountCents FROM trade_order_line WHERE order_id = ? ORDER BY sort`,
+  ).all(orderId) as SourceLine[]
 
 /** The live contract on the order, if any; an order carries one contract at a time. */
 export const liveContractOf = (db: DB, orderId: number) =>
-  db.prepare('SELECT id FROM contract WHERE order_id = ? AND live = 1').pluck().get(orderId) as
+  prepared(db, 'SELECT id FROM contract WHERE order_id = ? AND live = 1').pluck().get(orderId) as
     number | undefined
 
 /**

@@ -1,16 +1,6 @@
 import type { DB } from '../../open.ts'
-
-export interface TemplateRow {
-  id: number
-  name: string
-}
-
-export interface TemplateDetails {
-  id: number
-  name: string
-  fileExampleName: string
-  fileUrl: string
-}
+import { prepared } from '../../statements.ts'
+import type { TemplateDetails, TemplateRow } from '../../../../../common/wire/contract.ts'
 
 export interface TemplateText {
   id: number
@@ -20,21 +10,21 @@ export interface TemplateText {
 }
 
 export function templatesOfType(db: DB, sourceType: number): TemplateRow[] {
-  return db
-    .prepare('SELECT id, name FROM contract_template WHERE source_type = ? ORDER BY sort, id')
-    .all(sourceType) as TemplateRow[]
+  return prepared(db, 'SELECT id, name FROM contract_template WHERE source_type = ? ORDER BY sort, id').all(
+    sourceType,
+  ) as TemplateRow[]
 }
 
 export function templateDetails(db: DB, id: number): TemplateDetails | undefined {
-  return db
-    .prepare(
-      'SELECT id, name, sample_name AS fileExampleName, sample_url AS fileUrl FROM contract_template WHERE id = ?',
-    )
-    .get(id) as TemplateDetails | undefined
+  return prepared(
+    db,
+    'SELECT id, name, sample_name AS fileExampleName, sample_url AS fileUrl FROM contract_template WHERE id = ?',
+  ).get(id) as TemplateDetails | undefined
 }
 
 export function templateText(db: DB, id: number): TemplateText | undefined {
-  return db
-    .prepare('SELECT id, source_type AS sourceType, title, clauses FROM contract_template WHERE id = ?')
-    .get(id) as TemplateText | undefined
+  return prepared(
+    db,
+    'SELECT id, source_type AS sourceType, title, clauses FROM contract_template WHERE id = ?',
+  ).get(id) as TemplateText | undefined
 }

@@ -1,4 +1,5 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 import { PENDING_TEXT_MS } from './text-sweep.ts'
 
 // A text answers while it is a contract's text, to the contract's parties; while it is the latest text
@@ -17,8 +18,8 @@ const READABLE = `
 
 /** Whether the member may have a link to the text at this address. */
 export const mayReadText = (db: DB, memberId: number, url: string, now = Date.now()) =>
-  db.prepare(READABLE).get({ url, member: memberId, since: now - PENDING_TEXT_MS }) !== undefined
+  prepared(db, READABLE).get({ url, member: memberId, since: now - PENDING_TEXT_MS }) !== undefined
 
 /** Whether the text at this address still answers to anyone: a replaced text does not. */
 export const textAnswers = (db: DB, url: string, now = Date.now()) =>
-  db.prepare(READABLE).get({ url, member: null, since: now - PENDING_TEXT_MS }) !== undefined
+  prepared(db, READABLE).get({ url, member: null, since: now - PENDING_TEXT_MS }) !== undefined

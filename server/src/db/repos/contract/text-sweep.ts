@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import { removeTexts, storedTexts } from '../../../services/contract-files.ts'
+import { prepared } from '../../statements.ts'
+import { removeTexts, storedTexts } from '../../../services/contract/files.ts'
 
 /** How long a generated text waits to be saved with its contract before it is removed. */
 export const PENDING_TEXT_MS = 3_600_000
@@ -19,8 +20,8 @@ export function dropStaleTexts(db: DB, dataDir: string, now: number, contractNo:
   const params = { since: now - PENDING_TEXT_MS, contractNo }
   const urls = db
     .transaction(() => {
-      const stale = db.prepare(`SELECT g.file_url ${STALE}`).pluck().all(params) as string[]
-      db.prepare(`DELETE ${STALE}`).run(params)
+      const stale = prepared(db, `SELECT g.file_url ${STALE}`).pluck().all(params) as string[]
+      prepared(db, `DELETE ${STALE}`).run(params)
       return stale
     })
     .immediate()
@@ -30,7 +31,8 @@ export function dropStaleTexts(db: DB, dataDir: string, now: number, contractNo:
 /** Stale texts, and files of the texts' folder that no text or template names (a write that failed). */
 export function sweepContractTexts(db: DB, dataDir: string, now = Date.now()): void {
   dropStaleTexts(db, dataDir, now)
-  const named = db.prepare(
+  const named = prepared(
+    db,
     `SELECT 1 FROM contract_generation WHERE file_url = @url
      UNION ALL SELECT 1 FROM contract_template WHERE sample_url = @url LIMIT 1`,
   )

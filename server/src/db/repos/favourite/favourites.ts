@@ -3,48 +3,35 @@ import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { readPage } from '../../paging.ts'
 import { yuan } from '../../../../../common/money.ts'
 import { ON_SALE } from '../catalog/goods.ts'
-
-export interface FavouriteGoodsRow {
-  id: number
-  commodityId: number
-  commodity: { id: number; name: string; mainPic: string; min: number; unitName: string; isPublish: boolean }
-}
-
-export interface FavouriteShopRow {
-  /** The shop id, which removing the favourite takes. */
-  id: number
-  logo: string
-  memberName: string
-  avgTradeCommentStar: number
-  memberId: number
-  roleId: number
-}
+import { prepared } from '../../statements.ts'
+import type { FavouriteGoodsRow, FavouriteShopRow } from '../../../../../common/wire/favourite.ts'
 
 export function isGoodsFavourite(db: DB, memberId: number, goodsId: number): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM goods_favourite WHERE member_id = ? AND goods_id = ?')
-      .get(memberId, goodsId) !== undefined
+    prepared(db, 'SELECT 1 FROM goods_favourite WHERE member_id = ? AND goods_id = ?').get(
+      memberId,
+      goodsId,
+    ) !== undefined
   )
 }
 
 /** Marking twice keeps one mark; removing a mark that is not there changes nothing. */
 export function setGoodsFavourite(db: DB, memberId: number, goodsId: number, on: boolean, now = Date.now()) {
   if (on)
-    db.prepare(
+    prepared(
+      db,
       'INSERT OR IGNORE INTO goods_favourite (member_id, goods_id, created_at) VALUES (?, ?, ?)',
     ).run(memberId, goodsId, now)
-  else db.prepare('DELETE FROM goods_favourite WHERE member_id = ? AND goods_id = ?').run(memberId, goodsId)
+  else prepared(db, 'DELETE FROM goods_favourite WHERE member_id = ? AND goods_id = ?').run(memberId, goodsId)
 }
 
 export function setShopFavourite(db: DB, memberId: number, shopId: number, on: boolean, now = Date.now()) {
   if (on)
-    db.prepare('INSERT OR IGNORE INTO shop_favourite (member_id, shop_id, created_at) VALUES (?, ?, ?)').run(
-      memberId,
-      shopId,
-      now,
-    )
-  else db.prepare('DELETE FROM shop_favourite WHERE member_id = ? AND shop_id = ?').run(memberId, shopId)
+    prepared(
+      db,
+      'INSERT OR IGNORE INTO shop_favourite (member_id, shop_id, created_at) VALUES (?, ?, ?)',
+    ).run(memberId, shopId, now)
+  else prepared(db, 'DELETE FROM shop_favourite WHERE member_id = ? AND shop_id = ?').run(memberId, shopId)
 }
 
 /** The member's favourite goods, the latest mark first; goods taken off sale stay, marked as such. */

@@ -1,12 +1,8 @@
 import type { DB } from '../../open.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-
-export interface HelpArticle {
-  id: number
-  title: string
-  content: string
-}
+import { prepared } from '../../statements.ts'
+import type { HelpArticle } from '../../../../../common/wire/help.ts'
 
 export const helpPage = (db: DB, q: PageRequest & { title: string }): Paged<HelpArticle> =>
   readPage(
@@ -22,19 +18,21 @@ export const helpPage = (db: DB, q: PageRequest & { title: string }): Paged<Help
   )
 
 export const helpArticle = (db: DB, id: number) =>
-  db.prepare('SELECT id, title, content FROM help_article WHERE id = ?').get(id) as HelpArticle | undefined
+  prepared(db, 'SELECT id, title, content FROM help_article WHERE id = ?').get(id) as HelpArticle | undefined
 
 export function addHelpArticle(db: DB, title: string, content: string, now = Date.now()): number {
-  const position = db
-    .prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM help_article')
+  const position = prepared(db, 'SELECT COALESCE(MAX(position), 0) + 1 FROM help_article')
     .pluck()
     .get() as number
   return Number(
-    db
-      .prepare('INSERT INTO help_article (title, content, position, created_at) VALUES (?, ?, ?, ?)')
-      .run(title, content, position, now).lastInsertRowid,
+    prepared(db, 'INSERT INTO help_article (title, content, position, created_at) VALUES (?, ?, ?, ?)').run(
+      title,
+      content,
+      position,
+      now,
+    ).lastInsertRowid,
   )
 }
 
 export const removeHelpArticle = (db: DB, id: number) =>
-  db.prepare('DELETE FROM help_article WHERE id = ?').run(id).changes > 0
+  prepared(db, 'DELETE FROM help_article WHERE id = ?').run(id).changes > 0

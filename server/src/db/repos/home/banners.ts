@@ -1,14 +1,7 @@
 import type { DB } from '../../open.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { readPage } from '../../paging.ts'
-
-export interface BannerRow {
-  id: number
-  title: string
-  imageUrl: string
-  link: string
-  sort: number
-}
+import type { BannerRow } from '../../../../../common/wire/home.ts'
 
 export interface BannerFilter extends PageRequest {
   channel: number

@@ -1,36 +1,7 @@
+import type { MemberRecord, MemberRole } from '../../../../../common/wire/member.ts'
 import type { DB } from '../../open.ts'
-import { userRights, type UserRights } from '../staff/rights.ts'
-
-export interface MemberRole {
-  memberRoleId: number
-  memberRoleName: string
-  /** 1 seller, 2 buyer */
-  memberRoleType: number
-}
-
-/** The signed-in member as the client's store keeps it, with what the user may do. */
-export interface MemberRecord extends UserRights {
-  userId: number
-  memberId: number
-  memberRoleId: number
-  memberRoleType: number | null
-  roleId: number
-  memberType: number
-  account: string
-  company: string
-  countryCode: string
-  idCardNo: string
-  jobTitle: string
-  logo: string
-  mail: string
-  name: string
-  orgName: string
-  phone: string
-  roles: MemberRole[]
-  attention: number
-  fans: number
-  urls: string[]
-}
+import { prepared } from '../../statements.ts'
+import { userRights } from '../staff/rights.ts'
 
 export interface SignInUser {
   userId: number
@@ -46,30 +17,29 @@ const SIGN_IN_COLUMNS = `id AS userId, member_id AS memberId, password_hash AS p
 
 /** The user of this number in this country: the same digits under another country code are someone else. */
 export function findUserByPhone(db: DB, countryCode: string, phone: string): SignInUser | undefined {
-  return db
-    .prepare(`SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ? AND country_code = ?`)
-    .get(phone, countryCode) as SignInUser | undefined
+  return prepared(db, `SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ? AND country_code = ?`).get(
+    phone,
+    countryCode,
+  ) as SignInUser | undefined
 }
 
 /** An account name or a phone number; the phone wins when both would match different users. */
 export function findUserByAccount(db: DB, account: string): SignInUser | undefined {
-  return db
-    .prepare(
-      `SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1`,
-    )
-    .get(account, account, account) as SignInUser | undefined
+  return prepared(
+    db,
+    `SELECT ${SIGN_IN_COLUMNS} FROM user WHERE phone = ? OR account = ? ORDER BY phone = ? DESC LIMIT 1`,
+  ).get(account, account, account) as SignInUser | undefined
 }
 
 export const phoneRegistered = (db: DB, phone: string) =>
-  db.prepare('SELECT 1 FROM user WHERE phone = ?').get(phone) !== undefined
+  prepared(db, 'SELECT 1 FROM user WHERE phone = ?').get(phone) !== undefined
 
 export function memberRoles(db: DB, memberId: number): MemberRole[] {
-  return db
-    .prepare(
-      `SELECT r.id AS memberRoleId, r.name AS memberRoleName, r.role_type AS memberRoleType
+  return prepared(
+    db,
+    `SELECT r.id AS memberRoleId, r.name AS memberRoleName, r.role_type AS memberRoleType
          FROM member_role mr JOIN role r ON r.id = mr.role_id WHERE mr.member_id = ? ORDER BY r.id`,
-    )
-    .all(memberId) as MemberRole[]
+  ).all(memberId) as MemberRole[]
 }
 
 /** The role a user acts in after sign-in: its own default while the member still holds it. */
@@ -80,24 +50,22 @@ export function signInRole(db: DB, user: SignInUser): number | undefined {
 
 /** Shops the member follows, and members that follow one of its shops. */
 function followCounts(db: DB, memberId: number): { attention: number; fans: number } {
-  return db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM shop_favourite WHERE member_id = ?) AS attention,
+  return prepared(
+    db,
+    `SELECT (SELECT COUNT(*) FROM shop_favourite WHERE member_id = ?) AS attention,
               (SELECT COUNT(DISTINCT f.member_id) FROM shop_favourite f JOIN shop s ON s.id = f.shop_id
                 WHERE s.member_id = ?) AS fans`,
-    )
-    .get(memberId, memberId) as { attention: number; fans: number }
+  ).get(memberId, memberId) as { attention: number; fans: number }
 }
 
 export function memberRecord(db: DB, userId: number, roleId: number): MemberRecord {
-  const row = db
-    .prepare(
-      `SELECT u.id AS userId, m.id AS memberId, m.member_type AS memberType, u.account, m.company,
+  const row = prepared(
+    db,
+    `SELECT u.id AS userId, m.id AS memberId, m.member_type AS memberType, u.account, m.company,
               u.country_code AS countryCode, u.id_card_no AS idCardNo, u.job_title AS jobTitle, m.logo,
               u.mail, u.name, u.org_name AS orgName, u.phone
          FROM user u JOIN member m ON m.id = u.member_id WHERE u.id = ?`,
-    )
-    .get(userId) as Omit<MemberRecord, 'memberRoleId' | 'memberRoleType' | 'roleId' | 'roles'>
+  ).get(userId) as Omit<MemberRecord, 'memberRoleId' | 'memberRoleType' | 'roleId' | 'roles'>
   const roles = memberRoles(db, row.memberId)
   return {
     ...row,
@@ -110,3 +78,11 @@ export function memberRecord(db: DB, userId: number, roleId: number): MemberReco
     urls: [],
   }
 }
+
+/** 1 enterprise, 2 person. */
+export const memberTypeOf = (db: DB, memberId: number) =>
+  prepared(db, 'SELECT member_type FROM member WHERE id = ?').pluck().get(memberId) as number | undefined
+
+/** The member whose user signs in with the phone. */
+export const memberIdOfPhone = (db: DB, phone: string) =>
+  prepared(db, 'SELECT member_id FROM user WHERE phone = ?').pluck().get(phone) as number | undefined

@@ -20,7 +20,8 @@ export function createSession(
   const token = randomBytes(32).toString('base64url')
   const now = Date.now()
   const expiresAt = now + s.minutes * 60000
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO session (token_hash, user_id, member_id, role_id, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(hashToken(token), s.userId, s.memberId, s.roleId, expiresAt, now)
   return { token, expiresAt }
@@ -37,5 +38,5 @@ export function findSession(db: DB, token: string, now = Date.now()): SessionMem
 }
 
 export function endSession(db: DB, tokenHash: string): void {
-  db.prepare('DELETE FROM session WHERE token_hash = ?').run(tokenHash)
+  prepared(db, 'DELETE FROM session WHERE token_hash = ?').run(tokenHash)
 }

@@ -1,4 +1,5 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 
 /**
  * Wrong passwords within the span that lock an account name: from one address, for that address
@@ -18,11 +19,11 @@ export interface SignInTry {
 
 /** When the failures of the span fall under `limit` again: when the limit-th newest leaves the span. */
 function lockEnd(db: DB, where: string, params: string[], limit: number, now: number): number {
-  const nth = db
-    .prepare(
-      `SELECT failed_at FROM sign_in_failure WHERE ${where} AND failed_at > ?
+  const nth = prepared(
+    db,
+    `SELECT failed_at FROM sign_in_failure WHERE ${where} AND failed_at > ?
         ORDER BY failed_at DESC LIMIT 1 OFFSET ?`,
-    )
+  )
     .pluck()
     .get(...params, now - LOCK_MS, limit - 1) as number | undefined
   return nth === undefined ? 0 : nth + LOCK_MS
@@ -40,8 +41,8 @@ export function lockedFor(db: DB, t: SignInTry, now = Date.now()): number {
 /** Counts a wrong password. */
 export function recordFailure(db: DB, t: SignInTry, now = Date.now()): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM sign_in_failure WHERE failed_at <= ?').run(now - LOCK_MS)
-    db.prepare('INSERT INTO sign_in_failure (account, source, failed_at) VALUES (?, ?, ?)').run(
+    prepared(db, 'DELETE FROM sign_in_failure WHERE failed_at <= ?').run(now - LOCK_MS)
+    prepared(db, 'INSERT INTO sign_in_failure (account, source, failed_at) VALUES (?, ?, ?)').run(
       t.account,
       t.source,
       now,
@@ -51,5 +52,5 @@ export function recordFailure(db: DB, t: SignInTry, now = Date.now()): void {
 
 /** A right password starts the count of its address over; the other addresses' failures still count. */
 export function clearFailures(db: DB, t: SignInTry): void {
-  db.prepare('DELETE FROM sign_in_failure WHERE account = ? AND source = ?').run(t.account, t.source)
+  prepared(db, 'DELETE FROM sign_in_failure WHERE account = ? AND source = ?').run(t.account, t.source)
 }

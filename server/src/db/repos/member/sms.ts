@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { DB } from '../../open.ts'
-import { readOrCreateSecret } from '../../../services/credential-key.ts'
+import { readOrCreateSecret } from '../../../services/member/credential-key.ts'
 import type { Span } from '../../../../../common/market-day.ts'
+import { prepared } from '../../statements.ts'
 
 export type SmsPurpose = 'register' | 'login' | 'collection'
 export type CodeVerdict = 'ok' | 'missing' | 'used' | 'expired' | 'exhausted' | 'wrong'
@@ -33,8 +34,7 @@ const codeHash = (pepper: string, t: SmsTarget, code: string) =>
 
 /** Seconds until the phone may have another code of this purpose; 0 when it may now. */
 export function cooldownLeft(db: DB, t: SmsTarget, cooldownMs: number, now = Date.now()): number {
-  const last = db
-    .prepare('SELECT MAX(created_at) FROM sms_code WHERE phone = ? AND purpose = ?')
+  const last = prepared(db, 'SELECT MAX(created_at) FROM sms_code WHERE phone = ? AND purpose = ?')
     .pluck()
     .get(t.phone, t.purpose) as number | null
   return last === null ? 0 : Math.max(0, Math.ceil((last + cooldownMs - now) / 1000))
@@ -43,8 +43,7 @@ export function cooldownLeft(db: DB, t: SmsTarget, cooldownMs: number, now = Dat
 /** Codes of every purpose sent in the span: to the number, and asked from the address. */
 export function codesSent(db: DB, phone: string, source: string, span: Span) {
   const count = (column: 'phone' | 'source', key: string) =>
-    db
-      .prepare(`SELECT COUNT(*) FROM sms_code WHERE ${column} = ? AND created_at >= ? AND created_at < ?`)
+    prepared(db, `SELECT COUNT(*) FROM sms_code WHERE ${column} = ? AND created_at >= ? AND created_at < ?`)
       .pluck()
       .get(key, span.from, span.to) as number
   return { toPhone: count('phone', phone), fromSource: count('source', source) }
@@ -58,7 +57,8 @@ export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, source: strin
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   const text = `【Morvane网】您正在${ACTION[t.purpose]}，验证码 ${code}，5分钟内有效，请勿告诉他人。`
   db.transaction(() => {
-    db.prepare(
+    prepared(
+      db,
       `INSERT INTO sms_code (purpose, country_code, phone, code_hash, expires_at, created_at, source)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     ).run(
@@ -70,7 +70,7 @@ export function issueSmsCode(db: DB, pepper: string, t: SmsTarget, source: strin
       now,
       source,
     )
-    db.prepare('INSERT INTO sms_outbox (country_code, phone, text, created_at) VALUES (?, ?, ?, ?)').run(
+    prepared(db, 'INSERT INTO sms_outbox (country_code, phone, text, created_at) VALUES (?, ?, ?, ?)').run(
       t.countryCode,
       t.phone,
       text,
@@ -97,21 +97,20 @@ export function useSmsCode(
 ): CodeVerdict {
   return db
     .transaction((): CodeVerdict => {
-      const row = db
-        .prepare(
-          `SELECT id, code_hash AS codeHash, attempts, expires_at AS expiresAt, used_at AS usedAt
+      const row = prepared(
+        db,
+        `SELECT id, code_hash AS codeHash, attempts, expires_at AS expiresAt, used_at AS usedAt
            FROM sms_code WHERE phone = ? AND purpose = ? ORDER BY id DESC LIMIT 1`,
-        )
-        .get(t.phone, t.purpose) as CodeRow | undefined
+      ).get(t.phone, t.purpose) as CodeRow | undefined
       if (!row) return 'missing'
       if (row.usedAt !== null) return 'used'
       if (row.expiresAt <= now) return 'expired'
       if (row.attempts >= MAX_TRIES) return 'exhausted'
       if (!timingSafeEqual(codeHash(pepper, t, code), Buffer.from(row.codeHash, 'hex'))) {
-        db.prepare('UPDATE sms_code SET attempts = attempts + 1 WHERE id = ?').run(row.id)
+        prepared(db, 'UPDATE sms_code SET attempts = attempts + 1 WHERE id = ?').run(row.id)
         return 'wrong'
       }
-      db.prepare('UPDATE sms_code SET used_at = ? WHERE id = ?').run(now, row.id)
+      prepared(db, 'UPDATE sms_code SET used_at = ? WHERE id = ?').run(now, row.id)
       return 'ok'
     })
     .immediate()
@@ -126,10 +125,9 @@ export interface OutboxMessage {
 }
 
 export function latestMessages(db: DB, phone: string | undefined, limit: number): OutboxMessage[] {
-  return db
-    .prepare(
-      `SELECT id, country_code AS countryCode, phone, text, created_at AS createdAt FROM sms_outbox
+  return prepared(
+    db,
+    `SELECT id, country_code AS countryCode, phone, text, created_at AS createdAt FROM sms_outbox
         WHERE ? IS NULL OR phone = ? ORDER BY id DESC LIMIT ?`,
-    )
-    .all(phone ?? null, phone ?? null, limit) as OutboxMessage[]
+  ).all(phone ?? null, phone ?? null, limit) as OutboxMessage[]
 }

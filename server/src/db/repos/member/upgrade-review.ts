@@ -1,8 +1,10 @@
 import type { DB } from '../../open.ts'
 import { UPGRADE_STATUS } from '../../../../../common/upgrade-status.ts'
 import { recordUpgradeEvent } from '../notice/upgrade-events.ts'
-import { DETAIL_FIELDS, rolesFor, type Detail, type Identity } from './register.ts'
+import { DETAIL_FIELDS, type Detail, type Identity } from '../../../../../common/registration-form.ts'
+import { rolesFor } from './register.ts'
 import { closeUpgrade, findUpgrade } from './upgrade.ts'
+import { prepared } from '../../statements.ts'
 
 export type Verdict = 'pass' | 'reject'
 
@@ -12,19 +14,20 @@ export type Verdict = 'pass' | 'reject'
  */
 function becomeEnterprise(db: DB, memberId: number, identity: Identity, detail: Detail, now: number) {
   const company = detail.company_name ?? ''
-  db.prepare('UPDATE member SET member_type = 1, name = ?, company = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE member SET member_type = 1, name = ?, company = ? WHERE id = ?').run(
     company,
     company,
     memberId,
   )
   const columns = DETAIL_FIELDS.join(', ')
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO member_detail (member_id, type_id, identity, ${columns}, created_at)
      VALUES (?, 1, ?, ${DETAIL_FIELDS.map(() => '?').join(', ')}, ?)
      ON CONFLICT (member_id) DO UPDATE SET type_id = 1, identity = excluded.identity,
        ${DETAIL_FIELDS.map((f) => `${f} = excluded.${f}`).join(', ')}`,
   ).run(memberId, identity, ...DETAIL_FIELDS.map((f) => detail[f] ?? ''), now)
-  const addRole = db.prepare('INSERT OR IGNORE INTO member_role (member_id, role_id) VALUES (?, ?)')
+  const addRole = prepared(db, 'INSERT OR IGNORE INTO member_role (member_id, role_id) VALUES (?, ?)')
   for (const role of rolesFor(1, identity)) addRole.run(memberId, role)
 }
 

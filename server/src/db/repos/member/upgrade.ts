@@ -1,6 +1,13 @@
 import type { DB } from '../../open.ts'
-import { UPGRADE_STATUS, type UpgradeState } from '../../../../../common/upgrade-status.ts'
-import { DETAIL_FIELDS, type Detail, type DetailField, type Identity } from './register.ts'
+import { UPGRADE_STATUS } from '../../../../../common/upgrade-status.ts'
+import type { UpgradeState } from '../../../../../common/wire/member.ts'
+import {
+  DETAIL_FIELDS,
+  type Detail,
+  type DetailField,
+  type Identity,
+} from '../../../../../common/registration-form.ts'
+import { prepared } from '../../statements.ts'
 
 /** A request as the operator reviews it: who asked, for which company, with which papers. */
 export interface UpgradeRequest {
@@ -21,25 +28,26 @@ export function insertUpgrade(
   detail: Detail,
   now = Date.now(),
 ) {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO member_upgrade (member_id, identity, ${DETAIL_COLUMNS}, created_at)
      VALUES (?, ?, ${DETAIL_FIELDS.map(() => '?').join(', ')}, ?)`,
   ).run(memberId, identity, ...DETAIL_FIELDS.map((f) => detail[f] ?? ''), now)
 }
 
 export const upgradeWaiting = (db: DB, memberId: number): boolean =>
-  db
-    .prepare('SELECT 1 FROM member_upgrade WHERE member_id = ? AND status = ?')
-    .get(memberId, UPGRADE_STATUS.waiting) !== undefined
+  prepared(db, 'SELECT 1 FROM member_upgrade WHERE member_id = ? AND status = ?').get(
+    memberId,
+    UPGRADE_STATUS.waiting,
+  ) !== undefined
 
 /** The member's latest request with the papers it sent, or "none" for a member that never sent one. */
 export function latestUpgrade(db: DB, memberId: number): UpgradeState {
-  const row = db
-    .prepare(
-      `SELECT status, note, identity, ${DETAIL_COLUMNS} FROM member_upgrade
+  const row = prepared(
+    db,
+    `SELECT status, note, identity, ${DETAIL_COLUMNS} FROM member_upgrade
         WHERE member_id = ? ORDER BY id DESC LIMIT 1`,
-    )
-    .get(memberId) as
+  ).get(memberId) as
     ({ status: UpgradeState['status']; note: string; identity: string } & Required<Detail>) | undefined
   if (!row) return { status: UPGRADE_STATUS.none, note: '', companyName: '', papers: {} }
   const papers = Object.fromEntries(['identity', ...DETAIL_FIELDS].map((f) => [f, row[f as DetailField]]))
@@ -47,11 +55,10 @@ export function latestUpgrade(db: DB, memberId: number): UpgradeState {
 }
 
 export function findUpgrade(db: DB, id: number): UpgradeRequest | undefined {
-  const row = db
-    .prepare(
-      `SELECT id, member_id AS memberId, identity, status, ${DETAIL_COLUMNS} FROM member_upgrade WHERE id = ?`,
-    )
-    .get(id) as (Omit<UpgradeRequest, 'detail'> & Required<Detail>) | undefined
+  const row = prepared(
+    db,
+    `SELECT id, member_id AS memberId, identity, status, ${DETAIL_COLUMNS} FROM member_upgrade WHERE id = ?`,
+  ).get(id) as (Omit<UpgradeRequest, 'detail'> & Required<Detail>) | undefined
   if (!row) return undefined
   const { id: requestId, memberId, identity, status } = row
   const detail = Object.fromEntries(DETAIL_FIELDS.map((f) => [f, row[f]])) as Required<Detail>
@@ -59,7 +66,7 @@ export function findUpgrade(db: DB, id: number): UpgradeRequest | undefined {
 }
 
 export function closeUpgrade(db: DB, id: number, status: number, note: string, now = Date.now()) {
-  db.prepare('UPDATE member_upgrade SET status = ?, note = ?, reviewed_at = ? WHERE id = ?').run(
+  prepared(db, 'UPDATE member_upgrade SET status = ?, note = ?, reviewed_at = ? WHERE id = ?').run(
     status,
     note,
     now,
@@ -76,12 +83,11 @@ export interface WaitingUpgrade {
 
 /** The requests waiting for review, oldest first: the operator's queue. */
 export function waitingUpgrades(db: DB): WaitingUpgrade[] {
-  return db
-    .prepare(
-      `SELECT r.id, u.phone, r.company_name AS companyName, r.created_at AS createdAt
+  return prepared(
+    db,
+    `SELECT r.id, u.phone, r.company_name AS companyName, r.created_at AS createdAt
          FROM member_upgrade r
          JOIN user u ON u.member_id = r.member_id AND u.is_sub = 0
         WHERE r.status = ? ORDER BY r.id`,
-    )
-    .all(UPGRADE_STATUS.waiting) as WaitingUpgrade[]
+  ).all(UPGRADE_STATUS.waiting) as WaitingUpgrade[]
 }

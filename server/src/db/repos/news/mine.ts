@@ -1,9 +1,10 @@
 import type { DB } from '../../open.ts'
-import { AppError, notFound } from '../../../errors.ts'
-import { AuditStatus, editable } from '../../../services/news-rules.ts'
+import { prepared } from '../../statements.ts'
+import { AuditStatus } from '../../../services/news/rules.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { ROW_COLUMNS, withTime, type OwnNewsRow, type Stored } from './rows.ts'
+import type { NewsReport, OwnNewsRow } from '../../../../../common/wire/news.ts'
+import { ROW_COLUMNS, withTime, type Stored } from './rows.ts'
 
 export interface OwnFilter extends PageRequest {
   title: string
@@ -18,13 +19,6 @@ export interface ArticleInput {
   cover: string
   content: string
   auditStatus: number
-}
-
-export interface NewsReport {
-  total: number
-  notCommit: number
-  notAudit: number
-  release: number
 }
 
 const OWN_WHERE = `member_id = @memberId
@@ -52,41 +46,39 @@ export function ownPage(db: DB, memberId: number, filter: OwnFilter): Paged<OwnN
 }
 
 export function ownReport(db: DB, memberId: number): NewsReport {
-  return db
-    .prepare(
-      `SELECT COUNT(*) AS total,
-              COUNT(*) FILTER (WHERE audit_status IN (@returned, @draft)) AS notCommit,
-              COUNT(*) FILTER (WHERE audit_status = @waiting) AS notAudit,
-              COUNT(*) FILTER (WHERE audit_status = @published) AS release
-         FROM news_article WHERE member_id = @memberId`,
-    )
-    .get({ memberId, ...AuditStatus }) as NewsReport
+  return prepared(
+    db,
+    `SELECT COUNT(*) AS total,
+            COUNT(*) FILTER (WHERE audit_status IN (@returned, @draft)) AS notCommit,
+            COUNT(*) FILTER (WHERE audit_status = @waiting) AS notAudit,
+            COUNT(*) FILTER (WHERE audit_status = @published) AS release
+       FROM news_article WHERE member_id = @memberId`,
+  ).get({ memberId, ...AuditStatus }) as NewsReport
 }
 
-export function addArticle(db: DB, memberId: number, input: ArticleInput, now = Date.now()): number {
-  const author = db.prepare('SELECT name FROM member WHERE id = ?').pluck().get(memberId) as string
+export function insertArticle(db: DB, memberId: number, input: ArticleInput, now: number): number {
+  const author = prepared(db, 'SELECT name FROM member WHERE id = ?').pluck().get(memberId) as string
   return Number(
-    db
-      .prepare(
-        `INSERT INTO news_article
-           (member_id, column_type, title, cover, content, author, audit_status, created_at, updated_at)
-         VALUES (@memberId, @columnType, @title, @cover, @content, @author, @auditStatus, @now, @now)`,
-      )
-      .run({ ...input, memberId, author, now }).lastInsertRowid,
+    prepared(
+      db,
+      `INSERT INTO news_article
+         (member_id, column_type, title, cover, content, author, audit_status, created_at, updated_at)
+       VALUES (@memberId, @columnType, @title, @cover, @content, @author, @auditStatus, @now, @now)`,
+    ).run({ ...input, memberId, author, now }).lastInsertRowid,
   )
 }
 
-export function editArticle(db: DB, memberId: number, id: number, input: ArticleInput, now = Date.now()) {
-  db.transaction(() => {
-    const status = db
-      .prepare('SELECT audit_status FROM news_article WHERE id = ? AND member_id = ?')
-      .pluck()
-      .get(id, memberId) as number | undefined
-    if (status === undefined) throw notFound('资讯')
-    if (!editable(status)) throw new AppError('只有草稿或审核退回的资讯可以编辑')
-    db.prepare(
-      `UPDATE news_article SET column_type = @columnType, title = @title, cover = @cover, content = @content,
-              audit_status = @auditStatus, updated_at = @now WHERE id = @id`,
-    ).run({ ...input, id, now })
-  }).immediate()
+/** The review state of the member's own article, undefined when it is not his. */
+export function ownArticleStatus(db: DB, memberId: number, id: number): number | undefined {
+  return prepared(db, 'SELECT audit_status FROM news_article WHERE id = ? AND member_id = ?')
+    .pluck()
+    .get(id, memberId) as number | undefined
+}
+
+export function updateArticle(db: DB, id: number, input: ArticleInput, now: number): void {
+  prepared(
+    db,
+    `UPDATE news_article SET column_type = @columnType, title = @title, cover = @cover, content = @content,
+            audit_status = @auditStatus, updated_at = @now WHERE id = @id`,
+  ).run({ ...input, id, now })
 }

@@ -1,16 +1,10 @@
 import type { DB } from '../../open.ts'
-import { notFound } from '../../../errors.ts'
-import { AuditStatus } from '../../../services/news-rules.ts'
+import { prepared } from '../../statements.ts'
+import { AuditStatus } from '../../../services/news/rules.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import {
-  ARTICLE_COLUMNS,
-  ROW_COLUMNS,
-  withTime,
-  type NewsArticle,
-  type NewsRow,
-  type Stored,
-} from './rows.ts'
+import type { NewsArticle, NewsRow } from '../../../../../common/wire/news.ts'
+import { ARTICLE_COLUMNS, ROW_COLUMNS, withTime, type Stored } from './rows.ts'
 
 /** The published articles of one column, newest first. */
 export function publishedPage(db: DB, columnType: number, page: PageRequest): Paged<NewsRow> {
@@ -29,24 +23,16 @@ export function publishedPage(db: DB, columnType: number, page: PageRequest): Pa
   return { totalCount, data: data.map(withTime) }
 }
 
-/**
- * An article as a reader sees it: a published one for anyone, counting the view; an unpublished one only
- * for its author. Anything else answers as not found, so that drafts do not show that they exist.
- */
-export function readArticle(db: DB, id: number, readerId: number | undefined): NewsArticle {
-  return db
-    .transaction(() => {
-      const article = db
-        .prepare(
-          `SELECT ${ARTICLE_COLUMNS} FROM news_article
-          WHERE id = @id AND (audit_status = @published OR member_id = @readerId)`,
-        )
-        .get({ id, published: AuditStatus.published, readerId: readerId ?? null }) as
-        Stored<NewsArticle> | undefined
-      if (!article) throw notFound('资讯')
-      if (article.auditStatus !== AuditStatus.published) return withTime(article)
-      db.prepare('UPDATE news_article SET pv = pv + 1 WHERE id = ?').run(id)
-      return withTime({ ...article, pv: article.pv + 1 })
-    })
-    .immediate()
+/** The article if it is published or the reader wrote it. */
+export function visibleArticle(db: DB, id: number, readerId: number | undefined): NewsArticle | undefined {
+  const article = prepared(
+    db,
+    `SELECT ${ARTICLE_COLUMNS} FROM news_article WHERE id = @id AND (audit_status = @published OR member_id = @readerId)`,
+  ).get({ id, published: AuditStatus.published, readerId: readerId ?? null }) as
+    Stored<NewsArticle> | undefined
+  return article && withTime(article)
+}
+
+export function countView(db: DB, id: number): void {
+  prepared(db, 'UPDATE news_article SET pv = pv + 1 WHERE id = ?').run(id)
 }

@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
-import type { ContractAction, ContractSide, RequestKind } from '../../../services/contract-states.ts'
-import type { NoticeKind } from '../../../services/notice-kinds.ts'
+import { prepared } from '../../statements.ts'
+import type { ContractAction, ContractSide, RequestKind } from '../../../services/contract/states.ts'
+import type { NoticeKind } from '../../../services/notice/kinds.ts'
 import { recordEvent } from './events.ts'
 
 /**
@@ -94,13 +95,12 @@ export function recordContractEvent(
   reason = '',
   now = Date.now(),
 ): void {
-  const facts = db
-    .prepare(
-      `SELECT contract_no AS contractNo, party_a_member_id AS sellerId, party_a_name AS sellerName,
+  const facts = prepared(
+    db,
+    `SELECT contract_no AS contractNo, party_a_member_id AS sellerId, party_a_name AS sellerName,
               party_b_member_id AS buyerId, party_b_name AS buyerName
          FROM contract WHERE id = ?`,
-    )
-    .get(contractId) as ContractFacts
+  ).get(contractId) as ContractFacts
   const notice = noticeOf(facts, actor, move, reason.trim())
   if (!notice) return
   const told = otherSide(actor)

@@ -1,5 +1,6 @@
 import type { DB } from '../../open.ts'
-import type { NoticeKind, NoticeTarget } from '../../../services/notice-kinds.ts'
+import { prepared } from '../../statements.ts'
+import type { NoticeKind, NoticeTarget } from '../../../services/notice/kinds.ts'
 
 export interface MemberEvent {
   memberId: number
@@ -17,7 +18,8 @@ const BODY_MAX = 200
  * tells of, so that a move never stands without its notice, nor a notice without its move.
  */
 export function recordEvent(db: DB, event: MemberEvent, now = Date.now()): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO member_event (member_id, kind, title, body, target, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   ).run(
     event.memberId,

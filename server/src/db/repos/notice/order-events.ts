@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 import { yuan } from '../../../../../common/money.ts'
-import type { NoticeKind } from '../../../services/notice-kinds.ts'
+import type { NoticeKind } from '../../../services/notice/kinds.ts'
 import { recordEvent } from './events.ts'
 
 interface OrderFacts {
@@ -58,13 +59,12 @@ function noticeOf(o: OrderFacts, move: OrderMove): { memberId: number; title: st
 
 /** Tells the other side of an order of a move; runs inside the transaction that makes the move. */
 export function recordOrderEvent(db: DB, orderId: number, move: OrderMove, now = Date.now()): void {
-  const facts = db
-    .prepare(
-      `SELECT order_no AS orderNo, buyer_member_id AS buyerId, buyer_member_name AS buyerName,
-              vendor_member_id AS sellerId, vendor_member_name AS sellerName, total_cents AS totalCents
-         FROM trade_order WHERE id = ?`,
-    )
-    .get(orderId) as OrderFacts
+  const facts = prepared(
+    db,
+    `SELECT order_no AS orderNo, buyer_member_id AS buyerId, buyer_member_name AS buyerName,
+            vendor_member_id AS sellerId, vendor_member_name AS sellerName, total_cents AS totalCents
+       FROM trade_order WHERE id = ?`,
+  ).get(orderId) as OrderFacts
   const kind: NoticeKind = move.kind
   recordEvent(db, { ...noticeOf(facts, move), kind, target: { orderId } }, now)
 }

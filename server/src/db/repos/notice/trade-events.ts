@@ -1,6 +1,6 @@
 import type { DB } from '../../open.ts'
-import type { NoticeKind } from '../../../services/notice-kinds.ts'
-import { PUBLISHED, PURCHASE, SUPPLY, type Kind } from '../../../services/trade-moves.ts'
+import type { NoticeKind } from '../../../services/notice/kinds.ts'
+import { PUBLISHED, PURCHASE, SUPPLY, type Kind } from '../../../services/trade/moves.ts'
 import { recordEvent } from './events.ts'
 
 const BOARD: Record<Kind, 'purchase' | 'supply'> = { [SUPPLY]: 'supply', [PURCHASE]: 'purchase' }

@@ -1,4 +1,5 @@
 import type { DB } from '../../open.ts'
+import { prepared } from '../../statements.ts'
 
 /** The side from which a member looks at an order: the one who placed it, or the shop it was placed with. */
 export type OrderSide = 'buyer' | 'seller'
@@ -32,14 +33,16 @@ export function orderOfSide(
   memberId: number,
   side: OrderSide,
 ): OrderHead | undefined {
-  return db.prepare(`${HEAD} WHERE id = ? AND ${sideColumn[side]} = ?`).get(orderId, memberId) as
+  return prepared(db, `${HEAD} WHERE id = ? AND ${sideColumn[side]} = ?`).get(orderId, memberId) as
     OrderHead | undefined
 }
 
 export function orderOfMember(db: DB, orderId: number, memberId: number): OrderHead | undefined {
-  return db
-    .prepare(`${HEAD} WHERE id = ? AND (buyer_member_id = ? OR vendor_member_id = ?)`)
-    .get(orderId, memberId, memberId) as OrderHead | undefined
+  return prepared(db, `${HEAD} WHERE id = ? AND (buyer_member_id = ? OR vendor_member_id = ?)`).get(
+    orderId,
+    memberId,
+    memberId,
+  ) as OrderHead | undefined
 }
 
 // The order area's modules read the time stamp's form from here with the order's head.

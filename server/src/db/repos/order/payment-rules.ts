@@ -1,4 +1,7 @@
 import type { DB } from '../../open.ts'
+import type { PaymentRule, PayWay } from '../../../../../common/wire/checkout.ts'
+import type { OfflineAccountReply } from '../../../../../common/wire/payment-account.ts'
+import { prepared } from '../../statements.ts'
 
 export const OFFLINE_PAY_TYPE = 2
 export const OFFLINE_CHANNEL = 5
@@ -15,20 +18,6 @@ export const OFFLINE_ACCOUNT_CODES = [
   { code: 34, name: '银行卡开卡支行' },
 ] as const
 
-export interface PayWay {
-  payType: number
-  payTypeName: string
-  fundMode: number
-  payChannels: { payChannel: number; payChannelName: string }[]
-}
-
-export interface PaymentRule {
-  required: boolean
-  requiredCompany: number
-  requiredProject: number
-  payTypes: PayWay[]
-}
-
 interface PayWayRow {
   payType: number
   payChannel: number
@@ -36,21 +25,19 @@ interface PayWayRow {
 }
 
 const payWayRows = (db: DB, memberId: number, roleId: number) =>
-  db
-    .prepare(
-      `SELECT pay_type AS payType, pay_channel AS payChannel, fund_mode AS fundMode FROM trade_rule_pay_way
+  prepared(
+    db,
+    `SELECT pay_type AS payType, pay_channel AS payChannel, fund_mode AS fundMode FROM trade_rule_pay_way
         WHERE member_id = ? AND role_id = ? ORDER BY sort, pay_type, pay_channel`,
-    )
-    .all(memberId, roleId) as PayWayRow[]
+  ).all(memberId, roleId) as PayWayRow[]
 
 /** The seller's trade rule; a seller without one asks for nothing and offers no pay way. */
 export function paymentRule(db: DB, memberId: number, roleId: number): PaymentRule {
-  const rule = db
-    .prepare(
-      `SELECT required, required_company AS requiredCompany, required_project AS requiredProject
+  const rule = prepared(
+    db,
+    `SELECT required, required_company AS requiredCompany, required_project AS requiredProject
          FROM trade_rule WHERE member_id = ? AND role_id = ?`,
-    )
-    .get(memberId, roleId) as
+  ).get(memberId, roleId) as
     { required: number; requiredCompany: number; requiredProject: number } | undefined
   if (!rule) return { required: false, requiredCompany: 0, requiredProject: 0, payTypes: [] }
   const payTypes: PayWay[] = []
@@ -74,11 +61,7 @@ export function paymentRule(db: DB, memberId: number, roleId: number): PaymentRu
 export const sellerPayWay = (db: DB, memberId: number, roleId: number, payType: number, payChannel: number) =>
   payWayRows(db, memberId, roleId).find((w) => w.payType === payType && w.payChannel === payChannel)
 
-export interface OfflineParameter {
-  code: number
-  name: string
-  v: string
-}
+type OfflineParameter = NonNullable<OfflineAccountReply['parameters']>[number]
 
 /**
  * The seller's bank account for transfers paid in the given fund mode, as three parameters in the fixed
@@ -88,12 +71,11 @@ export function offlineAccount(db: DB, memberId: number, fundMode: number): Offl
   if (fundMode !== DIRECT_FUND_MODE) return undefined
   const values = new Map(
     (
-      db
-        .prepare(
-          `SELECT code, value FROM member_payment_parameter
+      prepared(
+        db,
+        `SELECT code, value FROM member_payment_parameter
             WHERE member_id = ? AND pay_type = ? AND pay_channel = ?`,
-        )
-        .all(memberId, OFFLINE_PAY_TYPE, OFFLINE_CHANNEL) as { code: number; value: string }[]
+      ).all(memberId, OFFLINE_PAY_TYPE, OFFLINE_CHANNEL) as { code: number; value: string }[]
     ).map((p) => [p.code, p.value]),
   )
   if (values.size === 0) return undefined
@@ -102,10 +84,10 @@ export function offlineAccount(db: DB, memberId: number, fundMode: number): Offl
 
 /** The member price factor the seller grants the buyer; 1 when none is set. */
 export const memberCredit = (db: DB, sellerId: number, sellerRoleId: number, buyerId: number) =>
-  (db
-    .prepare(
-      `SELECT parameter FROM member_credit
+  (prepared(
+    db,
+    `SELECT parameter FROM member_credit
         WHERE seller_member_id = ? AND seller_role_id = ? AND buyer_member_id = ?`,
-    )
+  )
     .pluck()
     .get(sellerId, sellerRoleId, buyerId) as number | undefined) ?? 1

@@ -4,43 +4,7 @@ import { readPage } from '../../paging.ts'
 import { yuan } from '../../../../../common/money.ts'
 import { orderOfMember, sideColumn, timeText, type OrderSide } from './head.ts'
 import { prepared } from '../../statements.ts'
-
-export interface OrderLine {
-  id: number
-  /** the goods item bought, through which the seller can be called */
-  goodsId: number
-  mainPic: string
-  name: string
-  attrs: string
-  amount: number
-  price: number
-  unit: string
-  purchaseCount: number
-  count: number
-}
-
-/** The other party of the order as seen from the asking side, and the buyer. */
-interface OrderParties {
-  memberId: number
-  memberRoleId: number
-  memberName: string
-  buyerMemberId: number
-  buyerMemberRoleId: number
-  buyerMemberName: string
-}
-
-export interface OrderRow extends OrderParties {
-  orderId: number
-  orderNo: string
-  orderStatus: number
-  orderStatusText: string
-  vendorMemberId: number
-  vendorMemberRoleId: number
-  vendorMemberName: string
-  total: number
-  orderTime: string
-  orders: OrderLine[]
-}
+import type { Consignee, OrderDetails, OrderLine, OrderRow } from '../../../../../common/wire/order.ts'
 
 export interface OrderFilter extends PageRequest {
   side: OrderSide
@@ -49,30 +13,6 @@ export interface OrderFilter extends PageRequest {
   status?: number
   /** goods name or order number, a part of it */
   name: string
-}
-
-export interface ConsigneeRecord {
-  receiverName: string
-  phone: string
-  fullAddress: string
-}
-
-export interface OrderDetails extends OrderParties {
-  orderId: number
-  orderNo: string
-  outerStatus: number
-  outerStatusText: string
-  consignee: ConsigneeRecord | null
-  orders: OrderLine[]
-  logistics: string
-  invoice: string
-  remark: string
-  goodsTotal: number
-  logisticsFee: number
-  invoiceFee: number
-  total: number
-  batchNo: string
-  orderTime: string
 }
 
 const DELIVERY_LABELS: Record<number, string> = { 1: '普通配送', 2: '仓库自提', 3: '无需配送' }
@@ -195,20 +135,18 @@ interface DetailsData extends OrderRowData {
 /** One order for its buyer or its seller; undefined for anybody else. */
 export function orderDetails(db: DB, orderId: number, memberId: number): OrderDetails | undefined {
   if (!orderOfMember(db, orderId, memberId)) return undefined
-  const o = db
-    .prepare(
-      `SELECT ${ORDER_COLUMNS}, o.delivery_type AS deliveryType, o.invoice_text AS invoiceText, o.remark,
+  const o = prepared(
+    db,
+    `SELECT ${ORDER_COLUMNS}, o.delivery_type AS deliveryType, o.invoice_text AS invoiceText, o.remark,
               o.goods_total_cents AS goodsTotalCents, o.freight_cents AS freightCents,
               o.invoice_fee_cents AS invoiceFeeCents, o.batch_no AS batchNo
          FROM trade_order o JOIN order_status s ON s.code = o.status WHERE o.id = ?`,
-    )
-    .get(orderId) as DetailsData
-  const consignee = db
-    .prepare(
-      `SELECT receiver_name AS receiverName, phone, full_address AS fullAddress
+  ).get(orderId) as DetailsData
+  const consignee = prepared(
+    db,
+    `SELECT receiver_name AS receiverName, phone, full_address AS fullAddress
          FROM trade_order_consignee WHERE order_id = ?`,
-    )
-    .get(orderId) as ConsigneeRecord | undefined
+  ).get(orderId) as Consignee | undefined
   return {
     orderId: o.orderId,
     orderNo: o.orderNo,

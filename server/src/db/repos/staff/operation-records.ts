@@ -1,8 +1,10 @@
+import type { OperationRow } from '../../../../../common/wire/staff.ts'
 import type { DB } from '../../open.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { OPERATION_LABELS, type OperationKind } from '../../../services/operation-kinds.ts'
+import { OPERATION_LABELS, type OperationKind } from '../../../services/staff/operation-kinds.ts'
 import { timeText } from '../order/head.ts'
+import { prepared } from '../../statements.ts'
 
 export interface Operation {
   memberId: number
@@ -13,22 +15,12 @@ export interface Operation {
   detail: string
 }
 
-/** One row of 操作记录. */
-export interface OperationRow {
-  id: number
-  action: string
-  actionName: string
-  detail: string
-  operatorName: string
-  operatorAccount: string
-  createTime: string
-}
-
 const DETAIL_MAX = 200
 
 /** Records a move; call it inside the move's own transaction, so neither stands without the other. */
 export function recordOperation(db: DB, op: Operation, now = Date.now()): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO operation_record (member_id, user_id, action, detail, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(op.memberId, op.userId, op.action, op.detail.slice(0, DETAIL_MAX), now)
 }

@@ -1,10 +1,6 @@
+import type { OrgNode } from '../../../../../common/wire/staff.ts'
 import type { DB } from '../../open.ts'
-
-export interface OrgNode {
-  id: number
-  title: string
-  children: OrgNode[]
-}
+import { prepared } from '../../statements.ts'
 
 interface OrgRow {
   id: number
@@ -14,11 +10,10 @@ interface OrgRow {
 
 /** The member's organisation units as a tree, each level in its own order. */
 export function orgTree(db: DB, memberId: number): OrgNode[] {
-  const rows = db
-    .prepare(
-      `SELECT id, parent_id AS parentId, title FROM member_org WHERE member_id = ? ORDER BY position, id`,
-    )
-    .all(memberId) as OrgRow[]
+  const rows = prepared(
+    db,
+    `SELECT id, parent_id AS parentId, title FROM member_org WHERE member_id = ? ORDER BY position, id`,
+  ).all(memberId) as OrgRow[]
   const nodes = new Map(rows.map((r) => [r.id, { id: r.id, title: r.title, children: [] as OrgNode[] }]))
   const top: OrgNode[] = []
   for (const row of rows) {
@@ -31,13 +26,16 @@ export function orgTree(db: DB, memberId: number): OrgNode[] {
 
 /** The unit's title when it belongs to the member. */
 export const orgTitle = (db: DB, memberId: number, orgId: number) =>
-  db.prepare('SELECT title FROM member_org WHERE id = ? AND member_id = ?').pluck().get(orgId, memberId) as
+  prepared(db, 'SELECT title FROM member_org WHERE id = ? AND member_id = ?').pluck().get(orgId, memberId) as
     string | undefined
 
 export function addOrg(db: DB, memberId: number, title: string, parentId: number | null, position: number) {
   return Number(
-    db
-      .prepare('INSERT INTO member_org (member_id, parent_id, title, position) VALUES (?, ?, ?, ?)')
-      .run(memberId, parentId, title, position).lastInsertRowid,
+    prepared(db, 'INSERT INTO member_org (member_id, parent_id, title, position) VALUES (?, ?, ?, ?)').run(
+      memberId,
+      parentId,
+      title,
+      position,
+    ).lastInsertRowid,
   )
 }

@@ -37,8 +37,9 @@ export function rightsOfRoles(db: DB, roleIds: number[]): Map<number, Right[]> {
 
 /** Replaces what a role grants; codes outside the vocabulary are refused by the caller. */
 export function setRoleRights(db: DB, roleId: number, rights: Right[]): void {
-  db.prepare('DELETE FROM permission_role_right WHERE permission_role_id = ?').run(roleId)
-  const insert = db.prepare(
+  prepared(db, 'DELETE FROM permission_role_right WHERE permission_role_id = ?').run(roleId)
+  const insert = prepared(
+    db,
     'INSERT INTO permission_role_right (permission_role_id, right_code) VALUES (?, ?)',
   )
   for (const r of new Set(rights.filter(isRight))) insert.run(roleId, r)

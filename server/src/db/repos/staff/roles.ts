@@ -1,6 +1,7 @@
 import type { DB } from '../../open.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
+import { prepared } from '../../statements.ts'
 
 export interface PermissionRole {
   id: number
@@ -27,7 +28,8 @@ export const rolesPage = (
 
 /** The member's roles of the given ids, in the order given; undefined when one is not the member's. */
 export function rolesOf(db: DB, memberId: number, ids: number[]): PermissionRole[] | undefined {
-  const find = db.prepare(
+  const find = prepared(
+    db,
     'SELECT id, role_name AS roleName FROM permission_role WHERE id = ? AND member_id = ?',
   )
   const roles = [...new Set(ids)].map((id) => find.get(id, memberId) as PermissionRole | undefined)
@@ -36,8 +38,16 @@ export function rolesOf(db: DB, memberId: number, ids: number[]): PermissionRole
 
 export function addRole(db: DB, memberId: number, roleName: string, now = Date.now()): number {
   return Number(
-    db
-      .prepare('INSERT INTO permission_role (member_id, role_name, created_at) VALUES (?, ?, ?)')
-      .run(memberId, roleName, now).lastInsertRowid,
+    prepared(db, 'INSERT INTO permission_role (member_id, role_name, created_at) VALUES (?, ?, ?)').run(
+      memberId,
+      roleName,
+      now,
+    ).lastInsertRowid,
   )
 }
+
+/** Every permission role of the member, oldest first. */
+export const memberPermissionRoles = (db: DB, memberId: number) =>
+  prepared(db, 'SELECT id, role_name AS roleName FROM permission_role WHERE member_id = ? ORDER BY id').all(
+    memberId,
+  ) as PermissionRole[]

@@ -1,4 +1,6 @@
-/** The free-text fields of a trade post and their columns; both kinds carry all of them, some stay empty. */
+import type { PostTextField } from '../../../../../common/wire/trade-board.ts'
+
+/** The columns of the free-text fields of a trade post; both kinds carry all of them, some stay empty. */
 export const TEXT_COLUMNS = {
   goods: 'goods',
   size: 'size',
@@ -21,12 +23,10 @@ export const TEXT_COLUMNS = {
   impurity: 'impurity',
   vintage: 'vintage',
   purpose: 'purpose',
-} as const
+} as const satisfies Record<PostTextField, string>
 
-export type TextField = keyof typeof TEXT_COLUMNS
-
-/** The post as the publisher saves it; the texts already checked by the route. */
-export type PostInput = Partial<Record<TextField, string>> & {
+/** The post as the publisher saves it, its texts checked. */
+export type PostInput = Partial<Record<PostTextField, string>> & {
   unit: number
   sellPointUnit?: number | null
   priceType?: number | null

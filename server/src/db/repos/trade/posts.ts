@@ -3,8 +3,12 @@ import { prepared } from '../../statements.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
 import { CLOSED, PUBLISHED, type Kind } from '../../../services/trade/moves.ts'
-import type { BoardRow, PostRecord as ShownPost } from '../../../../../common/wire/trade-board.ts'
-import { POST_SELECT, TEXT_COLUMNS, type PostInput, type TextField } from './post-fields.ts'
+import type {
+  BoardRow,
+  PostRecord as ShownPost,
+  PostTextField,
+} from '../../../../../common/wire/trade-board.ts'
+import { POST_SELECT, TEXT_COLUMNS, type PostInput } from './post-fields.ts'
 
 /** A post as stored: what replies show of it, and its board and the role it was published in. */
 export interface PostRecord extends Omit<ShownPost, 'contactList'> {
@@ -30,7 +34,7 @@ export function findPost(db: DB, kind: Kind, id: number): PostRecord | undefined
 
 const columnsOf = (post: PostInput) => ({
   ...Object.fromEntries(
-    Object.entries(TEXT_COLUMNS).map(([field, column]) => [column, post[field as TextField] ?? '']),
+    Object.entries(TEXT_COLUMNS).map(([field, column]) => [column, post[field as PostTextField] ?? '']),
   ),
   unit: post.unit,
   sell_point_unit: post.sellPointUnit ?? null,

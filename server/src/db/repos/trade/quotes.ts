@@ -1,21 +1,8 @@
 import type { DB } from '../../open.ts'
 import { readPage } from '../../paging.ts'
 import type { PageRequest, Paged } from '../../../services/paging.ts'
-import { BY_RESPONDER, REPLIED, WAITING } from '../../../services/trade-moves.ts'
-
-export interface QuoteRow {
-  id: number
-  from: number
-  goods: string
-  size: string
-  amount: string
-  unit: number
-  status: number | null
-  intention: number | null
-  inquiryId: number
-  /** the responder's name: his company's, or a person member's own */
-  responder: string
-}
+import { BY_RESPONDER, REPLIED, WAITING } from '../../../services/trade/moves.ts'
+import type { QuoteRow } from '../../../../../common/wire/trade-board.ts'
 
 // Every conversation with its last message, which says whether it waits for the publisher.
 export const CONVERSATIONS = `(

@@ -1,5 +1,4 @@
-import type { AddressInput } from '../../repos/book/addresses.ts'
-import type { InvoiceInput } from '../../repos/book/invoices.ts'
+import type { AddressInput, InvoiceInput } from '../../../../../common/wire/book.ts'
 
 /** Banks the demo sellers keep their collection accounts with, in shop order. */
 export const demoBanks = [

@@ -1,4 +1,4 @@
-import { areasOf, placeOf, type Place } from '../../../services/areas.ts'
+import { areasOf, placeOf, type Place } from '../../../services/area/areas.ts'
 
 /** Province, city and (when the code names one) district of a six-digit area code. */
 export function placeOfCode(code: string): Place {

@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import type { Place } from '../../../services/areas.ts'
+import type { Place } from '../../../services/area/areas.ts'
 import { placeOfCode } from './places.ts'
 import { shopLogo } from './pictures.ts'
 import { remoteProvinces, shopSeeds, type ShopSeed } from './shops.ts'

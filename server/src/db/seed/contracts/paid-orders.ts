@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
-import { addAddress, deleteAddress } from '../../repos/book/addresses.ts'
-import { createBuyerOrder } from '../../repos/order/create.ts'
-import { payOrder } from '../../repos/order/pay.ts'
+import { addressBook } from '../../../services/book/addresses.ts'
+import { createBuyerOrder } from '../../../services/order/create-order.ts'
+import { payOrder } from '../../../services/order/pay-order.ts'
 import { orderInput, type PlannedLine } from '../orders/order-input.ts'
 
 const BUYER_ROLE = 4
@@ -34,7 +34,7 @@ export function paidOrder(
     .prepare('SELECT id FROM receiver_address WHERE member_id = ? ORDER BY is_default DESC, id LIMIT 1')
     .pluck()
     .get(buyer.memberId) as number | undefined
-  const addressId = own ?? addAddress(db, buyer.memberId, { ...TEMPORARY_ADDRESS, phone })
+  const addressId = own ?? addressBook.add(db, buyer.memberId, { ...TEMPORARY_ADDRESS, phone })
   const order = createBuyerOrder(
     db,
     { memberId: buyer.memberId, roleId: BUYER_ROLE },
@@ -47,6 +47,6 @@ export function paidOrder(
     { orderId: order.orderId, batchNo: order.batchNo, vouchers: [voucher(buyer.memberId)] },
     at + 60_000,
   )
-  if (own === undefined) deleteAddress(db, buyer.memberId, addressId)
+  if (own === undefined) addressBook.remove(db, buyer.memberId, addressId)
   return order.orderId
 }

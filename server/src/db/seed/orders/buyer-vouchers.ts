@@ -1,5 +1,5 @@
 import type { DB } from '../../open.ts'
-import { storeUpload } from '../../../services/uploads.ts'
+import { storeUpload } from '../../../services/upload/stored-files.ts'
 import { recordUpload } from '../../repos/upload/uploads.ts'
 import { voucherPng, type Rgb } from './voucher-picture.ts'
 

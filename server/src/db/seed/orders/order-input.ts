@@ -1,11 +1,11 @@
 import type { DB } from '../../open.ts'
 import { unitOfSale } from '../../repos/cart/units-of-sale.ts'
-import { memberAddress } from '../../repos/book/addresses.ts'
-import { freightCents } from '../../repos/order/freight.ts'
+import { addressBook } from '../../../services/book/addresses.ts'
+import { freightToProvince } from '../../../services/freight/freight-price.ts'
 import { freightEntries, NORMAL_DELIVERY } from '../../../../../common/freight.ts'
 import { OFFLINE_CHANNEL, OFFLINE_PAY_TYPE } from '../../repos/order/payment-rules.ts'
 import { buyerPrice } from '../../repos/order/pricing.ts'
-import type { OrderCreateInput } from '../../repos/order/create.ts'
+import type { OrderCreateBody } from '../../../../../common/wire/checkout.ts'
 
 /** One goods line of a planned order: the goods by name and the quantity wanted (raised to the minimum order). */
 export interface PlannedLine {
@@ -41,16 +41,18 @@ export function orderInput(
   buyerId: number,
   lines: PlannedLine[],
   choices: OrderChoices = {},
-): OrderCreateInput {
+): OrderCreateBody {
   const priced = lines.map((line) => {
     const unit = unitOfGoods(db, line.goods)
     const quantity = Math.max(line.quantity, Math.ceil(unit.minOrder))
     return { unit, quantity, price: buyerPrice(db, unit, buyerId, quantity).cents! / 100 }
   })
-  const province = choices.addressId ? memberAddress(db, buyerId, choices.addressId).provinceCode : undefined
+  const province = choices.addressId
+    ? addressBook.entry(db, buyerId, choices.addressId).provinceCode
+    : undefined
   const delivered = priced.some((p) => p.unit.logistics.deliveryType === NORMAL_DELIVERY)
   const entries = freightEntries(priced.map((p) => ({ logistics: p.unit.logistics, count: p.quantity })))
-  const freight = province && entries.length > 0 ? freightCents(db, entries, province) / 100 : 0
+  const freight = province && entries.length > 0 ? freightToProvince(db, entries, province) / 100 : 0
   const seller = priced[0]!.unit
   return {
     vendorMemberId: seller.sellerMemberId,

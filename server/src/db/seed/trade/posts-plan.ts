@@ -1,5 +1,5 @@
 import type { PostInput } from '../../repos/trade/post-fields.ts'
-import { PURCHASE, type Kind } from '../../../services/trade-moves.ts'
+import { PURCHASE, type Kind } from '../../../services/trade/moves.ts'
 
 interface Goods {
   goods: string
