@@ -26,12 +26,21 @@ const picturesReady = () =>
 const firstScreenComplete = () => firstReadsSettled().then(nextFrame).then(picturesReady).then(nextFrame)
 
 let done = false
+let rendered: () => void = () => undefined
+const whenRendered = new Promise<void>((resolve) => (rendered = resolve))
+
+/**
+ * Settles as the first page has been built, before its data and pictures may have come: for what that
+ * page draws itself from a call of its own, which takes the reply of its first read.
+ */
+export const firstPageBuilt = (): Promise<void> => whenRendered
 
 /** The first page is on screen: the splash goes at once, and the rest of the shell follows in idle time. */
 export function firstPageRendered(): void {
   if (done) return
   done = true
   document.getElementById('splash')?.remove()
+  rendered()
   const longest = new Promise((resolve) => setTimeout(resolve, LONGEST_WAIT_MS))
   void Promise.race([firstScreenComplete(), longest]).then(markFirstPageDrawn)
   void firstPageLoaded().then(preloadFeedback)
