@@ -33,6 +33,29 @@ const invoicedOf = (column: string, memberId: number) =>
     .pluck()
     .all(memberId) as string[]
 
+const sheet = (token: string, type: 1 | 2) =>
+  client(app, { token: token }).get<(BillRow & { amount: number; taxNo: string })[]>('/order/bill/export', {
+    type,
+  })
+
+describe('the bill sheet', () => {
+  it('holds every bill of the side the list shows, in its order, with the order amount in yuan', async () => {
+    for (const [token, type, column, phone] of [
+      [buyer, 1, 'buyer_member_id', '13800000002'],
+      [seller, 2, 'vendor_member_id', '13800000001'],
+    ] as const) {
+      const rows = okData(await sheet(token, type))
+      expect(rows.map((r) => r.orderNo)).toEqual(invoicedOf(column, memberIdOf(app, phone)))
+      const cents = app.db
+        .prepare('SELECT total_cents FROM trade_order WHERE order_no = ?')
+        .pluck()
+        .get(rows[0]!.orderNo) as number
+      expect(rows[0]!.amount).toBe(cents / 100)
+    }
+    expect(okData(await sheet(stranger, 2))).toEqual([])
+  })
+})
+
 describe('the bill list', () => {
   it("lists the buyer's received and the seller's issued invoices, cancelled orders left out", async () => {
     const received = invoicedOf('buyer_member_id', memberIdOf(app, '13800000002'))

@@ -79,6 +79,33 @@ describe('the month', () => {
     expect(okData(await monthly('2026-02'))).toEqual({ monthFinishCount: 0, monthFinishAmount: 0 })
   })
 
+  it("lists the orders behind the month's figures, in the order they finished, with their amounts", async () => {
+    const orders = okData(
+      await client(app, { token: seller }).get<{ orderNo: string; amount: number; finishTime: string }[]>(
+        '/report/order/member/monthOrders',
+        { month: '2026-03' },
+      ),
+    )
+    const orderNo = (id: number) =>
+      app.db.prepare('SELECT order_no FROM trade_order WHERE id = ?').pluck().get(id) as string
+    expect(orders.map((o) => o.orderNo)).toEqual([open!, late!, early!].map((o) => orderNo(o.id)))
+    expect(orders.map((o) => o.amount)).toEqual([open!, late!, early!].map((o) => yuan(o)))
+    expect(orders.map((o) => o.finishTime)).toEqual([
+      '2026-03-01 00:10:00',
+      '2026-03-09 23:30:00',
+      '2026-03-10 00:30:00',
+    ])
+    expect(
+      okData(
+        await client(app, { token: seller }).get('/report/order/member/monthOrders', { month: '2026-02' }),
+      ),
+    ).toEqual([])
+    expect(
+      (await client(app, { token: seller }).get('/report/order/member/monthOrders', { month: '2026-04' }))
+        .message,
+    ).toBe('请选择不大于当前月份的时间')
+  })
+
   it('answers a member without a shop as not found', async () => {
     const buyer = tokenFor(app, '13800000002')
     expect((await client(app, { token: buyer }).get('/report/order/member/statics')).message).toBe(
