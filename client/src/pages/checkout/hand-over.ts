@@ -1,4 +1,3 @@
-
 import type { PendingOrder } from '@/store/cart/types'
 import { payPageUrl, type PayLaunch } from '../pay/pay-launch'
 import type { SelectedPayWay } from './pay-way'

@@ -1,4 +1,3 @@
-
 import type { PayLaunch } from '../pay/pay-launch'
 import type { OrderDetails } from '@common/wire/order'
 import type { PayWay } from '@common/wire/checkout'
