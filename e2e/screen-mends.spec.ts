@@ -113,7 +113,7 @@ test('the price table keeps names and sizes whole and breaks lines between words
   await app.goto('/#/pages/spice-index/spice-index')
   const table = onScreen(app).getByRole('table')
   await onScreen(app).getByRole('tab', { name: '胡椒' }).click()
-  await expect(table.getByRole('cell', { name: '进口黑胡椒 500G/L' })).toBeVisible()
+  await expect(table.getByRole('cell', { name: '进口黑胡椒 500G/L', exact: true })).toBeVisible()
   for (const category of ['八角', '胡椒', '香叶', '桂皮']) {
     await onScreen(app).getByRole('tab', { name: category }).click()
     await expect(table.getByRole('cell', { name: category }).first()).toBeVisible()

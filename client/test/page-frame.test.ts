@@ -28,6 +28,13 @@ vi.mock('@/shell/page-loader', async (real) => {
   }
 })
 
+// Starting the app anew ends the test's document: the browser tests load the page again for real.
+const reloadApp = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/navigation', async (real) => ({
+  ...(await real<typeof import('@/platform/navigation')>()),
+  reloadApp,
+}))
+
 let PageFrame: typeof import('@/shell/page-frame.vue').default
 let navigation: typeof import('@/platform/navigation')
 const backend = useApiBackend(async () => {
@@ -114,16 +121,15 @@ describe('a page whose code is not there yet', () => {
     expect(frame.emitted('rendered')).toHaveLength(1)
   })
 
-  it('that failed to download says so, and 重新加载 downloads it again', async () => {
+  it('that failed to download says so, and 重新加载 starts the app anew', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     download.failing = true
     const { page, frame } = open('pages/setting/version')
     await vi.waitFor(() => expect(frame.text()).toContain('页面加载失败，请检查网络'))
-    download.failing = false
+    expect(page.loaded).toBe(true)
     const retry = frame.findAll('button').find((button) => button.text() === '重新加载')!
     await retry.trigger('click')
-    await vi.waitFor(() => expect(frame.text()).toContain('扫一扫下载最新版本'))
-    expect(loaded).toEqual(['pages/setting/version', 'pages/setting/version'])
-    expect(page.loaded).toBe(true)
+    expect(reloadApp).toHaveBeenCalledOnce()
+    expect(loaded).toEqual(['pages/setting/version'])
   })
 })

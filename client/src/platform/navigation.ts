@@ -145,6 +145,15 @@ export function reLaunch(url: string): void {
   if (target) mirrorBack(restart(target) - 1, hashes())
 }
 
+/**
+ * Starts the app anew on the pages it shows (the history keeps the stack): the one way to load again a
+ * code file that failed, since the browser keeps a failed module, and every page importing it, failed
+ * for as long as the document lives.
+ */
+export function reloadApp(): void {
+  location.reload()
+}
+
 export function depth(): number {
   return stack.length
 }

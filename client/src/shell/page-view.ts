@@ -1,5 +1,6 @@
 import { computed, markRaw, ref, shallowRef, watch, type Component, type ShallowRef } from 'vue'
 import { NO_RIGHT } from '@common/rights'
+import { reloadApp } from '@/platform/navigation'
 import type { PageInstance } from '@/platform/page-instance'
 import { useStore } from '@/store/use'
 import { storedMember } from '@/store/token-keys'
@@ -41,14 +42,9 @@ export function usePageView(page: PageInstance): ShallowRef<PageView> {
     return view
   }
   // Asked for once, with the page's first reads: a page refused and allowed again is not loaded twice.
-  // A download that failed is asked for again only when the user says so.
+  // A download that failed is asked for again only when the user says so, by starting the app anew.
   let code: Promise<Component> | undefined
   const pageCode = () => (code ??= load())
-  function retry() {
-    code = undefined
-    view.value = pending
-    showPage()
-  }
 
   // Until the restore has answered, the stored token's user as the phone last knew it.
   const user = useStore().state.user
@@ -61,7 +57,7 @@ export function usePageView(page: PageInstance): ShallowRef<PageView> {
       },
       (error) => {
         console.error(`页面 ${route} 加载失败`, error)
-        view.value = notice('页面加载失败，请检查网络', true, retry)
+        view.value = notice('页面加载失败，请检查网络', true, reloadApp)
       },
     )
   }
