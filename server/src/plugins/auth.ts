@@ -1,6 +1,7 @@
 import fp from 'fastify-plugin'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { findSession, type SessionMember } from '../db/repos/member/sessions.ts'
+import type { SessionMember } from '../db/repos/member/sessions.ts'
+import { signedIn } from '../services/member/access.ts'
 import { AppError, Code } from '../errors.ts'
 
 declare module 'fastify' {
@@ -25,7 +26,7 @@ export default fp(async function auth(app: FastifyInstance) {
   app.decorateRequest('rights', null)
   app.addHook('onRequest', async (request) => {
     const token = request.headers.token
-    request.member = typeof token === 'string' && token !== '' ? (findSession(app.db, token) ?? null) : null
+    request.member = typeof token === 'string' && token !== '' ? (signedIn(app.db, token) ?? null) : null
   })
   app.decorate('requireMember', async (request: FastifyRequest) => {
     memberOf(request)

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { NO_RIGHT, NO_RIGHT_CODE, type Right } from '../../../common/rights.ts'
-import { userRights, type UserRights } from '../db/repos/staff/rights.ts'
+import type { UserRights } from '../db/repos/staff/rights.ts'
+import { rightsNow } from '../services/member/access.ts'
 import { AppError } from '../errors.ts'
 import { ROUTE_RIGHTS, routeKey, type Need } from '../services/rights/route-rights.ts'
 import { memberOf } from './auth.ts'
@@ -11,7 +12,7 @@ declare module 'fastify' {
     need?: Need
   }
   interface FastifyRequest {
-    /** What the signed-in user may do, read afresh on every call: a change of roles counts at once. */
+    /** What the signed-in user may do, as of this call: a change of roles counts at once. */
     rights: UserRights | null
   }
 }
@@ -48,7 +49,7 @@ export function rightsGate(scope: FastifyInstance): void {
   })
   scope.addHook('preHandler', async (request) => {
     const member = memberOf(request)
-    request.rights = userRights(scope.db, member.userId)
+    request.rights = rightsNow(scope.db, member)
     const need = request.routeOptions.config.need
     const right =
       need && typeof need === 'object'

@@ -8,7 +8,7 @@ const MAX_IDS = 2_000_000
 interface Kept {
   version: number
   ids: number
-  answers: Map<string, number | number[]>
+  answers: Map<string, number | number[] | null>
 }
 
 const kept = new WeakMap<DB, Kept>()
@@ -29,31 +29,24 @@ const keyOf = (sql: string, params: unknown[]) => `${sql}\n${JSON.stringify(para
 // A count or a sorted list of matches walks every match; it is kept beside the catalog's version (moved on
 // by triggers at every change of a goods row, also by other connections) and read again only after a change.
 
-/** The number the counting statement answers. */
-export function catalogCount(db: DB, sql: string, params: unknown[]): number {
+/** What `read` answers for the key, read once per version of the goods rows, on which alone it must depend. */
+export function catalogAnswer<T extends number | number[] | null>(db: DB, key: string, read: () => T): T {
   const entry = entryOf(db)
-  const key = keyOf(sql, params)
-  let count = entry.answers.get(key) as number | undefined
-  if (count === undefined) {
-    count = prepared(db, sql)
-      .pluck()
-      .get(...params) as number
-    entry.answers.set(key, count)
+  let answer = entry.answers.get(key) as T | undefined
+  if (answer === undefined) {
+    answer = read()
+    entry.answers.set(key, answer)
+    if (Array.isArray(answer)) entry.ids += answer.length
   }
-  return count
+  return answer
 }
 
+const statement = (db: DB, sql: string) => prepared(db, sql).pluck()
+
+/** The number the counting statement answers. */
+export const catalogCount = (db: DB, sql: string, params: unknown[]) =>
+  catalogAnswer(db, keyOf(sql, params), () => statement(db, sql).get(...params) as number)
+
 /** The ids the statement answers, in its order. */
-export function catalogIds(db: DB, sql: string, params: unknown[]): number[] {
-  const entry = entryOf(db)
-  const key = keyOf(sql, params)
-  let ids = entry.answers.get(key) as number[] | undefined
-  if (ids === undefined) {
-    ids = prepared(db, sql)
-      .pluck()
-      .all(...params) as number[]
-    entry.answers.set(key, ids)
-    entry.ids += ids.length
-  }
-  return ids
-}
+export const catalogIds = (db: DB, sql: string, params: unknown[]) =>
+  catalogAnswer(db, keyOf(sql, params), () => statement(db, sql).all(...params) as number[])

@@ -3,29 +3,32 @@ import { ok } from '../../../plugins/envelope.ts'
 import { searchGoods, type OrderType } from '../../../db/repos/catalog/goods-search.ts'
 import { idOrNone } from '../../shared/fields.ts'
 import { typed } from '../../shared/replies.ts'
+import { sendKept } from '../../shared/kept-reply.ts'
+import { catalogStamp } from '../../../db/repos/keep/stamps.ts'
 import { goodsSearch, goodsSuggest } from '../../../../../common/wire/goods.ts'
 import { goodsSuggestions } from '../../../services/pinyin/suggest.ts'
-import { idsByReading } from '../../../services/pinyin/name-search.ts'
+import { goodsByReading } from '../../../services/catalog/goods-by-reading.ts'
 
 export default async function enterpriseGoods(fastify: FastifyInstance) {
   const app = typed(fastify)
 
   app.route({
     ...goodsSearch,
-    handler: async (request) => {
+    handler: async (request, reply) => {
       const b = request.body
-      return ok(
+      const filter = {
+        current: b.current,
+        pageSize: b.pageSize,
+        name: b.name?.trim(),
+        categoryId: idOrNone(b.categoryId),
+        storeId: idOrNone(b.storeId),
+        priceTypes: b.typeList,
+        orderType: (b.orderType === undefined || b.orderType === '' ? '' : Number(b.orderType)) as OrderType,
+      }
+      return sendKept(app.db, reply, 'goodsList', JSON.stringify(filter), catalogStamp(app.db), () =>
         searchGoods(app.db, {
-          current: b.current,
-          pageSize: b.pageSize,
-          name: b.name,
-          readingIds: b.name ? idsByReading(app.db, 'goods', b.name.trim()) : undefined,
-          categoryId: idOrNone(b.categoryId),
-          storeId: idOrNone(b.storeId),
-          priceTypes: b.typeList,
-          orderType: (b.orderType === undefined || b.orderType === ''
-            ? ''
-            : Number(b.orderType)) as OrderType,
+          ...filter,
+          readingIds: filter.name ? goodsByReading(app.db, filter.name) : undefined,
         }),
       )
     },
