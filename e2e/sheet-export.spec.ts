@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import ExcelJS from 'exceljs'
 import { test, expect } from './support/fixtures'
-import { signIn } from './support/session'
+import { asMember, signIn } from './support/session'
 
 const SELLER = '13800000001'
 const BUYER = '13800000002'
@@ -45,8 +45,12 @@ test('the bill center exports the bills on screen with their invoices and amount
   expect(typeof amount.value).toBe('number')
   expect(amount.numFmt).toBe('#,##0.00')
   expect(String(sheet.getRow(2).getCell(8).value)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-  // Every bill of the list, not only its first page: a cancelled order issues none.
-  expect(sheet.rowCount - 1).toBeGreaterThanOrEqual(11)
+  // Every bill of the list, not only its first page (other tests may cancel the buyer's orders meanwhile).
+  const list = await asMember<{ totalCount: number }>(app, '/order/bill/page', {
+    params: { type: '1', current: '1', pageSize: '10' },
+  })
+  expect(list.data.totalCount).toBeGreaterThan(10)
+  expect(sheet.rowCount - 1).toBe(list.data.totalCount)
 })
 
 test("the reports export the month's figures and the orders behind them", async ({ app }) => {
