@@ -63,7 +63,7 @@ function routeFiles(pageKey) {
 const weight = (files) => [...files].reduce((sum, file) => sum + gzipped(file), 0)
 
 const pages = Object.entries(manifest)
-  .filter(([key, chunk]) => chunk.isDynamicEntry && /^src\/pages\/.+\.vue$/.test(key))
+  .filter(([key, chunk]) => chunk.isDynamicEntry && /^src\/pages\/[^/]+\/[^/]+\.vue$/.test(key))
   .map(([key]) => key)
 const routes = [HOME_PAGE, ...pages.filter((key) => key !== HOME_PAGE)].map((key) => {
   const files = routeFiles(key)

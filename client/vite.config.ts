@@ -9,6 +9,7 @@ import { textScale } from './build/text-scale.ts'
 import { phoneTargets } from './build/phones.ts'
 import { precompress } from './build/precompress.ts'
 import { entryChunk } from './build/entry-chunk.ts'
+import { familyManifest } from './build/family-manifest.ts'
 import { inlineEntryCss } from './build/inline-entry-css.ts'
 import { inlineStarter } from './build/inline-starter.ts'
 import { ownIcons } from './build/own-icons.ts'
@@ -28,6 +29,7 @@ export default defineConfig(({ command }) => ({
     ownIcons(dir('./src/styles/icons.css')),
     // the frame's pull-down comes with the pages that have it, in the kit beside their own files
     entryChunk(dir(`./src/${entryPage.path}.vue`), [dir('./src/shell/pull-down.vue')]),
+    familyManifest(),
     inlineEntryCss(),
     // The home page's banner call and its first picture, or the opened page's files, are asked for
     // before the app code has arrived.

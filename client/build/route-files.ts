@@ -30,16 +30,19 @@ export function routeFilesOf(
   for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, entry, new Set())
   const files: string[] = []
   const routes: Record<string, number[]> = {}
+  // A page has a file of its own, or shares its family's (see page-families.ts).
   for (const chunk of chunks) {
-    const page = chunk.isDynamicEntry && chunk.facadeModuleId ? PAGE.exec(chunk.facadeModuleId) : null
-    const route = page?.[1].replace(/\\/g, '/')
-    if (!route || !listed(route)) continue
-    const own = new Set<string>()
-    closure(chunk.fileName, own, entry)
-    routes[route] = [...own].map((file) => {
-      const at = files.indexOf(base + file)
-      return at < 0 ? files.push(base + file) - 1 : at
-    })
+    if (chunk.isEntry) continue
+    for (const id of chunk.moduleIds) {
+      const route = PAGE.exec(id)?.[1].replace(/\\/g, '/')
+      if (!route || !listed(route)) continue
+      const own = new Set<string>()
+      closure(chunk.fileName, own, entry)
+      routes[route] = [...own].map((file) => {
+        const at = files.indexOf(base + file)
+        return at < 0 ? files.push(base + file) - 1 : at
+      })
+    }
   }
   return { files, routes }
 }

@@ -95,8 +95,7 @@ export function usePagedList<Row, Query extends PageRequest>(
   }
 }
 
-/** A scroll event of a list that has come within `distance` px of its end. */
-export function nearBottom(event: Event, distance = 50): boolean {
-  const el = event.target as HTMLElement
+/** A list's scrolling box that has come within `distance` px of its end. */
+export function nearBottom(el: HTMLElement, distance = 50): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight <= distance
 }

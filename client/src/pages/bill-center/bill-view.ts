@@ -1,8 +1,7 @@
 import type { BillType } from '@/api/bill'
 import type { BillDetail } from '@common/wire/bill'
 import { getLabel, priceFormat } from '@/utils/format'
-
-export const BUYER_ROLE = 4
+import { BUYER } from '@/utils/member-roles'
 
 export const InvoiceKinds = [
   { value: 1, label: '增值税普通发票' },
@@ -11,7 +10,7 @@ export const InvoiceKinds = [
 
 /** The buyer reads the invoices received, anyone else the invoices issued. */
 export const billTypeOf = (memberRoleId: number | null | undefined): BillType =>
-  memberRoleId === BUYER_ROLE ? 1 : 2
+  memberRoleId === BUYER ? 1 : 2
 
 export const billTitle = (type: BillType) => (type === 1 ? '我收到的发票' : '我开具的发票')
 

@@ -1,5 +1,5 @@
 import type { MemberRole } from '@common/wire/member'
-import { SELLER } from '@/pages/user-center/hub'
+import { SELLER } from '@/utils/member-roles'
 import { allows, type RightsHolder } from '@/utils/rights-rule'
 
 /**

@@ -4,6 +4,7 @@ import type { UpgradeState } from '@common/wire/member'
 import { rejectionOf } from '@/pages/register/upgrade-view'
 import type { MemberRole } from '@common/wire/member'
 import { allows, type RightsHolder } from '@/utils/rights-rule'
+import { BUYER, SELLER } from '@/utils/member-roles'
 
 /** The values of the member record that decide what the user center shows: who, in which role, may do what. */
 export interface HubMember extends RightsHolder {
@@ -16,8 +17,6 @@ export type PanelName =
   'UserInfo' | 'CommonButton' | 'Nav' | 'Order' | 'Service' | 'Purchase' | 'Supply' | 'Quote'
 export type ButtonKind = 'login' | 'upgrade'
 
-export const SELLER = 3
-export const BUYER = 4
 const ENTERPRISE = 1
 
 /** The panels that show only to a user who holds their right: their links and counters all need it. */
