@@ -25,8 +25,19 @@ test('after a single visit a start without the network draws the home tab with i
   await homeDrawn(app)
   await expect(app.getByText(OFFLINE_NOTICE)).toHaveCount(0)
   await app.waitForFunction(() => navigator.serviceWorker.controller !== null)
-  // The worker took over during this first start: what it keeps of it is handed to it at once.
-  await app.waitForLoadState('networkidle')
+  // The worker took over during this first start: what it keeps of it is handed to it at once, the
+  // banners' reply and the pictures on screen among them.
+  const slide = await app
+    .getByRole('region', { name: '轮播广告' })
+    .getByRole('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.currentSrc)
+  await expect
+    .poll(async () => {
+      const kept = (await cachedRequests(app)).map((held) => held.url)
+      return kept.includes(slide) && kept.some((url) => url.includes('/api/manage/contentAdvert/page'))
+    })
+    .toBe(true)
 
   await context.setOffline(true)
   await app.reload()
