@@ -45,6 +45,8 @@ describe('the bill sheet', () => {
       [seller, 2, 'vendor_member_id', '13800000001'],
     ] as const) {
       const rows = okData(await sheet(token, type))
+      // more than the list's first page
+      expect(rows.length).toBeGreaterThan(10)
       expect(rows.map((r) => r.orderNo)).toEqual(invoicedOf(column, memberIdOf(app, phone)))
       const cents = app.db
         .prepare('SELECT total_cents FROM trade_order WHERE order_no = ?')
