@@ -4,7 +4,8 @@ import { field, onScreen, signIn } from './support/session'
 import { reviewedRequest } from './support/trade-board'
 
 const SELLER = '13800000001'
-const BUYER = '13800000002'
+// Not the buyer the trade board's tests quote as: this request is the newest on the board while it runs.
+const RESPONDER = '13800000003'
 
 /** Another member's phone beside the one under test, at the same size. */
 async function otherPhone(browser: Browser, standIn: StandIn): Promise<Page> {
@@ -19,7 +20,7 @@ async function otherPhone(browser: Browser, standIn: StandIn): Promise<Page> {
   return context.newPage()
 }
 
-/** The buyer's phone opens the request and sends a word on it, as a member answers a request. */
+/** The responder's phone opens the request and sends a word on it, as a member answers a request. */
 async function answer(phone: Page, goods: string, text: string) {
   await phone.goto('/#/pages/purchase-info/list')
   await field(phone, '请输入商品名称').fill(goods)
@@ -47,14 +48,17 @@ test('a quote another member sends raises the count on an open 我的, and his n
   await app.goto('/#/pages/user-center/user-center')
   const bell = onScreen(app).getByRole('button', { name: /^通知/ })
   await expect(bell).toBeVisible()
-  const before = Number(/(\d+)条未读/.exec((await bell.getAttribute('aria-label')) ?? '')?.[1] ?? 0)
+  const unread = async () =>
+    Number(/(\d+)条未读/.exec((await bell.getAttribute('aria-label')) ?? '')?.[1] ?? 0)
+  const before = await unread()
 
   const buyer = await otherPhone(browser, standIn)
-  await signIn(buyer, BUYER)
+  await signIn(buyer, RESPONDER)
   await answer(buyer, goods, '现货供应，报价21元/千克')
 
   // No reload, no tab change: the stream tells the open page.
-  await expect(bell).toHaveAccessibleName(`通知，${before + 1}条未读`, { timeout: 8000 })
+  // At least one more: other tests' members may answer this request too.
+  await expect.poll(unread, { timeout: 8000 }).toBeGreaterThan(before)
 
   await bell.click()
   await app.getByRole('button', { name: '未读 您的求购收到新报价' }).first().click()
