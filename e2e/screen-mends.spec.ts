@@ -78,11 +78,16 @@ test('通知 has the header of the other pages: the title centred, 全部已读 
 }) => {
   await signIn(app, '13800000001')
   const header = () => onScreen(app).getByRole('banner')
+  // A part not shown yet has no box, and a page is drawn a moment after its address: each is measured once on screen.
+  const boxOf = async (part: Locator) => {
+    await expect(part).toBeVisible()
+    return part.boundingBox()
+  }
   await app.goto('/#/pages/account-manage/list')
-  const link = await header().getByRole('button', { name: '新增账号' }).boundingBox()
+  const link = await boxOf(header().getByRole('button', { name: '新增账号' }))
   await app.goto('/#/pages/notify/notify')
-  const title = await header().getByText('通知', { exact: true }).boundingBox()
-  const readAll = await header().getByRole('button', { name: '全部已读' }).boundingBox()
+  const title = await boxOf(header().getByText('通知', { exact: true }))
+  const readAll = await boxOf(header().getByRole('button', { name: '全部已读' }))
   const width = app.viewportSize()!.width
   expect(Math.abs(title!.x + title!.width / 2 - width / 2)).toBeLessThan(1)
   expect(Math.abs(readAll!.x + readAll!.width - (link!.x + link!.width))).toBeLessThan(1)
