@@ -32,7 +32,7 @@ function requestsTo(app: Page, paths: string[]): string[] {
   return seen
 }
 
-/** Adds the goods item shown on goods details to the cart through its specification popup. */
+/** Adds the goods item shown on goods details to the cart through its attribute popup. */
 async function addShownGoods(app: Page) {
   await app.getByRole('button', { name: '加入购物车' }).first().click()
   await dialog(app).getByRole('button', { name: '加入购物车' }).click()

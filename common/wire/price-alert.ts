@@ -1,7 +1,7 @@
 import { bool, endpoint, int, listOf, numOrNull, row, str, type Wire } from './schema.ts'
 import { idField, idOnly } from './fields.ts'
 
-// A member's price alerts on the spice price index: a specification and the prices beyond which the
+// A member's price alerts on the spice price index: a grade and the prices beyond which the
 // member is told.
 
 const noQuery = { type: 'object', additionalProperties: false, properties: {} } as const
@@ -14,7 +14,7 @@ export const priceAlert = row({
   specId: int,
   categoryName: str,
   specs: str,
-  /** the specification's price now, in yuan */
+  /** the grade's price now, in yuan */
   price: { type: 'number' },
   /** told when the price rises above it, in yuan */
   above: numOrNull,
@@ -31,7 +31,7 @@ export const priceAlertList = endpoint(
   listOf(priceAlert),
 )
 
-/** Sets the member's alert on a specification, in place of the one it had. */
+/** Sets the member's alert on a grade, in place of the one it had. */
 export const priceAlertSave = endpoint(
   'POST',
   '/report/mall/priceAlert/save',

@@ -1,7 +1,7 @@
 import { endpoint, int, listOf, mapOf, num, row, str, type Wire } from './schema.ts'
 import { textField } from './fields.ts'
 
-// The spice price index, open to visitors: a category's trend and its prices by specification.
+// The spice price index, open to visitors: a category's trend and its prices by grade.
 
 const categoryQuery = {
   type: 'object',
@@ -18,7 +18,7 @@ export const priceTrend = endpoint(
 )
 
 const specPrice = row({
-  /** the specification, as a price alert names it */
+  /** the grade, as a price alert names it */
   id: int,
   categoryName: str,
   specs: str,

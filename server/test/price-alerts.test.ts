@@ -13,7 +13,7 @@ beforeAll(async () => {
 
 const ALERTS = '/report/mall/priceAlert'
 const specOf = (sql: string) => app.db.prepare(sql).get() as { id: number; cents: number }
-/** The first specification of the first tab, which the back office's `first` names. */
+/** The first grade of the first tab, which the back office's `first` names. */
 const firstSpec = () =>
   specOf("SELECT id, price_cents AS cents FROM price_spec WHERE category = '八角' ORDER BY sort, id LIMIT 1")
 
@@ -55,7 +55,7 @@ describe('price alerts', () => {
     expect(reply).toMatchObject({ message, data: null })
   })
 
-  it('refuse a specification that does not exist, and more than the limit', async () => {
+  it('refuse a grade that does not exist, and more than the limit', async () => {
     expect((await client(app, BUYER).post(`${ALERTS}/save`, { specId: 999999, above: 1 })).message).toBe(
       '该价格规格不存在',
     )
@@ -64,7 +64,7 @@ describe('price alerts', () => {
     const insert = app.db.prepare(
       'INSERT INTO price_alert (member_id, spec_id, above_cents, created_at) SELECT member_id, ?, 100, 0 FROM user WHERE phone = ?',
     )
-    // Up to the limit with alerts of one member on specifications of its own making.
+    // Up to the limit with alerts of one member on grades of its own making.
     const made = app.db.prepare(
       "INSERT INTO price_spec (category, specs, price_cents, rise_fall_cents, sort) VALUES ('桂皮', ?, 100, 0, 99)",
     )

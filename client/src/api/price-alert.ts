@@ -9,7 +9,7 @@ export function getPriceAlerts(): Promise<PriceAlert[] | null> {
   )
 }
 
-/** Sets the member's alert on a specification; the stand-in's refusal is shown as it says it. */
+/** Sets the member's alert on a grade; the stand-in's refusal is shown as it says it. */
 export function savePriceAlert(alert: { specId: number; above: number | null; below: number | null }) {
   return guarded('savePriceAlert', false, () => post('/report/mall/priceAlert/save', alert), {
     pick: () => true,

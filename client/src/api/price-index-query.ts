@@ -11,7 +11,7 @@ export const priceTrendRead = (categoryName: string) =>
     data: { categoryName },
   }) as const satisfies EarlyRequest
 
-/** The current price and change of each specification of a category. */
+/** The current price and change of each grade of a category. */
 export const specPricesRead = (categoryName: string) =>
   ({
     method: 'GET',

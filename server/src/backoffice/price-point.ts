@@ -5,11 +5,11 @@ import { centsOf } from '../../../common/money.ts'
 import { PRICE_CATEGORIES } from '../../../common/price-index.ts'
 import type { Verb } from './index.ts'
 
-const USAGE = 'price-point <specification id|first> <price>'
+const USAGE = 'price-point <grade id|first> <price>'
 
 export const verbs: Record<string, Verb> = {
   'price-point': {
-    help: '<specification id|first> <price>  record a specification\'s new price in yuan ("first": the first of the first tab) and tell the members whose alert it crosses',
+    help: '<grade id|first> <price>  record a grade\'s new price in yuan ("first": the first of the first tab) and tell the members whose alert it crosses',
     async run(config, [specText, priceText]) {
       const price = Number(priceText)
       const id = Number(specText)
@@ -23,7 +23,7 @@ export const verbs: Record<string, Verb> = {
       try {
         const spec = specText === 'first' ? firstSpecOf(db, PRICE_CATEGORIES[0]) : specRecord(db, id)
         if (!spec) {
-          console.error(`No specification ${specText}`)
+          console.error(`No grade ${specText}`)
           process.exitCode = 1
           return
         }

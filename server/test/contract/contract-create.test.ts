@@ -336,7 +336,7 @@ describe('signing', () => {
 })
 
 describe('the spice price index', () => {
-  it('answers a year of points in order and the prices by specification', async () => {
+  it('answers a year of points in order and the prices by grade', async () => {
     const trend = okData(
       await client(app).get<{ commodityPriceMap: Record<string, number> }>('/report/mall/priceOfFirstClass', {
         categoryName: '八角',

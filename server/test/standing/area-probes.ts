@@ -45,7 +45,7 @@ export async function areaProbes(app: FastifyInstance): Promise<Record<string, P
   const purchaseSide = (input: () => Input): Probe => ({ owner: { phone: BUYER }, stranger: PERSON, input })
   const decision = () => ({ body: { ...contractId, isPass: 0, invalidReason: '探测' } })
 
-  // An alert of the person's on the first specification, for the stranger to try to remove.
+  // An alert of the person's on the first grade, for the stranger to try to remove.
   const firstSpec = first('SELECT id FROM price_spec ORDER BY id')
   app.db
     .prepare(

@@ -6,7 +6,7 @@ import { onShow } from '@/platform'
 import { useStore } from '@/store/use'
 import { loginRedirect } from '@/utils/request'
 
-/** The member's price alerts on the index, and the specification whose alert is being set. */
+/** The member's price alerts on the index, and the grade whose alert is being set. */
 export function usePriceAlerts() {
   const store = useStore()
   const alerts = shallowRef<PriceAlert[]>([])

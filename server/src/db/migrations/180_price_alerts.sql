@@ -1,4 +1,4 @@
--- A member's price alerts: told when a specification's price rises above or falls below a threshold.
+-- A member's price alerts: told when a grade's price rises above or falls below a threshold.
 
 CREATE TABLE price_alert (
   id INTEGER PRIMARY KEY,

@@ -1,7 +1,7 @@
 import type { SeedContext } from './index.ts'
 import { priceSeries, specSeeds } from './price-index/series.ts'
 
-/** A year of monthly prices for each index category, and its current prices by specification. */
+/** A year of monthly prices for each index category, and its current prices by grade. */
 export function seed({ db }: SeedContext) {
   const point = db.prepare('INSERT INTO price_point (category, point, price_cents) VALUES (?, ?, ?)')
   const spec = db.prepare(

@@ -34,7 +34,7 @@ export const NOTICE_KINDS = [
   'account.collectionChanged',
   // the operator's review of a person member's enterprise papers, passed or sent back with a note
   'upgrade.reviewed',
-  // a specification's price crossed a threshold the member set on the price index
+  // a grade's price crossed a threshold the member set on the price index
   'price.alert',
 ] as const
 

@@ -18,7 +18,7 @@ import {
   type SpecRecord,
 } from '../../db/repos/price-index/alerts.ts'
 
-/** Alerts one member may keep: enough for every specification it follows, not a flood of notices. */
+/** Alerts one member may keep: enough for every grade it follows, not a flood of notices. */
 export const MAX_ALERTS = 50
 
 /** A threshold in fen, or null for none. */
@@ -29,7 +29,7 @@ function thresholdCents(yuanAmount: number | null | undefined, rule: NumberRule)
   return centsOf(reading.value)
 }
 
-/** Sets the member's alert on a specification, in place of the one it had there. */
+/** Sets the member's alert on a grade, in place of the one it had there. */
 export function setPriceAlert(
   db: DB,
   memberId: number,
@@ -73,7 +73,7 @@ function crossed(alert: AlertRecord, before: number, after: number): string | un
 }
 
 /**
- * Records a specification's new price (its change counted from the price before) and tells every
+ * Records a grade's new price (its change counted from the price before) and tells every
  * member whose threshold the move crosses, in one transaction; answers how many were told.
  */
 export function recordPricePoint(db: DB, spec: SpecRecord, cents: number, now = Date.now()): number {

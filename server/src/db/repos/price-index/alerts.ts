@@ -1,7 +1,7 @@
 import type { DB } from '../../open.ts'
 import { prepared } from '../../statements.ts'
 
-/** A specification of the price index as an alert reads it, its price in fen. */
+/** A grade of the price index as an alert reads it, its price in fen. */
 export interface SpecRecord {
   id: number
   category: string
@@ -22,7 +22,7 @@ export const specRecord = (db: DB, id: number) =>
   prepared(db, 'SELECT id, category, specs, price_cents AS cents FROM price_spec WHERE id = ?').get(id) as
     SpecRecord | undefined
 
-/** The first specification of a category, as the price table lists it. */
+/** The first grade of a category, as the price table lists it. */
 export const firstSpecOf = (db: DB, category: string) =>
   prepared(
     db,
@@ -43,7 +43,7 @@ export const alertsOfSpec = (db: DB, specId: number) =>
        FROM price_alert WHERE spec_id = ? ORDER BY id`,
   ).all(specId) as AlertRecord[]
 
-/** The member's alerts with their specifications, newest first. */
+/** The member's alerts with their grades, newest first. */
 export const alertsOfMember = (db: DB, memberId: number) =>
   prepared(
     db,
